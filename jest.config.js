@@ -1,0 +1,31 @@
+// Two projects: plain TypeScript logic and the demo server run under Node (axios uses
+// Node's http there), components run under jest-expo with Testing Library.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      moduleNameMapper: {
+        ...alias,
+        // Native stores do not exist under Node: memory stand-ins with failure switches.
+        '^react-native-mmkv$': '<rootDir>/src/testing/mmkv-memory.ts',
+        '^expo-secure-store$': '<rootDir>/src/testing/secure-store-memory.ts',
+      },
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: {
+        ...alias,
+        '^expo-secure-store$': '<rootDir>/src/testing/secure-store-memory.ts',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-mmkv|react-native-nitro-modules|react-native-svg|react-native-gifted-charts|lottie-react-native))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,29 @@
+// Every check of the project, in order; stops at the first failure.
+import { spawnSync } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+const steps = [
+  ['types', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
+];
+
+let failed = 0;
+let passed = 0;
+for (const [name, cmd, args] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const run = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (run.status !== 0) {
+    console.log(`=== ${name}: FAILED after ${seconds} s`);
+    failed += 1;
+    break;
+  }
+  console.log(`=== ${name}: ok (${seconds} s)`);
+  passed += 1;
+}
+console.log(`\nchecks: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,82 @@
+// Build settings. EXPO_PUBLIC_* values are inlined by the bundler at build time, so each one is
+// read by its full name.
+
+export interface AppConfig {
+  /** The back end's origin; requests go to origin + "/api". */
+  apiOrigin: string;
+  apiBaseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** Support number, digits only, country code first. */
+  supportPhone: string;
+  chatLinkBase: string;
+  avatarServiceBase: string;
+  defaultSupplierCover: string;
+  successAnimationUrl: string;
+}
+
+const DEMO_ORIGIN = 'http://localhost:8787';
+
+function stripTrailingSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+/** The web build served by the demo back end calls its own origin when none is set. */
+function defaultOrigin(): string {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  if (typeof location?.origin === 'string' && /^https?:\/\//.test(location.origin)) return location.origin;
+  return DEMO_ORIGIN;
+}
+
+const LOCAL_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]|10(?:\.\d{1,3}){3}|192\.168(?:\.\d{1,3}){2}|172\.(?:1[6-9]|2\d|3[01])(?:\.\d{1,3}){2})$/;
+
+/**
+ * Production builds talk to the back end over https only; development builds may also use
+ * http towards loopback or the local network (the demo server). Throws a developer error.
+ */
+export function checkApiOrigin(origin: string, production: boolean): void {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_ORIGIN is not a valid URL: ${origin}`);
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && !production && LOCAL_HOST.test(url.hostname)) return;
+  throw new Error(
+    production
+      ? `A production build needs an https API origin, got ${origin}`
+      : `An http API origin must be on loopback or the local network, got ${origin}`,
+  );
+}
+
+export function buildConfig(env: {
+  apiOrigin?: string;
+  supportPhone?: string;
+  chatLinkBase?: string;
+  avatarServiceBase?: string;
+  defaultSupplierCover?: string;
+  successAnimationUrl?: string;
+}): AppConfig {
+  const apiOrigin = stripTrailingSlash(env.apiOrigin || defaultOrigin());
+  return {
+    apiOrigin,
+    apiBaseUrl: `${apiOrigin}/api`,
+    connectTimeoutMs: 30_000,
+    receiveTimeoutMs: 30_000,
+    supportPhone: (env.supportPhone || '213550000000').replace(/\D/g, ''),
+    chatLinkBase: stripTrailingSlash(env.chatLinkBase || 'https://wa.me'),
+    avatarServiceBase: env.avatarServiceBase || `${apiOrigin}/api/`,
+    defaultSupplierCover: env.defaultSupplierCover || `${apiOrigin}/images/covers/default.svg`,
+    successAnimationUrl: env.successAnimationUrl || `${apiOrigin}/animations/success.json`,
+  };
+}
+
+export const appConfig: AppConfig = buildConfig({
+  apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN,
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  chatLinkBase: process.env.EXPO_PUBLIC_CHAT_LINK_BASE,
+  avatarServiceBase: process.env.EXPO_PUBLIC_AVATAR_SERVICE_BASE,
+  defaultSupplierCover: process.env.EXPO_PUBLIC_DEFAULT_SUPPLIER_COVER,
+  successAnimationUrl: process.env.EXPO_PUBLIC_SUCCESS_ANIMATION_URL,
+});

@@ -1,0 +1,9 @@
+import { DioClient } from '@/core/network/dio-client';
+import { provider } from '@/core/state/provider';
+import { HiveStorage } from '@/core/storage/hive-storage';
+import { SecureStorage } from '@/core/storage/secure-storage';
+
+// The process-wide services as container entries, so that tests can hand in their own.
+export const dioClientProvider = provider(() => DioClient.instance, 'dioClientProvider');
+export const hiveStorageProvider = provider(() => HiveStorage.instance, 'hiveStorageProvider');
+export const secureStorageProvider = provider(() => SecureStorage.instance, 'secureStorageProvider');

@@ -1,0 +1,244 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { appConfig } from '@/core/config';
+import { HiveStorage } from '@/core/storage/hive-storage';
+import { SecureStorage } from '@/core/storage/secure-storage';
+import { isJsonObject, parseJson } from '@/core/utils/json';
+
+import { AppException } from './app-exception';
+import { describeTransportFailure } from './transport-failure';
+
+export const SESSION_EXPIRED_MESSAGE = 'Votre session a expiré, veuillez vous reconnecter.';
+
+/** Status code and decoded body of a successful answer (status 200 to 299). */
+export interface HttpResponse {
+  statusCode: number;
+  data: unknown;
+}
+
+export interface DioClientOptions {
+  baseUrl: string;
+  secureStorage: SecureStorage;
+  hiveStorage: HiveStorage;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+type RetriableConfig = InternalAxiosRequestConfig & { _renewedOnce?: boolean; _sentToken?: string };
+
+const NO_RENEWAL_PATHS = new Set(['/auth/login', '/auth/refresh']);
+
+/** JSON bodies become objects or lists, anything else stays text; an empty body is null. */
+function decodeBody(data: unknown, headers: unknown, status?: number): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.length === 0) return null;
+  const contentType = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : '';
+  if (!/json/i.test(contentType)) return data;
+  try {
+    return parseJson(data);
+  } catch (error) {
+    // An error answer with a broken JSON body is still judged by its status.
+    if (status !== undefined && (status < 200 || status > 299)) return data;
+    throw error;
+  }
+}
+
+function isAbsoluteUrl(url: string): boolean {
+  return /^[a-z][a-z\d+.-]*:/i.test(url) || url.startsWith('//');
+}
+
+/**
+ * The one REST client: adds the common headers and the access token, turns every failure into
+ * an AppException with a French message, renews the access token once on a 401 and repeats the
+ * request; when the renewal fails it ends the session through the forced-logout hook.
+ */
+export class DioClient {
+  private static _instance: DioClient | undefined;
+
+  static get instance(): DioClient {
+    DioClient._instance ??= DioClient._internal();
+    return DioClient._instance;
+  }
+
+  private static _internal(): DioClient {
+    return new DioClient({
+      baseUrl: appConfig.apiBaseUrl,
+      secureStorage: SecureStorage.instance,
+      hiveStorage: HiveStorage.instance,
+      connectTimeoutMs: appConfig.connectTimeoutMs,
+      receiveTimeoutMs: appConfig.receiveTimeoutMs,
+    });
+  }
+
+  /** Called after a failed renewal has cleared both stores; start-up points it at "/login". */
+  onForceLogout: (() => void) | null = null;
+
+  private readonly _dio: AxiosInstance;
+  private readonly _baseUrl: string;
+  private readonly _secureStorage: SecureStorage;
+  private readonly _hiveStorage: HiveStorage;
+  private _renewal: Promise<boolean> | null = null;
+
+  constructor(options: DioClientOptions) {
+    this._baseUrl = options.baseUrl;
+    this._secureStorage = options.secureStorage;
+    this._hiveStorage = options.hiveStorage;
+    this._dio = axios.create({
+      baseURL: options.baseUrl,
+      // One time-out per request: axios cannot time the opening of the connection apart.
+      timeout: options.receiveTimeoutMs ?? 30_000,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    this._dio.interceptors.request.use((config) => this._onRequest(config));
+    this._dio.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => this._onError(error),
+    );
+  }
+
+  async get(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<HttpResponse> {
+    const response = await this._dio.get(path, { params: options.queryParameters });
+    return { statusCode: response.status, data: response.data };
+  }
+
+  async post(path: string, options: { data?: unknown } = {}): Promise<HttpResponse> {
+    const response = await this._dio.post(path, options.data);
+    return { statusCode: response.status, data: response.data };
+  }
+
+  private async _onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const retriable = config as RetriableConfig;
+    // The bearer token is meant for our back end only.
+    const url = config.url ?? '';
+    if (isAbsoluteUrl(url) && !url.startsWith(`${this._baseUrl}/`)) {
+      config.headers.delete('Authorization');
+      return config;
+    }
+    const token = await this._secureStorage.getToken();
+    if (token !== undefined && token !== '') {
+      config.headers.set('Authorization', `Bearer ${token}`);
+      retriable._sentToken = token;
+    } else {
+      config.headers.delete('Authorization');
+      retriable._sentToken = undefined;
+    }
+    return config;
+  }
+
+  private async _onError(error: unknown): Promise<AxiosResponse> {
+    if (axios.isAxiosError(error) && error.response?.status === 401 && error.config !== undefined) {
+      const config = error.config as RetriableConfig;
+      const path = config.url ?? '';
+      if (!NO_RENEWAL_PATHS.has(path) && config._renewedOnce !== true) {
+        return this._renewAndRepeat(config);
+      }
+    }
+    throw this._handleDioError(error);
+  }
+
+  private async _renewAndRepeat(config: RetriableConfig): Promise<AxiosResponse> {
+    const renewed = await this._sharedRenewal(config._sentToken);
+    if (!renewed) throw new AppException(SESSION_EXPIRED_MESSAGE);
+    try {
+      const token = (await this._secureStorage.getToken()) ?? '';
+      config._renewedOnce = true;
+      config.headers.set('Authorization', `Bearer ${token}`);
+      return await this._dio.request(config);
+    } catch {
+      await this._forceLogout();
+      throw new AppException(SESSION_EXPIRED_MESSAGE);
+    }
+  }
+
+  /**
+   * Requests refused together wait for one renewal: the server rotates refresh tokens, so a
+   * second renewal with the same refresh token would end the session. A request sent with an
+   * older token than the one now stored was overtaken by a finished renewal and is repeated.
+   */
+  private async _sharedRenewal(sentToken: string | undefined): Promise<boolean> {
+    if (this._renewal !== null) return this._renewal;
+    const current = await this._secureStorage.getToken();
+    if (this._renewal !== null) return this._renewal;
+    if (current !== undefined && current !== '' && sentToken !== undefined && current !== sentToken) return true;
+    this._renewal = (async () => {
+      try {
+        const ok = await this._attemptTokenRefresh();
+        if (!ok) await this._forceLogout();
+        return ok;
+      } finally {
+        this._renewal = null;
+      }
+    })();
+    return this._renewal;
+  }
+
+  private async _attemptTokenRefresh(): Promise<boolean> {
+    try {
+      const refreshToken = await this._secureStorage.getRefreshToken();
+      if (refreshToken === undefined || refreshToken === '') return false;
+      const bare = axios.create({ baseURL: this._baseUrl, responseType: 'text', transformResponse: [decodeBody] });
+      const response = await bare.post('/auth/refresh', undefined, {
+        headers: { Accept: 'application/json', Authorization: `Bearer ${refreshToken}` },
+      });
+      if (response.status !== 200 || !isJsonObject(response.data)) return false;
+      const token: unknown = response.data['token'];
+      if (typeof token !== 'string' || token === '') return false;
+      const nextRefresh: unknown = response.data['refresh_token'];
+      if (nextRefresh !== undefined && nextRefresh !== null && typeof nextRefresh !== 'string') return false;
+      await this._secureStorage.saveToken(token);
+      if (typeof nextRefresh === 'string' && nextRefresh !== '') {
+        await this._secureStorage.saveRefreshToken(nextRefresh);
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async _forceLogout(): Promise<void> {
+    await this._secureStorage.clearAll();
+    await this._hiveStorage.clearAll();
+    this.onForceLogout?.();
+  }
+
+  /** Maps a failure to the user's message; the first row that applies decides. */
+  _handleDioError(error: unknown): AppException {
+    if (error instanceof AppException) return error;
+    if (!(error instanceof AxiosError)) return new AppException('Une erreur inattendue est survenue');
+    if (error.cause instanceof AppException) return error.cause;
+
+    const transport = describeTransportFailure(error);
+    if (transport === 'timeout') return new AppException('Délai de connexion dépassé, réessayez.');
+
+    const response = error.response;
+    if (error.code === AxiosError.ERR_BAD_RESPONSE && response === undefined) {
+      return new AppException('Une erreur inattendue est survenue');
+    }
+    if (response !== undefined) {
+      const status = response.status;
+      const body: unknown = response.data;
+      if (isJsonObject(body)) {
+        // A "message" of another type than text counts as absent.
+        const message = typeof body['message'] === 'string' ? body['message'] : undefined;
+        if (status === 422) return new AppException(message ?? "Données d'entrée invalides.");
+        return new AppException(message ?? `Erreur du serveur (${status}).`);
+      }
+      if (status === 500) return new AppException('Erreur interne du serveur, réessayez plus tard.');
+      if (status === 404) return new AppException('Ressource demandée introuvable.');
+      if (status === 403) return new AppException("Accès refusé. Vous n'avez pas la permission requise.");
+      return new AppException(`Erreur serveur (${status})`);
+    }
+    if (transport === 'connect') return new AppException('Impossible de se connecter au serveur.');
+    if (transport === 'socket') return new AppException('Pas de connexion internet. Vérifiez votre réseau.');
+    return new AppException('Une erreur inattendue est survenue');
+  }
+}

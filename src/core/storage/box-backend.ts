@@ -1,0 +1,27 @@
+import { createMMKV } from 'react-native-mmkv';
+
+/** Synchronous string store under the cache box (MMKV on phones, localStorage on web). */
+export interface BoxBackend {
+  keys(): string[];
+  read(key: string): string | undefined;
+  write(key: string, value: string): void;
+  remove(key: string): void;
+  clear(): void;
+}
+
+// MMKV's web backend refuses backslashes in keys; identifiers from the server may hold any text.
+const encodeKey = (key: string) => key.replace(/%/g, '%25').replace(/\\/g, '%5C');
+const decodeKey = (key: string) => key.replace(/%5C/g, '\\').replace(/%25/g, '%');
+
+export function openMmkvBox(name: string): BoxBackend {
+  const store = createMMKV({ id: name });
+  return {
+    keys: () => store.getAllKeys().map(decodeKey),
+    read: (key) => store.getString(encodeKey(key)),
+    write: (key, value) => store.set(encodeKey(key), value),
+    remove: (key) => {
+      store.remove(encodeKey(key));
+    },
+    clear: () => store.clearAll(),
+  };
+}

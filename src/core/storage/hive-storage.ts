@@ -1,0 +1,96 @@
+import { systemClock, type Clock } from '@/core/utils/clock';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+
+import { openMmkvBox, type BoxBackend } from './box-backend';
+
+export const CACHE_BOX_NAME = 'talvor_cache_box';
+export const USER_PROFILE_KEY = 'user_profile';
+
+/**
+ * The cache box: JSON values under string keys. A parsed mirror of the box is kept in memory
+ * so that reads stay synchronous and cheap; every write goes to both.
+ */
+export class HiveStorage {
+  private static _instance: HiveStorage | undefined;
+
+  static get instance(): HiveStorage {
+    HiveStorage._instance ??= new HiveStorage();
+    return HiveStorage._instance;
+  }
+
+  private _cacheBox: BoxBackend | undefined;
+  private readonly _mirror = new Map<string, unknown>();
+
+  private readonly _clock: Clock;
+
+  constructor(clock: Clock = systemClock) {
+    this._clock = clock;
+  }
+
+  async init(open: (name: string) => BoxBackend = openMmkvBox): Promise<void> {
+    if (this._cacheBox !== undefined) return;
+    const box = open(CACHE_BOX_NAME);
+    for (const key of box.keys()) {
+      const raw = box.read(key);
+      if (raw === undefined) continue;
+      try {
+        this._mirror.set(key, JSON.parse(raw));
+      } catch {
+        // A value the box cannot decode is unreadable for every caller: drop it.
+        box.remove(key);
+      }
+    }
+    this._cacheBox = box;
+  }
+
+  private get _box(): BoxBackend {
+    if (this._cacheBox === undefined) throw new Error('HiveStorage used before init()');
+    return this._cacheBox;
+  }
+
+  private _assertOpen(): void {
+    if (this._cacheBox === undefined) throw new Error('HiveStorage used before init()');
+  }
+
+  private _put(key: string, value: unknown): void {
+    this._box.write(key, JSON.stringify(value));
+    this._mirror.set(key, value);
+  }
+
+  private _delete(key: string): void {
+    this._box.remove(key);
+    this._mirror.delete(key);
+  }
+
+  async cacheData(key: string, data: unknown): Promise<void> {
+    this._put(key, { cached_at: Math.floor(this._clock()), payload: data });
+  }
+
+  /** The payload stored under `key` when it is at most `maxAgeSeconds` old (bound included). */
+  getCachedData(key: string, maxAgeSeconds: number): unknown {
+    this._assertOpen();
+    const record = this._mirror.get(key);
+    if (!isJsonObject(record)) return undefined;
+    const cachedAt = record['cached_at'];
+    if (typeof cachedAt !== 'number' || !Number.isFinite(cachedAt)) return undefined;
+    const ageMs = this._clock() - cachedAt;
+    if (ageMs <= maxAgeSeconds * 1000) return record['payload'];
+    this._delete(key);
+    return undefined;
+  }
+
+  async saveUserProfile(profile: JsonObject): Promise<void> {
+    this._put(USER_PROFILE_KEY, profile);
+  }
+
+  getUserProfile(): JsonObject | undefined {
+    this._assertOpen();
+    const value = this._mirror.get(USER_PROFILE_KEY);
+    return isJsonObject(value) ? { ...value } : undefined;
+  }
+
+  async clearAll(): Promise<void> {
+    this._box.clear();
+    this._mirror.clear();
+  }
+}

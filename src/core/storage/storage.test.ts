@@ -1,0 +1,160 @@
+import { resetMemoryMMKV } from '@/testing/mmkv-memory';
+import { secureStoreControl } from '@/testing/secure-store-memory';
+import { setDebugSink } from '@/core/utils/debug-log';
+
+import { openMmkvBox } from './box-backend';
+import { HiveStorage } from './hive-storage';
+import { openKeyStore } from './key-store';
+import { SecureStorage } from './secure-storage';
+
+const T0 = 1_700_000_000_000;
+
+async function openBox(clock: { now: number }) {
+  const storage = new HiveStorage(() => clock.now);
+  await storage.init(openMmkvBox);
+  return storage;
+}
+
+beforeEach(() => {
+  resetMemoryMMKV();
+  secureStoreControl.reset();
+});
+
+describe('HiveStorage', () => {
+  it('returns an entry up to its maximum age, bound included, and deletes it after', async () => {
+    const clock = { now: T0 };
+    const box = await openBox(clock);
+    await box.cacheData('orders_history_list', [{ id: 1 }]);
+
+    clock.now = T0 + 300_000;
+    expect(box.getCachedData('orders_history_list', 300)).toEqual([{ id: 1 }]);
+    clock.now = T0 + 300_001;
+    expect(box.getCachedData('orders_history_list', 300)).toBeUndefined();
+    // Gone for good, also for a caller that would accept an older entry.
+    expect(box.getCachedData('orders_history_list', 3600)).toBeUndefined();
+    expect((await openBox(clock)).getCachedData('orders_history_list', 3600)).toBeUndefined();
+  });
+
+  it('returns an entry stamped in the future and never refreshes the stamp on read', async () => {
+    const clock = { now: T0 };
+    const box = await openBox(clock);
+    await box.cacheData('retailer_b2b_stats', { total_orders: 3 });
+    clock.now = T0 - 86_400_000;
+    expect(box.getCachedData('retailer_b2b_stats', 300)).toEqual({ total_orders: 3 });
+    clock.now = T0 + 200_000;
+    expect(box.getCachedData('retailer_b2b_stats', 300)).toEqual({ total_orders: 3 });
+    clock.now = T0 + 300_500;
+    expect(box.getCachedData('retailer_b2b_stats', 300)).toBeUndefined();
+  });
+
+  it('leaves values that are not cache records in place', async () => {
+    const clock = { now: T0 };
+    const box = await openBox(clock);
+    await box.saveUserProfile({ id: 1 });
+    expect(box.getCachedData('user_profile', 10)).toBeUndefined();
+    expect(box.getUserProfile()).toEqual({ id: 1 });
+
+    const raw = openMmkvBox('talvor_cache_box');
+    raw.write('a_list', '[1,2]');
+    raw.write('no_stamp', '{"payload": 1}');
+    raw.write('text_stamp', '{"cached_at": "yesterday", "payload": 1}');
+    raw.write('broken', '{not json');
+    const reopened = await openBox(clock);
+    for (const key of ['a_list', 'no_stamp', 'text_stamp']) {
+      expect(reopened.getCachedData(key, 10)).toBeUndefined();
+      expect(raw.read(key)).toBeDefined();
+    }
+    expect(raw.read('broken')).toBeUndefined();
+  });
+
+  it('keeps entries across a restart and clears them all, profile included', async () => {
+    const clock = { now: T0 };
+    const box = await openBox(clock);
+    await box.cacheData('supplier_detail_a\\b', { name: 'x' });
+    await box.saveUserProfile({ id: 7, name: 'Karim' });
+    const restarted = await openBox(clock);
+    expect(restarted.getCachedData('supplier_detail_a\\b', 14_400)).toEqual({ name: 'x' });
+    expect(restarted.getUserProfile()).toEqual({ id: 7, name: 'Karim' });
+
+    await restarted.clearAll();
+    expect(restarted.getUserProfile()).toBeUndefined();
+    expect(restarted.getCachedData('supplier_detail_a\\b', 14_400)).toBeUndefined();
+    expect((await openBox(clock)).getUserProfile()).toBeUndefined();
+  });
+
+  it('gives a fresh copy of the profile and nothing for a profile that is not an object', async () => {
+    const box = await openBox({ now: T0 });
+    await box.saveUserProfile({ id: 1 });
+    const copy = box.getUserProfile();
+    if (copy !== undefined) copy['id'] = 2;
+    expect(box.getUserProfile()).toEqual({ id: 1 });
+    openMmkvBox('talvor_cache_box').write('user_profile', '"text"');
+    expect((await openBox({ now: T0 })).getUserProfile()).toBeUndefined();
+  });
+
+  it('refuses use before init', () => {
+    expect(() => new HiveStorage().getCachedData('x', 1)).toThrow(/before init/);
+  });
+});
+
+describe('SecureStorage', () => {
+  let lines: string[];
+  let restore: ReturnType<typeof setDebugSink>;
+  beforeEach(() => {
+    lines = [];
+    restore = setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => setDebugSink(restore));
+
+  it('stores both tokens and clears them', async () => {
+    const store = new SecureStorage(openKeyStore());
+    await store.saveToken('access');
+    await store.saveRefreshToken('refresh');
+    expect(await store.getToken()).toBe('access');
+    expect(await store.getRefreshToken()).toBe('refresh');
+    await store.clearAll();
+    expect(await store.getToken()).toBeUndefined();
+    expect(await store.getRefreshToken()).toBeUndefined();
+  });
+
+  it('wipes the store after a failed access-token read', async () => {
+    const store = new SecureStorage(openKeyStore());
+    await store.saveToken('access');
+    await store.saveRefreshToken('refresh');
+    secureStoreControl.failReads = true;
+    expect(await store.getToken()).toBeUndefined();
+    secureStoreControl.failReads = false;
+    expect(await store.getRefreshToken()).toBeUndefined();
+    expect(lines).toEqual(['SecureStorage Read Error (clearing all to recover): Could not decrypt the value']);
+  });
+
+  it('keeps the store after a failed refresh-token read', async () => {
+    const store = new SecureStorage(openKeyStore());
+    await store.saveRefreshToken('refresh');
+    secureStoreControl.failReads = true;
+    expect(await store.getRefreshToken()).toBeUndefined();
+    secureStoreControl.failReads = false;
+    expect(await store.getRefreshToken()).toBe('refresh');
+    expect(lines).toEqual(['SecureStorage Read Error: Could not decrypt the value']);
+  });
+
+  it('never raises on failed writes and deletions', async () => {
+    const store = new SecureStorage(openKeyStore());
+    await store.saveToken('old');
+    secureStoreControl.failWrites = true;
+    await expect(store.saveToken('new')).resolves.toBeUndefined();
+    await expect(store.saveRefreshToken('new')).resolves.toBeUndefined();
+    secureStoreControl.failWrites = false;
+    expect(await store.getToken()).toBe('old');
+    secureStoreControl.failDeletes = true;
+    await expect(store.clearAll()).resolves.toBeUndefined();
+    secureStoreControl.failReads = true;
+    await expect(store.getToken()).resolves.toBeUndefined();
+    expect(lines).toEqual([
+      'SecureStorage Write Error: Could not encrypt the value',
+      'SecureStorage Write Error: Could not encrypt the value',
+      'SecureStorage Clear Error: Could not delete the value',
+      'SecureStorage Read Error (clearing all to recover): Could not decrypt the value',
+    ]);
+  });
+});

@@ -1,0 +1,56 @@
+import { isWrittenAsDouble, JsonTypeError, parseJson, read, type JsonObject } from './json';
+
+describe('parseJson', () => {
+  it('remembers whole numbers written as doubles, in objects and lists', () => {
+    const value = parseJson('{"a": 10, "b": 10.0, "c": 1e3, "d": 2.5, "list": [1, 2.00, {"e": -3.0}], "s": "10.0"}') as JsonObject;
+    expect(value).toEqual({ a: 10, b: 10, c: 1000, d: 2.5, list: [1, 2, { e: -3 }], s: '10.0' });
+    expect(isWrittenAsDouble(value, 'a')).toBe(false);
+    expect(isWrittenAsDouble(value, 'b')).toBe(true);
+    expect(isWrittenAsDouble(value, 'c')).toBe(true);
+    const list = value['list'] as unknown[];
+    expect(isWrittenAsDouble(list, 0)).toBe(false);
+    expect(isWrittenAsDouble(list, 1)).toBe(true);
+    expect(isWrittenAsDouble(list[2] as object, 'e')).toBe(true);
+    // The marks never reach a serialised copy.
+    expect(JSON.stringify(value)).toBe('{"a":10,"b":10,"c":1000,"d":2.5,"list":[1,2,{"e":-3}],"s":"10.0"}');
+  });
+
+  it('keeps texts with escapes and refuses broken JSON', () => {
+    expect(parseJson('{"t": "a\\"b\\u00e9", "n": 1.0}')).toEqual({ t: 'a"bé', n: 1 });
+    expect(() => parseJson('{"a": 1.0,}')).toThrow(SyntaxError);
+  });
+
+  it('does not let "__proto__" reach the prototype', () => {
+    const value = parseJson('{"__proto__": {"polluted": 1.0}}') as JsonObject;
+    expect(({} as JsonObject)['polluted']).toBeUndefined();
+    expect(Object.keys(value)).toEqual(['__proto__']);
+  });
+});
+
+describe('read', () => {
+  const json = parseJson('{"int": 10, "double": 10.0, "text": "10", "flag": true, "none": null}') as JsonObject;
+
+  it.each([
+    ['int', 'int', 10],
+    ['num', 'int', 10],
+    ['num', 'double', 10],
+    ['string', 'text', '10'],
+    ['bool', 'flag', true],
+    ['int', 'none', undefined],
+    ['string', 'missing', undefined],
+  ] as const)('%s(%s) → %p', (reader, key, expected) => {
+    expect(read[reader](json, key)).toBe(expected);
+  });
+
+  it.each([
+    ['int', 'double'],
+    ['int', 'text'],
+    ['num', 'text'],
+    ['string', 'int'],
+    ['bool', 'text'],
+    ['object', 'int'],
+    ['list', 'text'],
+  ] as const)('%s(%s) is a type error', (reader, key) => {
+    expect(() => read[reader](json, key)).toThrow(JsonTypeError);
+  });
+});

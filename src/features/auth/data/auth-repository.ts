@@ -1,0 +1,73 @@
+import { ApiResponse } from '@/core/network/api-response';
+import { AppException } from '@/core/network/app-exception';
+import type { DioClient } from '@/core/network/dio-client';
+import type { HiveStorage } from '@/core/storage/hive-storage';
+import type { SecureStorage } from '@/core/storage/secure-storage';
+import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
+
+import { AuthUser } from './auth-user';
+
+export const LOGIN_DEVICE_NAME = 'android_phone';
+
+export class AuthRepository {
+  private readonly _client: DioClient;
+  private readonly _secureStorage: SecureStorage;
+  private readonly _hiveStorage: HiveStorage;
+
+  constructor(client: DioClient, secureStorage: SecureStorage, hiveStorage: HiveStorage) {
+    this._client = client;
+    this._secureStorage = secureStorage;
+    this._hiveStorage = hiveStorage;
+  }
+
+  async login(phone: string, password: string): Promise<AuthUser> {
+    const response = await this._client.post('/auth/login', {
+      data: { phone, password, device_name: LOGIN_DEVICE_NAME },
+    });
+    if (response.data === null || response.data === undefined || response.data === '') {
+      throw new AppException('Réponse serveur invalide.');
+    }
+    const envelope = ApiResponse.fromJson(asJsonObject(response.data), (data) => asJsonObject(data, 'data'));
+    const data = envelope.data;
+    if (!envelope.success || data === undefined) throw new AppException(envelope.message);
+
+    const token = read.string(data, 'token') ?? '';
+    const refresh = read.string(data, 'refresh_token') ?? '';
+    // Stored before the profile is decoded: the session exists even if the profile is malformed.
+    if (token !== '') await this._secureStorage.saveToken(token);
+    if (refresh !== '') await this._secureStorage.saveRefreshToken(refresh);
+
+    const user = AuthUser.fromJson(data, { customToken: token });
+    await this._hiveStorage.saveUserProfile(user.toJson());
+    return user;
+  }
+
+  async register(body: JsonObject): Promise<void> {
+    const response = await this._client.post('/clients/register', { data: body });
+    if (response.data === null || response.data === undefined || response.data === '') {
+      throw new AppException("Impossible d'enregistrer votre compte.");
+    }
+    const envelope = ApiResponse.fromJson(asJsonObject(response.data), (data) => data);
+    if (!envelope.success) throw new AppException(envelope.message);
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this._client.post('/auth/logout');
+    } catch {
+      // Signing out never fails for the user: the local session goes regardless.
+    }
+    await this._secureStorage.clearAll();
+    await this._hiveStorage.clearAll();
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const token = await this._secureStorage.getToken();
+    return token !== undefined && token !== '';
+  }
+
+  getCachedUser(): AuthUser | undefined {
+    const profile = this._hiveStorage.getUserProfile();
+    return profile === undefined ? undefined : AuthUser.fromJson(profile);
+  }
+}

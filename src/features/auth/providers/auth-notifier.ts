@@ -1,0 +1,70 @@
+import { failureText } from '@/core/network/app-exception';
+import { StateNotifier } from '@/core/state/state-notifier';
+import type { JsonObject } from '@/core/utils/json';
+
+import type { AuthRepository } from '../data/auth-repository';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from './auth-state';
+
+export class AuthNotifier extends StateNotifier<AuthState> {
+  private readonly _repository: AuthRepository;
+
+  constructor(repository: AuthRepository) {
+    super(AuthInitial.instance);
+    this._repository = repository;
+    void this.checkAuth();
+  }
+
+  async checkAuth(): Promise<void> {
+    try {
+      if (await this._repository.isLoggedIn()) {
+        const user = this._repository.getCachedUser();
+        if (user !== undefined) {
+          this.state = new AuthAuthenticated(user);
+          return;
+        }
+      }
+      this.state = AuthUnauthenticated.instance;
+    } catch {
+      this.state = AuthUnauthenticated.instance;
+    }
+  }
+
+  async login(phone: string, password: string): Promise<void> {
+    this.state = AuthLoading.instance;
+    try {
+      const user = await this._repository.login(phone, password);
+      this.state = new AuthAuthenticated(user);
+    } catch (error) {
+      this.state = new AuthError(failureText(error));
+    }
+  }
+
+  async register(body: JsonObject): Promise<boolean> {
+    this.state = AuthLoading.instance;
+    try {
+      await this._repository.register(body);
+      this.state = AuthUnauthenticated.instance;
+      return true;
+    } catch (error) {
+      this.state = new AuthError(failureText(error));
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.state = AuthLoading.instance;
+    try {
+      await this._repository.logout();
+    } catch {
+      // The repository already ignores every failure; nothing may escape here either.
+    }
+    this.state = AuthUnauthenticated.instance;
+  }
+}
