@@ -13,6 +13,7 @@ module.exports = {
         // Native stores do not exist under Node: memory stand-ins with failure switches.
         '^react-native-mmkv$': '<rootDir>/src/testing/mmkv-memory.ts',
         '^expo-secure-store$': '<rootDir>/src/testing/secure-store-memory.ts',
+        '^expo/virtual/env$': '<rootDir>/src/testing/expo-env.ts',
       },
     },
     {

@@ -1,6 +1,8 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
+  create,
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -89,7 +91,7 @@ export class DioClient {
     this._baseUrl = options.baseUrl;
     this._secureStorage = options.secureStorage;
     this._hiveStorage = options.hiveStorage;
-    this._dio = axios.create({
+    this._dio = create({
       baseURL: options.baseUrl,
       // One time-out per request: axios cannot time the opening of the connection apart.
       timeout: options.receiveTimeoutMs ?? 30_000,
@@ -135,7 +137,7 @@ export class DioClient {
   }
 
   private async _onError(error: unknown): Promise<AxiosResponse> {
-    if (axios.isAxiosError(error) && error.response?.status === 401 && error.config !== undefined) {
+    if (isAxiosError(error) && error.response?.status === 401 && error.config !== undefined) {
       const config = error.config as RetriableConfig;
       const path = config.url ?? '';
       if (!NO_RENEWAL_PATHS.has(path) && config._renewedOnce !== true) {
@@ -185,7 +187,7 @@ export class DioClient {
     try {
       const refreshToken = await this._secureStorage.getRefreshToken();
       if (refreshToken === undefined || refreshToken === '') return false;
-      const bare = axios.create({ baseURL: this._baseUrl, responseType: 'text', transformResponse: [decodeBody] });
+      const bare = create({ baseURL: this._baseUrl, responseType: 'text', transformResponse: [decodeBody] });
       const response = await bare.post('/auth/refresh', undefined, {
         headers: { Accept: 'application/json', Authorization: `Bearer ${refreshToken}` },
       });

@@ -1,0 +1,202 @@
+import { createServer, type Server } from 'node:net';
+
+import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
+
+import { AppException } from './app-exception';
+import { SESSION_EXPIRED_MESSAGE } from './dio-client';
+
+const server = withDemoServer();
+
+async function signedIn(kit: ClientKit): Promise<{ token: string; refresh: string }> {
+  const response = await kit.client.post('/auth/login', {
+    data: { phone: DEMO_PHONE, password: DEMO_PASSWORD, device_name: 'android_phone' },
+  });
+  const data = (response.data as { data: { token: string; refresh_token: string } }).data;
+  await kit.secureStorage.saveToken(data.token);
+  await kit.secureStorage.saveRefreshToken(data.refresh_token);
+  return { token: data.token, refresh: data.refresh_token };
+}
+
+async function messageOf(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (error) {
+    expect(error).toBeInstanceOf(AppException);
+    return (error as AppException).message;
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('request headers', () => {
+  it('sends no Authorization header at all without a stored token, and the bearer token with one', async () => {
+    const kit = await buildClient(server().apiBase);
+    await kit.client.get('/orders').catch(() => undefined);
+    await kit.secureStorage.saveToken('');
+    await kit.client.get('/orders').catch(() => undefined);
+    await kit.secureStorage.saveToken('abc');
+    await kit.client.get('/orders').catch(() => undefined);
+    const sent = server().requests.filter((r) => r.path === '/orders').map((r) => r.authorization);
+    expect(sent).toEqual([undefined, undefined, 'Bearer abc']);
+  });
+
+  it('never sends the token to another origin', async () => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('secret');
+    await kit.client.get(`${server().origin.replace('127.0.0.1', 'localhost')}/api/orders`).catch(() => undefined);
+    expect(server().requests.at(-1)?.authorization).toBeUndefined();
+  });
+});
+
+describe('token renewal', () => {
+  it('gives the server message for a 401 on sign-in, without renewing', async () => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveRefreshToken('r');
+    server().addFault({ path: '/auth/login', status: 401, body: { success: false, message: 'X' } });
+    expect(await messageOf(kit.client.post('/auth/login', { data: {} }))).toBe('X');
+    expect(pathsSeen(server())).toEqual(['/auth/login']);
+    expect(kit.forcedLogouts).toBe(0);
+    expect(await kit.secureStorage.getRefreshToken()).toBe('r');
+  });
+
+  it('ends the session without any renewal request when no refresh token is stored', async () => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('stale');
+    await kit.hiveStorage.cacheData('orders_history_list', []);
+    await kit.hiveStorage.saveUserProfile({ id: 1 });
+    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(pathsSeen(server())).toEqual(['/orders']);
+    expect(kit.keyStore.values.size).toBe(0);
+    expect(kit.hiveStorage.getUserProfile()).toBeUndefined();
+    expect(kit.hiveStorage.getCachedData('orders_history_list', 300)).toBeUndefined();
+    expect(kit.forcedLogouts).toBe(1);
+  });
+
+  it('renews an expired token once and repeats the request', async () => {
+    const kit = await buildClient(server().apiBase);
+    const first = await signedIn(kit);
+    server().expireAccessTokens();
+    server().clearRequests();
+    const response = await kit.client.get('/orders');
+    expect(response.statusCode).toBe(200);
+    expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
+    const refresh = server().requests[1];
+    expect(refresh.authorization).toBe(`Bearer ${first.refresh}`);
+    expect(refresh.body).toBeUndefined();
+    const token = await kit.secureStorage.getToken();
+    expect(token).not.toBe(first.token);
+    expect(server().requests[2].authorization).toBe(`Bearer ${token}`);
+    expect(await kit.secureStorage.getRefreshToken()).not.toBe(first.refresh);
+  });
+
+  it('shares one renewal between requests refused together, and all of them succeed', async () => {
+    const kit = await buildClient(server().apiBase);
+    await signedIn(kit);
+    server().expireAccessTokens();
+    server().clearRequests();
+    const responses = await Promise.all(Array.from({ length: 10 }, () => kit.client.get('/orders')));
+    expect(responses.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
+    expect(pathsSeen(server()).filter((p) => p === '/auth/refresh')).toHaveLength(1);
+    expect(kit.forcedLogouts).toBe(0);
+  });
+
+  it.each([
+    ['a 201 answer', { status: 201, body: { token: 'new' } }],
+    ['a "token" inside "data"', { status: 200, body: { success: true, data: { token: 'new' } } }],
+    ['an empty "token"', { status: 200, body: { token: '' } }],
+    ['a "token" that is not text', { status: 200, body: { token: 42 } }],
+    ['a text body', { status: 200, text: 'token=new' }],
+    ['a refused renewal', { status: 401, body: { success: false } }],
+    ['a dropped connection', { drop: true }],
+  ])('treats %s as a failed renewal that ends the session', async (_name, fault) => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('stale');
+    await kit.secureStorage.saveRefreshToken('r');
+    server().addFault({ path: '/auth/refresh', ...fault });
+    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh']);
+    expect(kit.keyStore.values.size).toBe(0);
+    expect(kit.forcedLogouts).toBe(1);
+  });
+
+  it('keeps the stored refresh token when the renewal sends none', async () => {
+    const kit = await buildClient(server().apiBase);
+    const other = await buildClient(server().apiBase);
+    const valid = await signedIn(other);
+    await kit.secureStorage.saveToken('stale');
+    await kit.secureStorage.saveRefreshToken('old-refresh');
+    server().addFault({ path: '/auth/refresh', status: 200, body: { token: valid.token } });
+    expect((await kit.client.get('/orders')).statusCode).toBe(200);
+    expect(await kit.secureStorage.getToken()).toBe(valid.token);
+    expect(await kit.secureStorage.getRefreshToken()).toBe('old-refresh');
+  });
+
+  it('ends the session when the repeated request fails, even with a 500', async () => {
+    const kit = await buildClient(server().apiBase);
+    await signedIn(kit);
+    server().expireAccessTokens();
+    server().clearRequests();
+    server().addFault({ path: '/orders', delayMs: 0, times: 1 });
+    server().addFault({ path: '/orders', status: 500, body: { message: 'boom' }, times: 5 });
+    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
+    expect(kit.keyStore.values.size).toBe(0);
+    expect(kit.forcedLogouts).toBe(1);
+  });
+
+  it('renews at most once for one request that keeps being refused', async () => {
+    const kit = await buildClient(server().apiBase);
+    await signedIn(kit);
+    server().clearRequests();
+    server().addFault({ path: '/orders', status: 401, body: { success: false, message: 'Non' }, times: 3 });
+    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
+    expect(kit.forcedLogouts).toBe(1);
+  });
+});
+
+describe('error messages', () => {
+  it.each([
+    ['422 with a null message', { status: 422, body: { message: null, errors: { phone: ['requis'] } } }, "Données d'entrée invalides."],
+    ['422 with its message', { status: 422, body: { message: 'Téléphone déjà utilisé' } }, 'Téléphone déjà utilisé'],
+    ['422 with a message that is a number', { status: 422, body: { message: 12 } }, "Données d'entrée invalides."],
+    ['409 with its message', { status: 409, body: { success: false, message: 'Déjà livrée' } }, 'Déjà livrée'],
+    ['500 as an HTML page', { status: 500, text: '<html><body>Oops</body></html>' }, 'Erreur interne du serveur, réessayez plus tard.'],
+    ['500 as {}', { status: 500, body: {} }, 'Erreur du serveur (500).'],
+    ['503 with a message list', { status: 503, body: { message: ['a'] } }, 'Erreur du serveur (503).'],
+    ['404 as text', { status: 404, text: 'not here', contentType: 'text/plain' }, 'Ressource demandée introuvable.'],
+    ['403 as text', { status: 403, text: 'no' }, "Accès refusé. Vous n'avez pas la permission requise."],
+    ['418 as text', { status: 418, text: "I'm a teapot", contentType: 'text/plain' }, 'Erreur serveur (418)'],
+    ['500 with a JSON list', { status: 500, body: [1, 2] }, 'Erreur interne du serveur, réessayez plus tard.'],
+    ['500 with broken JSON', { status: 500, text: '{"message": ', contentType: 'application/json' }, 'Erreur interne du serveur, réessayez plus tard.'],
+    ['200 with broken JSON', { status: 200, text: '{"data": [', contentType: 'application/json' }, 'Une erreur inattendue est survenue'],
+    ['a connection dropped after it opened', { drop: true }, 'Pas de connexion internet. Vérifiez votre réseau.'],
+  ])('%s', async (_name, fault, message) => {
+    const kit = await buildClient(server().apiBase);
+    server().addFault({ path: '/auth/login', ...fault });
+    expect(await messageOf(kit.client.post('/auth/login', { data: {} }))).toBe(message);
+  });
+
+  it('says the server cannot be reached when the connection is refused', async () => {
+    const closed: Server = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const address = closed.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const kit = await buildClient(`http://127.0.0.1:${port}/api`);
+    expect(await messageOf(kit.client.get('/suppliers'))).toBe('Impossible de se connecter au serveur.');
+  });
+
+  it('says the delay is exceeded when the answer takes too long', async () => {
+    const kit = await buildClient(server().apiBase, { receiveTimeoutMs: 150 });
+    server().addFault({ path: '/auth/login', delayMs: 2000, status: 200, body: {} });
+    expect(await messageOf(kit.client.post('/auth/login', { data: {} }))).toBe('Délai de connexion dépassé, réessayez.');
+  });
+
+  it('decodes JSON answers and hands other bodies over as text', async () => {
+    const kit = await buildClient(server().apiBase);
+    server().addFault({ path: '/auth/login', status: 200, text: 'plain', contentType: 'text/plain' });
+    server().addFault({ path: '/auth/logout', status: 201, body: { success: true, data: [1] } });
+    expect(await kit.client.post('/auth/login')).toEqual({ statusCode: 200, data: 'plain' });
+    expect(await kit.client.post('/auth/logout')).toEqual({ statusCode: 201, data: { success: true, data: [1] } });
+  });
+});
