@@ -1,0 +1,228 @@
+// The demo marketplace back end: builds the Fastify server, its hooks and routes, and
+// hands tests the controls they need (faults, recorded requests, validation, expiry).
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { AccountStore } from './auth/accounts.ts';
+import { requireAccessToken } from './auth/guard.ts';
+import { TokenStore } from './auth/tokens.ts';
+import type { ServerContext } from './context.ts';
+import { handleCors } from './cors.ts';
+import { SEED_ACCOUNTS } from './data/accounts.ts';
+import { ApiError, fail, MESSAGES } from './envelope.ts';
+import { answersItself, FaultBook, type FaultRule } from './faults.ts';
+import { Marketplace } from './marketplace.ts';
+import { firstValues, type RecordedRequest } from './request-log.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerControlRoutes } from './routes/control.ts';
+import { registerImageRoutes, registerAvatarRoute } from './routes/images.ts';
+import { registerMarketplaceRoutes } from './routes/marketplace.ts';
+import { registerWebDist, serveWebFallback } from './static-web.ts';
+
+export type { FaultRule } from './faults.ts';
+export type { RecordedRequest } from './request-log.ts';
+
+export interface ServerOptions {
+  host?: string;
+  port?: number;
+  demoPassword?: string;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  enableFaults?: boolean;
+  webDist?: string;
+  orderScheduleMs?: number | null;
+  now?: () => number;
+}
+
+export interface RunningServer {
+  origin: string;
+  apiBase: string;
+  close(): Promise<void>;
+  validateAccount(phone: string): boolean;
+  expireAccessTokens(): void;
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  addFault(rule: FaultRule): void;
+  clearFaults(): void;
+}
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+const DEFAULT_ORDER_SCHEDULE_MS = 60_000;
+// Registration photos arrive as Base64 inside JSON.
+const BODY_LIMIT_BYTES = 15 * 1024 * 1024;
+
+function apiPath(url: string): string | null {
+  const path = url.split('?')[0];
+  if (path === '/api') return '/';
+  return path.startsWith('/api/') ? path.slice(4) : null;
+}
+
+function originOf(host: string, port: number): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return `http://127.0.0.1:${port}`;
+  return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? Date.now;
+  const password = options.demoPassword ?? process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+  const ctx: ServerContext = {
+    accounts: await AccountStore.seeded(SEED_ACCOUNTS, password),
+    tokens: new TokenStore({
+      accessTtlMs: (options.accessTokenTtlSeconds ?? 900) * 1000,
+      refreshTtlMs: (options.refreshTokenTtlSeconds ?? 30 * 24 * 3600) * 1000,
+      now,
+    }),
+    market: new Marketplace({
+      now,
+      scheduleMs: options.orderScheduleMs === undefined ? DEFAULT_ORDER_SCHEDULE_MS : options.orderScheduleMs,
+    }),
+    now,
+  };
+  const faults = new FaultBook();
+  const requests: RecordedRequest[] = [];
+  const enableFaults = options.enableFaults ?? false;
+  const closing = new AbortController();
+
+  const app = buildApp(ctx, { faults, requests, enableFaults, webDist: options.webDist, closing: closing.signal });
+  await app.listen({ host, port: options.port ?? DEFAULT_PORT });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
+  const origin = originOf(host, port);
+
+  return {
+    origin,
+    apiBase: `${origin}/api`,
+    async close() {
+      closing.abort();
+      await app.close();
+    },
+    validateAccount: (phone) => ctx.accounts.validate(phone),
+    expireAccessTokens: () => ctx.tokens.expireAllAccess(),
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    addFault(rule) {
+      if (!enableFaults) throw new Error('Fault control is off: start the server with enableFaults.');
+      faults.add(rule);
+    },
+    clearFaults: () => faults.clear(),
+  };
+}
+
+interface AppControls {
+  faults: FaultBook;
+  requests: RecordedRequest[];
+  enableFaults: boolean;
+  webDist: string | undefined;
+  closing: AbortSignal;
+}
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
+}
+
+function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+
+  // Bodies are JSON whatever the content type says; an empty body is no body.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, MESSAGES.invalidJson), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (handleCors(request, reply)) return reply;
+    const path = apiPath(request.url);
+    if (path === null) return;
+    const entry: RecordedRequest = { method: request.method, path, query: firstValues(request.query), body: undefined };
+    if (typeof request.headers.authorization === 'string') entry.authorization = request.headers.authorization;
+    controls.requests.push(entry);
+    recorded.set(request, entry);
+  });
+
+  // Faults apply once the body is read, so the recorded request always carries it.
+  app.addHook('preValidation', async (request, reply) => {
+    const entry = recorded.get(request);
+    if (!entry) return;
+    entry.body = request.body;
+    const rule = controls.enableFaults ? controls.faults.take(request.method, entry.path) : null;
+    if (rule) return applyFault(rule, request, reply, controls.closing);
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Bearer');
+      return reply.code(error.statusCode).send(fail(error.message, error.errors));
+    }
+    const status = error.statusCode ?? 500;
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(MESSAGES.bodyTooLarge));
+    if (status >= 400 && status < 500) return reply.code(status).send(fail(MESSAGES.invalidData));
+    return reply.code(500).send(fail(MESSAGES.internal));
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (controls.webDist && apiPath(request.url) === null && (await serveWebFallback(request, reply, controls.webDist))) {
+      return reply;
+    }
+    return reply.code(404).send(fail(MESSAGES.notFound));
+  });
+
+  app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerAvatarRoute(api);
+      await api.register(async (secured) => {
+        secured.addHook('preHandler', requireAccessToken(ctx.accounts, ctx.tokens));
+        registerMarketplaceRoutes(secured, ctx);
+      });
+    },
+    { prefix: '/api' },
+  );
+  registerImageRoutes(app, ctx);
+  if (controls.enableFaults) registerControlRoutes(app, ctx, controls.faults, controls.requests);
+  if (controls.webDist) registerWebDist(app, controls.webDist);
+  return app;
+}
+
+async function applyFault(rule: FaultRule, request: FastifyRequest, reply: FastifyReply, closing: AbortSignal) {
+  if (rule.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  if (rule.delayMs) await sleep(rule.delayMs, closing);
+  if (closing.aborted) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  if (!answersItself(rule)) return undefined;
+  reply.code(rule.status ?? 200);
+  if (rule.text !== undefined) return reply.type(rule.contentType ?? 'text/html').send(rule.text);
+  if (rule.body !== undefined) {
+    return reply.type(rule.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(rule.body));
+  }
+  return reply.send();
+}

@@ -1,0 +1,108 @@
+// Retailer accounts. A registration creates a pending account that cannot sign in until
+// an operator validates it.
+import type { SeedAccount } from '../data/accounts.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+
+export interface Account {
+  id: number;
+  name: string;
+  tradeName: string;
+  email: string;
+  phone: string;
+  wilaya: string;
+  commune: string;
+  activities: string[];
+  rcNumber: string;
+  hasRcPhoto: boolean;
+  validated: boolean;
+  passwordHash: string;
+}
+
+export interface Registration {
+  name: string;
+  tradeName: string;
+  phone: string;
+  password: string;
+  wilaya: string;
+  commune: string;
+  activities: string[];
+  rcNumber: string;
+  hasRcPhoto: boolean;
+}
+
+export type SignInResult = { kind: 'ok'; account: Account } | { kind: 'wrong' } | { kind: 'pending' };
+
+export class AccountStore {
+  private readonly accounts: Account[];
+  private nextId: number;
+
+  private constructor(accounts: Account[]) {
+    this.accounts = accounts;
+    this.nextId = Math.max(0, ...accounts.map((a) => a.id)) + 1;
+  }
+
+  static async seeded(seed: readonly SeedAccount[], password: string): Promise<AccountStore> {
+    const accounts = await Promise.all(
+      seed.map(async (s) => ({
+        id: s.id,
+        name: s.name,
+        tradeName: s.tradeName,
+        email: s.email,
+        phone: s.phone,
+        wilaya: s.wilaya,
+        commune: s.commune,
+        activities: [...s.activities],
+        rcNumber: s.rcNumber,
+        hasRcPhoto: false,
+        validated: s.validated,
+        passwordHash: await hashPassword(password),
+      })),
+    );
+    return new AccountStore(accounts);
+  }
+
+  byId(id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  byPhone(phone: string): Account | undefined {
+    return this.accounts.find((a) => a.phone === phone);
+  }
+
+  async signIn(phone: string, password: string): Promise<SignInResult> {
+    const account = this.byPhone(phone.trim());
+    if (!account || !(await verifyPassword(password, account.passwordHash))) return { kind: 'wrong' };
+    return account.validated ? { kind: 'ok', account } : { kind: 'pending' };
+  }
+
+  /** Null when the phone is already taken (checked again after hashing, which yields). */
+  async register(input: Registration): Promise<Account | null> {
+    if (this.byPhone(input.phone)) return null;
+    const passwordHash = await hashPassword(input.password);
+    if (this.byPhone(input.phone)) return null;
+    const account: Account = {
+      id: this.nextId++,
+      name: input.name,
+      tradeName: input.tradeName,
+      email: '',
+      phone: input.phone,
+      wilaya: input.wilaya,
+      commune: input.commune,
+      activities: [...input.activities],
+      rcNumber: input.rcNumber,
+      hasRcPhoto: input.hasRcPhoto,
+      validated: false,
+      passwordHash,
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  /** The operator's validation: true when a pending account was validated. */
+  validate(phone: string): boolean {
+    const account = this.byPhone(phone.trim());
+    if (!account || account.validated) return false;
+    account.validated = true;
+    return true;
+  }
+}

@@ -1,0 +1,76 @@
+// `npm run server`: the demo back end with its settings from the environment, and a few
+// operator commands on standard input.
+import { networkInterfaces } from 'node:os';
+import { createInterface } from 'node:readline';
+import { DEFAULT_DEMO_PASSWORD, startServer, type RunningServer } from './app.ts';
+import { SEED_ACCOUNTS } from './data/accounts.ts';
+import { settingsFromEnv } from './settings.ts';
+
+function lanOrigins(port: number): string[] {
+  const origins: string[] = [];
+  for (const addresses of Object.values(networkInterfaces())) {
+    for (const address of addresses ?? []) {
+      if (address.family === 'IPv4' && !address.internal) origins.push(`http://${address.address}:${port}`);
+    }
+  }
+  return origins;
+}
+
+function runCommand(server: RunningServer, line: string): string | null {
+  const [command, argument] = line.trim().split(/\s+/, 2);
+  if (!command) return null;
+  if (command === 'valider' || command === 'validate') {
+    if (!argument) return 'Usage : valider <téléphone>';
+    return server.validateAccount(argument)
+      ? `Compte ${argument} validé : il peut maintenant se connecter.`
+      : `Aucun compte en attente de validation pour ${argument}.`;
+  }
+  if (command === 'aide' || command === 'help') {
+    return 'Commandes : valider <téléphone> (ou validate <téléphone>) — valide une inscription en attente.';
+  }
+  return `Commande inconnue : ${command}. Tapez « aide ».`;
+}
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv(process.env);
+  if (!settings.ok) {
+    console.error(`Réglage invalide : ${settings.error}`);
+    process.exitCode = 2;
+    return;
+  }
+  const options = settings.options;
+  const server = await startServer(options);
+  const demo = SEED_ACCOUNTS[0];
+  const pending = SEED_ACCOUNTS.filter((a) => !a.validated).map((a) => a.phone);
+  console.log(`Serveur de démonstration Kemra : ${server.origin} (API ${server.apiBase})`);
+  if (options.host === '0.0.0.0') {
+    for (const origin of lanOrigins(Number(new URL(server.origin).port))) console.log(`  sur le réseau local : ${origin}`);
+  }
+  if (options.webDist) console.log(`  application web servie depuis ${options.webDist}`);
+  if (options.enableFaults) console.log('  contrôle des pannes ACTIF (/__faults, /__requests)');
+  console.log(`Connexion de démonstration : ${demo.phone} / ${options.demoPassword ?? DEFAULT_DEMO_PASSWORD}`);
+  console.log(`Inscriptions en attente : ${pending.join(', ') || 'aucune'} — tapez « valider <téléphone> » pour en valider une.`);
+
+  const input = createInterface({ input: process.stdin, terminal: false });
+  input.on('line', (line) => {
+    const answer = runCommand(server, line);
+    if (answer) console.log(answer);
+  });
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal} : arrêt du serveur de démonstration.`);
+    input.close();
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error("Le serveur de démonstration n'a pas pu démarrer :", error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,127 @@
+// Sign-in, renewal, sign-out and registration.
+import type { FastifyInstance } from 'fastify';
+import type { Account } from '../auth/accounts.ts';
+import { bearerToken } from '../auth/tokens.ts';
+import { publicOrigin, type ServerContext } from '../context.ts';
+import { wilayaName } from '../data/wilayas.ts';
+import { ApiError, ok } from '../envelope.ts';
+import { avatarUrl } from '../images.ts';
+import { BodyReader } from '../validation.ts';
+
+export const LOGIN_MESSAGES = {
+  success: 'Connexion réussie.',
+  wrong: 'Numéro de téléphone ou mot de passe incorrect.',
+  pending: "Votre compte est en attente de validation par l'administration.",
+  refreshRefused: 'Session expirée, veuillez vous reconnecter.',
+  registered: "Votre compte a été créé. Il est en attente de validation par l'administration.",
+  phoneTaken: 'Ce numéro de téléphone est déjà utilisé.',
+} as const;
+
+const PHONE = /^0[5-7]\d{8}$/;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+export function userJson(ctx: ServerContext, account: Account, origin: string): Record<string, unknown> {
+  return {
+    id: account.id,
+    name: account.name,
+    email: account.email,
+    phone: account.phone,
+    role: 'retailer',
+    wilaya: account.wilaya,
+    rc_number: account.rcNumber,
+    avatar_url: avatarUrl(origin, account.name),
+    unpaid_balance: ctx.market.unpaidBalance(account.id),
+    trade_name: account.tradeName,
+    commune: account.commune,
+  };
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/auth/login', async (request) => {
+    const body = new BodyReader(request.body);
+    const phone = body.requiredString('phone', 'téléphone', { maxLength: 32 });
+    // Any non-empty password is checked as typed: spaces count.
+    const password = body.requiredString('password', 'mot de passe', { allowBlank: true, maxLength: 256 });
+    body.optionalString('device_name', "nom de l'appareil", { maxLength: 255 });
+    body.finish();
+    const result = await ctx.accounts.signIn(phone!, password!);
+    if (result.kind === 'wrong') throw new ApiError(401, LOGIN_MESSAGES.wrong);
+    if (result.kind === 'pending') throw new ApiError(403, LOGIN_MESSAGES.pending);
+    const pair = ctx.tokens.openSession(result.account.id);
+    return ok({ ...pair, ...userJson(ctx, result.account, publicOrigin(request)) }, LOGIN_MESSAGES.success);
+  });
+
+  app.post('/auth/refresh', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    const pair = token === null ? null : ctx.tokens.rotate(token);
+    if (!pair) throw new ApiError(401, LOGIN_MESSAGES.refreshRefused);
+    // The renewed tokens stand at the top level of the answer, beside the envelope.
+    return { ...ok(null, 'Jeton renouvelé.'), token: pair.token, refresh_token: pair.refresh_token };
+  });
+
+  app.post('/auth/logout', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token !== null) ctx.tokens.revoke(token);
+    return ok(null, 'Déconnexion réussie.');
+  });
+
+  app.post('/clients/register', async (request, reply) => {
+    const registration = readRegistration(request.body);
+    const account = await ctx.accounts.register(registration);
+    if (!account) throw new ApiError(422, LOGIN_MESSAGES.phoneTaken, { phone: [LOGIN_MESSAGES.phoneTaken] });
+    reply.code(201);
+    return ok({ id: account.id, phone: account.phone, status: 'en_attente_validation' }, LOGIN_MESSAGES.registered);
+  });
+}
+
+function readRegistration(raw: unknown) {
+  const body = new BodyReader(raw);
+  const name = body.requiredString('name', 'nom et prénom', { maxLength: 120 });
+  const tradeName = body.requiredString('trade_name', 'nom commercial', { maxLength: 160 });
+  const phone = body.requiredString('phone', 'téléphone', {
+    pattern: PHONE,
+    patternMessage: 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)',
+  });
+  const password = body.requiredString('password', 'mot de passe', { allowBlank: true, minLength: 6, maxLength: 256 });
+  const role = body.requiredString('role', 'rôle');
+  if (role !== undefined && role !== 'retailer') body.add('role', 'Le rôle doit être retailer.');
+  const wilayaText = body.requiredString('wilaya', 'wilaya', { maxLength: 80 });
+  const wilaya = wilayaText === undefined ? null : wilayaName(wilayaText);
+  if (wilayaText !== undefined && wilaya === null) body.add('wilaya', 'La wilaya choisie est inconnue.');
+  const commune = body.requiredString('commune', "commune d'activité", { maxLength: 120 });
+  const activities = readActivities(body);
+  const rcNumber = body.requiredString('rc_number', 'numéro RC', { maxLength: 64 });
+  const photo = body.optionalString('rc_photo_base64', 'photo du registre');
+  if (photo !== undefined && (photo === '' || !BASE64.test(photo))) {
+    body.add('rc_photo_base64', "La photo du registre n'est pas un Base64 valide.");
+  }
+  body.finish();
+  return {
+    name: name!.trim(),
+    tradeName: tradeName!.trim(),
+    phone: phone!,
+    password: password!,
+    wilaya: wilaya!,
+    commune: commune!.trim(),
+    activities: activities!,
+    rcNumber: rcNumber!.trim(),
+    hasRcPhoto: photo !== undefined,
+  };
+}
+
+function readActivities(body: BodyReader): string[] | undefined {
+  const value = body.raw('activities');
+  if (value === undefined || value === null) {
+    body.add('activities', "Le champ secteurs d'activité est requis.");
+    return undefined;
+  }
+  if (!Array.isArray(value) || value.length === 0 || value.length > 10) {
+    body.add('activities', "Sélectionnez entre un et dix secteurs d'activité.");
+    return undefined;
+  }
+  if (!value.every((v): v is string => typeof v === 'string' && v.trim() !== '' && v.length <= 80)) {
+    body.add('activities', "Chaque secteur d'activité doit être un texte non vide.");
+    return undefined;
+  }
+  return value;
+}

@@ -1,0 +1,47 @@
+import { settingsFromEnv } from './settings.ts';
+
+describe('settings from the environment', () => {
+  it('defaults to loopback on 8787 with faults off and the schedule at its default', () => {
+    expect(settingsFromEnv({})).toEqual({ ok: true, options: { host: '127.0.0.1', port: 8787, enableFaults: false } });
+  });
+
+  it('reads every setting', () => {
+    const settings = settingsFromEnv({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DEMO_PASSWORD: 'autre-mdp',
+      ACCESS_TOKEN_TTL_S: '30',
+      WEB_DIST: 'dist',
+      KEMRA_FAULTS: '1',
+      ORDER_SCHEDULE_MS: '5000',
+    });
+    expect(settings).toEqual({
+      ok: true,
+      options: {
+        host: '0.0.0.0',
+        port: 9000,
+        demoPassword: 'autre-mdp',
+        accessTokenTtlSeconds: 30,
+        webDist: 'dist',
+        enableFaults: true,
+        orderScheduleMs: 5000,
+      },
+    });
+  });
+
+  it('stops the order schedule with ORDER_SCHEDULE_MS=0', () => {
+    expect(settingsFromEnv({ ORDER_SCHEDULE_MS: '0' })).toMatchObject({ ok: true, options: { orderScheduleMs: null } });
+  });
+
+  it.each([
+    ['PORT', 'abc'],
+    ['PORT', '70000'],
+    ['ACCESS_TOKEN_TTL_S', '0'],
+    ['ACCESS_TOKEN_TTL_S', '1.5'],
+    ['ORDER_SCHEDULE_MS', '-1'],
+  ])('refuses %s=%s', (name, value) => {
+    const settings = settingsFromEnv({ [name]: value });
+    expect(settings.ok).toBe(false);
+    if (!settings.ok) expect(settings.error).toContain(name);
+  });
+});
