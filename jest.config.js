@@ -14,6 +14,7 @@ module.exports = {
         '^react-native-mmkv$': '<rootDir>/src/testing/mmkv-memory.ts',
         '^expo-secure-store$': '<rootDir>/src/testing/secure-store-memory.ts',
         '^expo/virtual/env$': '<rootDir>/src/testing/expo-env.ts',
+        '^expo-router$': '<rootDir>/src/testing/expo-router-node.ts',
       },
     },
     {

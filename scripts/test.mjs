@@ -2,12 +2,15 @@
 import { spawnSync } from 'node:child_process';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+// The browser journeys serve the web export from the demo back end: it must call its own origin.
+delete env.EXPO_PUBLIC_API_ORIGIN;
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
+  ['browser journeys', 'npx', ['jest', '--ci', '-c', 'jest.e2e.config.js', '--runInBand']],
 ];
 
 let failed = 0;

@@ -1,0 +1,75 @@
+import { DEMO_PHONE, signInAsDemo, withBrowser } from './harness';
+
+const j = withBrowser();
+
+describe('signing in', () => {
+  j.test('a signed-out start shows the splash for 2.5 s, then the login page', async () => {
+    const page = j.page();
+    const started = Date.now();
+    await page.goto(j.server().origin);
+    await page.getByText('RETAILER & DISTRIBUTION').waitFor();
+    await j.snap('splash');
+    await page.getByText('Connexion', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2500);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await j.snap('login');
+  });
+
+  j.test('an empty phone is refused under its field and nothing is sent', async () => {
+    const page = j.page();
+    await page.goto(`${j.server().origin}/login`);
+    await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+    j.server().clearRequests();
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await page.getByText('Le numéro de téléphone est requis').waitFor();
+    await page.getByText('Le mot de passe est requis').waitFor();
+    expect(j.server().requests.filter((r) => r.path === '/auth/login')).toHaveLength(0);
+  });
+
+  j.test('a wrong password shows the server message in the red bar, each time, fields kept', async () => {
+    const page = j.page();
+    await page.goto(`${j.server().origin}/login`);
+    await page.getByLabel('Numéro de téléphone').fill(DEMO_PHONE);
+    await page.getByLabel('Mot de passe', { exact: true }).fill('mauvais-mot');
+    const bar = page.getByRole('alert');
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await bar.getByText('Numéro de téléphone ou mot de passe incorrect.').waitFor();
+    await j.snap('login-error');
+    const firstBar = await bar.elementHandle();
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await page.waitForFunction((old) => old === null || !old.isConnected, firstBar);
+    await bar.getByText('Numéro de téléphone ou mot de passe incorrect.').waitFor();
+    expect(j.server().requests.filter((r) => r.path === '/auth/login')).toHaveLength(2);
+    expect(await page.getByLabel('Numéro de téléphone').inputValue()).toBe(DEMO_PHONE);
+    expect(await page.getByLabel('Mot de passe', { exact: true }).inputValue()).toBe('mauvais-mot');
+  });
+
+  j.test('the demo sign-in lands on the shop, and a reload stays signed in', async () => {
+    const page = j.page();
+    await signInAsDemo(j);
+    await page.getByRole('tab', { name: 'Boutique', selected: true }).waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: 'Boutique', selected: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/feed');
+  });
+
+  j.test('a protected page opened while signed out lands on the login page', async () => {
+    const page = j.page();
+    await page.goto(`${j.server().origin}/home/orders`);
+    await page.waitForURL('**/login');
+    await page.getByText('Connexion', { exact: true }).waitFor();
+  });
+
+  j.test('going offline shows the banner over the page, coming back hides it', async () => {
+    const page = j.page();
+    await page.goto(`${j.server().origin}/login`);
+    await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+    await j.context().setOffline(true);
+    const banner = page.getByText('Mode hors-ligne — Connexion internet perdue');
+    await banner.waitFor();
+    await j.snap('offline');
+    await j.context().setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+  });
+
+});

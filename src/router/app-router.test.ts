@@ -1,0 +1,74 @@
+import { AppRouter, REDIRECT_ERROR_PATH, type Navigation } from './app-router';
+
+function fakeNavigation() {
+  const moves: string[] = [];
+  const navigation: Navigation = {
+    go: (path) => moves.push(`go ${path}`),
+    push: (path) => moves.push(`push ${path}`),
+    pop: () => moves.push('pop'),
+  };
+  return { moves, navigation };
+}
+
+function routerWith(token: { value?: string }) {
+  const { moves, navigation } = fakeNavigation();
+  const router = new AppRouter(navigation, async () => token.value);
+  return { moves, router };
+}
+
+describe('AppRouter', () => {
+  it('resolves the redirects before moving, and holds moves until the navigator is ready', async () => {
+    const token: { value?: string } = {};
+    const { moves, router } = routerWith(token);
+    await router.go('/home/orders');
+    await router.push('/register');
+    expect(moves).toEqual([]);
+    router.markReady();
+    expect(moves).toEqual(['go /login', 'push /register']);
+    token.value = 'signed-in';
+    await router.go('/home/tenders');
+    router.pop();
+    expect(moves.slice(2)).toEqual(['go /home/feed', 'pop']);
+  });
+
+  it('clears a location it moved to at once, and guards one reached any other way', async () => {
+    const token: { value?: string } = { value: 'signed-in' };
+    const { moves, router } = routerWith(token);
+    router.markReady();
+    await router.go('/home/stats');
+    await router.arrive('/home/stats');
+    expect(router.clearedLocation).toBe('/home/stats');
+
+    // The address bar, after a sign-out elsewhere: covered, then sent to the login page.
+    token.value = undefined;
+    await router.arrive('/home/profile');
+    expect(router.clearedLocation).toBe('/home/stats');
+    expect(moves.at(-1)).toBe('go /login');
+    await router.arrive('/login');
+    expect(router.clearedLocation).toBe('/login');
+
+    // Coming back to a location resolved earlier does not skip the guard.
+    await router.arrive('/home/stats');
+    expect(router.clearedLocation).toBe('/login');
+    expect(moves.at(-1)).toBe('go /login');
+  });
+
+  it('lets an allowed deep link through after one guard run', async () => {
+    const { moves, router } = routerWith({ value: 'signed-in' });
+    const seen: (string | null)[] = [];
+    router.subscribeCleared(() => seen.push(router.clearedLocation));
+    await router.arrive('/home/orders/57');
+    expect(seen).toEqual(['/home/orders/57']);
+    expect(moves).toEqual([]);
+  });
+
+  it('sends a navigation that never settles to the error page', async () => {
+    const { navigation, moves } = fakeNavigation();
+    let flip = false;
+    // A store that alternates makes "/" and "/home/feed" send to each other forever.
+    const router = new AppRouter(navigation, async () => ((flip = !flip) ? 'token' : undefined));
+    router.markReady();
+    await router.go('/');
+    expect(moves).toEqual([`go ${REDIRECT_ERROR_PATH}`]);
+  });
+});

@@ -1,0 +1,135 @@
+import { secureStorageProvider } from '@/core/core-providers';
+import { provider } from '@/core/state/provider';
+import { debugPrint, errorText } from '@/core/utils/debug-log';
+
+import { expoNavigation } from './expo-navigation';
+import { RedirectLimitError, resolveRedirect, type TokenReader } from './redirects';
+
+export { ROUTES, RoutePaths, matchRoute } from './route-table';
+export { resolveRedirect } from './redirects';
+
+/** The navigator under the router: Expo Router in the app, a fake in tests. */
+export interface Navigation {
+  /** Replaces the current location and the stack that leads to it. */
+  go(path: string): void;
+  push(path: string): void;
+  pop(): void;
+}
+
+/** Where a navigation that exceeded the redirect limit ends: the router's error page. */
+export const REDIRECT_ERROR_PATH = '/redirect-error';
+
+// The two navigators of the app: the root stack (full-screen pages) and the shell's tabs.
+export const rootNavigatorKey = 'root';
+export const shellNavigatorKey = 'shell';
+
+/**
+ * Every move between screens goes through here: the redirects are resolved before Expo Router
+ * is asked to move, so a protected page is never drawn for a signed-out user.
+ */
+export class AppRouter {
+  private readonly _navigation: Navigation;
+  private readonly _readToken: TokenReader;
+  private _location = '/';
+  private _ready = false;
+  private readonly _queued: (() => void)[] = [];
+  // The location the last go/push resolved to: its arrival needs no second guard run.
+  private _expected: string | null = null;
+  private _cleared: string | null = null;
+  private readonly _clearedListeners = new Set<() => void>();
+
+  constructor(navigation: Navigation, readToken: TokenReader) {
+    this._navigation = navigation;
+    this._readToken = readToken;
+  }
+
+  /** The current path, as the navigator last reported it. */
+  get location(): string {
+    return this._location;
+  }
+
+  async go(path: string): Promise<void> {
+    const target = await this._resolve(path);
+    this._whenReady(() => {
+      this._expected = target;
+      this._navigation.go(target);
+    });
+  }
+
+  async push(path: string): Promise<void> {
+    const target = await this._resolve(path);
+    this._whenReady(() => {
+      this._expected = target;
+      this._navigation.push(target);
+    });
+  }
+
+  pop(): void {
+    this._whenReady(() => this._navigation.pop());
+  }
+
+  /**
+   * The root layout reports every location it shows. A location this router resolved itself
+   * is cleared at once; any other (initial URL, deep link, address bar, browser history) passes
+   * the guard first and stays covered until then.
+   */
+  async arrive(location: string): Promise<void> {
+    this._location = location;
+    const expected = this._expected === location;
+    this._expected = null;
+    if (expected) {
+      this._clear(location);
+      this.markReady();
+      return;
+    }
+    const target = await this._resolve(location);
+    if (this._location !== location) return;
+    this.markReady();
+    if (target === location) this._clear(location);
+    else await this.go(target);
+  }
+
+  /** The last location allowed to be drawn. */
+  get clearedLocation(): string | null {
+    return this._cleared;
+  }
+
+  readonly subscribeCleared = (listener: () => void): (() => void) => {
+    this._clearedListeners.add(listener);
+    return () => {
+      this._clearedListeners.delete(listener);
+    };
+  };
+
+  private _clear(location: string): void {
+    this._cleared = location;
+    for (const listener of [...this._clearedListeners]) listener();
+  }
+
+  /** The navigator is mounted: moves asked for before (a notification tap at launch) run now. */
+  markReady(): void {
+    if (this._ready) return;
+    this._ready = true;
+    for (const move of this._queued.splice(0)) move();
+  }
+
+  private _whenReady(move: () => void): void {
+    if (this._ready) move();
+    else this._queued.push(move);
+  }
+
+  private async _resolve(path: string): Promise<string> {
+    try {
+      return await resolveRedirect(path, this._readToken);
+    } catch (error) {
+      if (!(error instanceof RedirectLimitError)) throw error;
+      debugPrint(`Router redirect limit: ${errorText(error)}`);
+      return REDIRECT_ERROR_PATH;
+    }
+  }
+}
+
+export const appRouterProvider = provider((container) => {
+  const secureStorage = container.read(secureStorageProvider);
+  return new AppRouter(expoNavigation, () => secureStorage.getToken());
+}, 'appRouterProvider');

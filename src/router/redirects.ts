@@ -1,0 +1,63 @@
+import { debugPrint, errorText } from '@/core/utils/debug-log';
+
+import { matchRoute } from './route-table';
+
+export const MAX_REDIRECTS = 5;
+
+export class RedirectLimitError extends Error {
+  readonly trail: readonly string[];
+
+  constructor(trail: readonly string[]) {
+    super(`Too many redirects: ${trail.join(' → ')}`);
+    this.name = 'RedirectLimitError';
+    this.trail = trail;
+  }
+}
+
+export type TokenReader = () => Promise<string | undefined>;
+
+function pathOf(location: string): string {
+  const cut = location.search(/[?#]/);
+  return cut === -1 ? location : location.slice(0, cut);
+}
+
+/** The access guard: signed-out users reach only the splash, login and registration pages. */
+export async function accessGuard(location: string, readToken: TokenReader): Promise<string | null> {
+  let token: string | undefined;
+  try {
+    token = await readToken();
+  } catch (error) {
+    debugPrint(`Router redirect secure storage read failure: ${errorText(error)}`);
+    token = undefined;
+  }
+  const signedIn = token !== undefined && token !== '';
+  const path = pathOf(location);
+  const login = path === '/login';
+  const register = path.startsWith('/register');
+  const splash = path === '/';
+  if (signedIn) return login || splash ? '/home/feed' : null;
+  return login || register || splash ? null : '/login';
+}
+
+/** Tender pages are not offered in this build: their routes always lead back to the feed. */
+export function routeRedirect(location: string): string | null {
+  const match = matchRoute(pathOf(location));
+  if (match === null) return null;
+  return match.chain.some((route) => route.path === '/home/tenders') ? '/home/feed' : null;
+}
+
+/**
+ * The location a navigation ends on: the guard first, then the route's own redirect, again
+ * after every redirect, at most MAX_REDIRECTS times in a row.
+ */
+export async function resolveRedirect(location: string, readToken: TokenReader): Promise<string> {
+  const trail = [location];
+  let current = location;
+  for (;;) {
+    const next = (await accessGuard(current, readToken)) ?? routeRedirect(current);
+    if (next === null || next === current) return current;
+    if (trail.length > MAX_REDIRECTS) throw new RedirectLimitError([...trail, next]);
+    trail.push(next);
+    current = next;
+  }
+}

@@ -1,0 +1,86 @@
+import { Stack, usePathname } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ConnectivityService } from '@/core/services/connectivity-service';
+import { ContainerScope, useRead } from '@/core/state/hooks';
+import type { ProviderContainer } from '@/core/state/provider-container';
+import { colors } from '@/core/theme';
+import { MessageBarHost } from '@/core/widgets/message-bar';
+import { OfflineBanner } from '@/core/widgets/offline-banner';
+import { appRouterProvider } from '@/router/app-router';
+
+export const APP_TITLE = 'Kemra Retailer';
+
+/** The root: state container, the routed pages, and the offline banner over every page. */
+export function TalvorApp({ container }: { container: ProviderContainer }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ContainerScope container={container}>
+          <StatusBar style="dark" />
+          <RouteGuard>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: colors.lightBackground },
+                animation: 'slide_from_right',
+                title: APP_TITLE,
+              }}
+            />
+          </RouteGuard>
+          <ConnectionOverlay />
+          <MessageBarHost />
+        </ContainerScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * Locations reached without AppRouter (the initial URL, a deep link, the address bar, the
+ * browser's back button) pass the same guard; the page stays covered until it has decided.
+ */
+function RouteGuard({ children }: { children: ReactNode }) {
+  const router = useRead(appRouterProvider);
+  const pathname = usePathname();
+  const cleared = useSyncExternalStore(router.subscribeCleared, () => router.clearedLocation);
+
+  useEffect(() => {
+    void router.arrive(pathname);
+  }, [pathname, router]);
+
+  const covered = cleared !== pathname;
+  useEffect(() => {
+    if (!covered) SplashScreen.hide();
+  }, [covered]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {covered ? <View style={[StyleSheet.absoluteFill, styles.cover]} /> : null}
+    </View>
+  );
+}
+
+/** The banner follows the connectivity watcher; connected until it says otherwise. */
+function ConnectionOverlay() {
+  const insets = useSafeAreaInsets();
+  const [connected, setConnected] = useState(true);
+  useEffect(() => ConnectivityService.instance.connectionStream.listen((value: boolean | undefined) => setConnected(value ?? true)), []);
+  return (
+    <View pointerEvents="box-none" style={[styles.banner, { top: insets.top }]}>
+      <OfflineBanner isOffline={!connected} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { backgroundColor: colors.dark },
+  banner: { position: 'absolute', left: 0, right: 0 },
+});
