@@ -21,20 +21,25 @@ function stripTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+function currentPageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' && /^https?:\/\//.test(location.origin) ? location.origin : undefined;
+}
+
 /** The web build served by the demo back end calls its own origin when none is set. */
 function defaultOrigin(): string {
-  const location = (globalThis as { location?: { origin?: unknown } }).location;
-  if (typeof location?.origin === 'string' && /^https?:\/\//.test(location.origin)) return location.origin;
-  return DEMO_ORIGIN;
+  return currentPageOrigin() ?? DEMO_ORIGIN;
 }
 
 const LOCAL_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]|10(?:\.\d{1,3}){3}|192\.168(?:\.\d{1,3}){2}|172\.(?:1[6-9]|2\d|3[01])(?:\.\d{1,3}){2})$/;
 
 /**
  * Production builds talk to the back end over https only; development builds may also use
- * http towards loopback or the local network (the demo server). Throws a developer error.
+ * http towards loopback or the local network (the demo server). A web page calling the origin
+ * it was itself loaded from adds nothing to what the page already trusts. Throws a developer
+ * error.
  */
-export function checkApiOrigin(origin: string, production: boolean): void {
+export function checkApiOrigin(origin: string, production: boolean, pageOrigin: string | undefined = currentPageOrigin()): void {
   let url: URL;
   try {
     url = new URL(origin);
@@ -42,6 +47,7 @@ export function checkApiOrigin(origin: string, production: boolean): void {
     throw new Error(`EXPO_PUBLIC_API_ORIGIN is not a valid URL: ${origin}`);
   }
   if (url.protocol === 'https:') return;
+  if (pageOrigin !== undefined && url.origin === pageOrigin) return;
   if (url.protocol === 'http:' && !production && LOCAL_HOST.test(url.hostname)) return;
   throw new Error(
     production

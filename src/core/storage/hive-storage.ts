@@ -53,8 +53,10 @@ export class HiveStorage {
   }
 
   private _put(key: string, value: unknown): void {
-    this._box.write(key, JSON.stringify(value));
-    this._mirror.set(key, value);
+    const text = JSON.stringify(value);
+    this._box.write(key, text);
+    // The mirror holds its own copy: a caller changing its object later cannot change the cache.
+    this._mirror.set(key, JSON.parse(text));
   }
 
   private _delete(key: string): void {

@@ -20,7 +20,7 @@ export function FloatingBottomBar({ selectedIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.frame, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} role="tablist">
         {SHELL_TABS.map((tab, index) => (
           <BarEntry key={tab.path} tab={tab} selected={index === selectedIndex} onPress={() => onSelect(tab.path)} />
         ))}
@@ -46,9 +46,9 @@ function BarEntry({ tab, selected, onPress }: { tab: ShellTab; selected: boolean
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={tab.label}
+      aria-selected={selected}
       hitSlop={6}
       style={styles.entryArea}
     >

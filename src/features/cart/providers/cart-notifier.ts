@@ -1,0 +1,117 @@
+import { failureText } from '@/core/network/app-exception';
+import type { DioClient } from '@/core/network/dio-client';
+import { StateNotifier } from '@/core/state/state-notifier';
+import { debugPrint } from '@/core/utils/debug-log';
+import type { JsonObject } from '@/core/utils/json';
+import type { Product } from '@/features/catalogue/data/product';
+
+import { CartItem } from '../data/cart-item';
+import { CartState } from './cart-state';
+
+function atLeastMinimum(product: Product, quantity: number): number {
+  return quantity < product.minQuantity ? product.minQuantity : quantity;
+}
+
+/**
+ * The cart, in memory only. Every change builds a new state from the current one: the supplier
+ * map and the touched supplier's list are copied, everything else is shared.
+ */
+export class CartNotifier extends StateNotifier<CartState> {
+  private readonly _client: DioClient;
+  /** A second checkout of a supplier whose order is on its way joins it instead of ordering twice. */
+  private readonly _ordersInFlight = new Map<string, Promise<boolean>>();
+
+  constructor(client: DioClient) {
+    super(CartState.initial);
+    this._client = client;
+  }
+
+  /** Quantities are raised to the product's minimum; an existing line takes the new quantity in place. */
+  addItem(product: Product, quantity: number): void {
+    const map = new Map(this.state.itemsBySupplier);
+    const items = [...(map.get(product.supplierId) ?? [])];
+    const line = new CartItem(product, atLeastMinimum(product, quantity));
+    const index = items.findIndex((item) => item.product.id === product.id);
+    if (index === -1) items.push(line);
+    else items[index] = items[index].copyWith({ quantity: line.quantity });
+    map.set(product.supplierId, items);
+    this.state = this.state.copyWith({ itemsBySupplier: map });
+  }
+
+  /** A quantity of 0 or less sets the minimum: lines are removed only by `removeItem`. */
+  updateQuantity(supplierId: string, productId: string, quantity: number): void {
+    const current = this.state.itemsBySupplier.get(supplierId) ?? [];
+    const index = current.findIndex((item) => item.product.id === productId);
+    if (index === -1) return;
+    const items = [...current];
+    items[index] = items[index].copyWith({ quantity: atLeastMinimum(items[index].product, quantity) });
+    const map = new Map(this.state.itemsBySupplier);
+    map.set(supplierId, items);
+    this.state = this.state.copyWith({ itemsBySupplier: map });
+  }
+
+  removeItem(supplierId: string, productId: string): void {
+    const map = new Map(this.state.itemsBySupplier);
+    const items = (map.get(supplierId) ?? []).filter((item) => item.product.id !== productId);
+    if (items.length > 0) map.set(supplierId, items);
+    else map.delete(supplierId);
+    this.state = this.state.copyWith({ itemsBySupplier: map });
+  }
+
+  clearSupplier(supplierId: string): void {
+    const map = new Map(this.state.itemsBySupplier);
+    map.delete(supplierId);
+    this.state = this.state.copyWith({ itemsBySupplier: map });
+  }
+
+  clearAll(): void {
+    this.state = new CartState(new Map(), false, false);
+  }
+
+  resetSuccess(): void {
+    this.state = this.state.copyWith({ orderSuccess: false });
+  }
+
+  /** Places one supplier's order; true when the server accepted it (200 or 201). Never throws. */
+  checkoutSupplier(supplierId: string, notes: string): Promise<boolean> {
+    const pending = this._ordersInFlight.get(supplierId);
+    if (pending !== undefined) return pending;
+    const items = this.state.itemsBySupplier.get(supplierId);
+    if (items === undefined || items.length === 0) return Promise.resolve(false);
+    const order = this._placeOrder(supplierId, notes);
+    this._ordersInFlight.set(supplierId, order);
+    void order.finally(() => this._ordersInFlight.delete(supplierId));
+    return order;
+  }
+
+  private async _placeOrder(supplierId: string, notes: string): Promise<boolean> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const body: JsonObject = {
+        supplier_id: supplierId,
+        notes,
+        // At volume-tier prices, while each item carries the base price.
+        total_amount: this.state.getSupplierTotal(supplierId),
+        items: (this.state.itemsBySupplier.get(supplierId) ?? []).map((item) => ({
+          product_id: item.product.id,
+          quantity: item.quantity,
+          unit_price: item.product.price,
+        })),
+      };
+      const response = await this._client.post('/orders', { data: body });
+      if (response.statusCode !== 200 && response.statusCode !== 201) {
+        this.state = this.state.copyWith({ isLoading: false });
+        return false;
+      }
+      // Lines added while the order was on its way go with their supplier. Both states are
+      // published back to back: whoever sees the lines vanish already sees the success.
+      this.clearSupplier(supplierId);
+      this.state = this.state.copyWith({ isLoading: false, orderSuccess: true });
+      return true;
+    } catch (error) {
+      debugPrint(`Échec de validation de la commande : ${failureText(error)}`);
+      this.state = this.state.copyWith({ isLoading: false });
+      return false;
+    }
+  }
+}

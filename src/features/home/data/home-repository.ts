@@ -1,0 +1,94 @@
+import type { DioClient } from '@/core/network/dio-client';
+import type { HiveStorage } from '@/core/storage/hive-storage';
+import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
+import { Product, productsFromJson } from '@/features/catalogue/data/product';
+import { Order } from '@/features/orders/data/order';
+
+export const HOME_SUPPLIERS_KEY = 'home_suppliers';
+export const HOME_POPULAR_PRODUCTS_KEY = 'home_popular_products';
+export const HOME_LATEST_ORDERS_KEY = 'home_latest_orders';
+
+export const HOME_SUPPLIERS_MAX_AGE_S = 3600;
+export const HOME_POPULAR_PRODUCTS_MAX_AGE_S = 3600;
+export const HOME_LATEST_ORDERS_MAX_AGE_S = 300;
+
+export const ALL_CATEGORIES = 'Tous';
+export const LATEST_ORDERS_LIMIT = 3;
+
+/**
+ * Copies of the supplier objects. "categories" is checked here, whatever category is asked for,
+ * so that a list cached while showing every supplier still filters once it is served offline.
+ */
+function copySuppliers(list: readonly unknown[]): JsonObject[] {
+  return list.map((element, index) => {
+    const supplier = asJsonObject(element, `data[${index}]`);
+    read.list(supplier, 'categories');
+    return { ...supplier };
+  });
+}
+
+/** Exact, case-sensitive category match; "Tous" or "" keeps every supplier. Order is kept. */
+export function filterSuppliers(suppliers: JsonObject[], category: string): JsonObject[] {
+  if (category === '' || category === ALL_CATEGORIES) return suppliers;
+  return suppliers.filter((supplier) => (read.list(supplier, 'categories') ?? []).some((name) => name === category));
+}
+
+/**
+ * The home feed's three lists. A failed request is answered from the cache while the entry is
+ * young enough, else with an empty list; any other non-200 answer is an empty list.
+ */
+export class HomeRepository {
+  private readonly _client: DioClient;
+  private readonly _hive: HiveStorage;
+
+  constructor(client: DioClient, hive: HiveStorage) {
+    this._client = client;
+    this._hive = hive;
+  }
+
+  /** The whole list is asked for and cached; the category is applied on the device. */
+  async getSuppliers(category: string): Promise<JsonObject[]> {
+    const suppliers = await this._readList('/suppliers', undefined, HOME_SUPPLIERS_KEY, HOME_SUPPLIERS_MAX_AGE_S, {
+      decode: copySuppliers,
+      cacheDecoded: true,
+    });
+    return filterSuppliers(suppliers, category);
+  }
+
+  getPopularProducts(): Promise<Product[]> {
+    return this._readList('/products', { popular: true }, HOME_POPULAR_PRODUCTS_KEY, HOME_POPULAR_PRODUCTS_MAX_AGE_S, {
+      decode: productsFromJson,
+    });
+  }
+
+  getLatestOrders(): Promise<Order[]> {
+    return this._readList('/orders', { limit: LATEST_ORDERS_LIMIT }, HOME_LATEST_ORDERS_KEY, HOME_LATEST_ORDERS_MAX_AGE_S, {
+      decode: (list) => list.map((element, index) => Order.fromJson(asJsonObject(element, `data[${index}]`))),
+    });
+  }
+
+  /**
+   * A 200 answer with a body: its "data" array (null reads as empty) is decoded, then cached as
+   * received (or, with `cacheDecoded`, as decoded). A failure anywhere in that falls back to the
+   * cache; a cached payload that no longer decodes throws to the caller.
+   */
+  private async _readList<T>(
+    path: string,
+    queryParameters: Record<string, unknown> | undefined,
+    key: string,
+    maxAgeSeconds: number,
+    options: { decode: (list: readonly unknown[]) => T[]; cacheDecoded?: boolean },
+  ): Promise<T[]> {
+    try {
+      const response = await this._client.get(path, queryParameters === undefined ? {} : { queryParameters });
+      if (response.statusCode !== 200 || response.data === null || response.data === undefined) return [];
+      const data = read.list(asJsonObject(response.data), 'data') ?? [];
+      const decoded = options.decode(data);
+      await this._hive.cacheData(key, options.cacheDecoded === true ? decoded : data);
+      return decoded;
+    } catch {
+      const cached = this._hive.getCachedData(key, maxAgeSeconds);
+      return Array.isArray(cached) ? options.decode(cached) : [];
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
+import { provider } from '@/core/state/provider';
+
+import { HomeRepository } from '../data/home-repository';
+import { HomeNotifier } from './home-notifier';
+
+export const homeRepositoryProvider = provider(
+  (container) => new HomeRepository(container.read(dioClientProvider), container.read(hiveStorageProvider)),
+  'homeRepositoryProvider',
+);
+
+export const homeProvider = provider((container) => new HomeNotifier(container.read(homeRepositoryProvider)), 'homeProvider');
