@@ -1,0 +1,94 @@
+import type { NativeStackNavigationOptions, Theme } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+// The shared palette, written as #RRGGBB (all colours are fully opaque).
+export const colors = {
+  dark: '#0F172A',
+  slate: '#64748B',
+  amber: '#F59E0B',
+  green: '#10B981',
+  red: '#EF4444',
+  lightBackground: '#F8FAFC',
+  border: '#E2E8F0',
+  white: '#FFFFFF',
+} as const;
+
+// Colour roles of the light theme.
+export const themeColors = {
+  primary: colors.dark,
+  secondary: colors.amber,
+  error: colors.red,
+  surface: colors.white,
+  background: colors.lightBackground,
+  text: colors.dark,
+  secondaryText: colors.slate,
+} as const;
+
+export const fontSizes = {
+  badge: 10,
+  small: 12,
+  body: 14,
+  button: 16,
+  title: 18,
+  headline: 22,
+} as const;
+
+export const fontWeights = {
+  regular: '400',
+  semibold: '600',
+  bold: '700',
+} as const;
+
+export const radii = {
+  small: 4,
+  medium: 8,
+  large: 12,
+} as const;
+
+/** `#RRGGBB` at the given opacity (0..1), as an rgba() colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (match === null) throw new TypeError(`Not a #RRGGBB colour: ${hex}`);
+  const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+// Top bars: white, dark foreground, flat, centred bold title.
+export const topBarScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.white },
+  headerTintColor: colors.dark,
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
+  contentStyle: { backgroundColor: themeColors.background },
+};
+
+// The same look for screens that draw their own top bar.
+export const topBarStyles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark, textAlign: 'center' },
+});
+
+// Merged by the root component into the router's default theme.
+export const navigationColors: Theme['colors'] = {
+  primary: colors.dark,
+  background: colors.lightBackground,
+  card: colors.white,
+  text: colors.dark,
+  border: colors.border,
+  notification: colors.red,
+};
+
+export const textStyles = StyleSheet.create({
+  bodyLarge: { fontSize: fontSizes.button, color: colors.dark },
+  bodyMedium: { fontSize: fontSizes.body, color: colors.dark },
+  secondary: { fontSize: fontSizes.body, color: colors.slate },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
+});

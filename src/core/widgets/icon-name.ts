@@ -1,0 +1,5 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+/** A Material icon name, as the kit's `icon` inputs take it. */
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
