@@ -1,0 +1,65 @@
+import type { LocalNotifications } from './notification-platform';
+
+type NotificationsLibrary = typeof import('expo-notifications');
+
+// The payload rides in the notification's data under this key and comes back on a tap.
+const PAYLOAD_KEY = 'payload';
+
+/**
+ * expo-notifications, loaded on first use so that importing the notification service needs no
+ * native module. The small icon is the one of the library's config plugin (the launcher icon by
+ * default): it cannot be chosen per notification.
+ */
+export function openLocalNotifications(): LocalNotifications {
+  let library: Promise<NotificationsLibrary> | undefined;
+  const load = () => (library ??= import('expo-notifications'));
+  return {
+    async initialize({ onTap }) {
+      const notifications = await load();
+      // Shown while the application is in the foreground too: that is the only time it shows any.
+      notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: true,
+          priority: notifications.AndroidNotificationPriority.HIGH,
+        }),
+      });
+      notifications.addNotificationResponseReceivedListener((response) => {
+        const payload = response.notification.request.content.data?.[PAYLOAD_KEY];
+        onTap(typeof payload === 'string' ? payload : undefined);
+      });
+    },
+    async createChannel(channel) {
+      const notifications = await load();
+      // Resolves with nothing where channels do not exist (iOS).
+      await notifications.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        importance: notifications.AndroidImportance.MAX,
+        showBadge: channel.showBadge,
+        sound: channel.playSound ? 'default' : null,
+        enableVibrate: channel.enableVibration,
+        enableLights: channel.enableLights,
+      });
+    },
+    // Importance comes from the channel, and the time is always shown on this library.
+    async show(notification) {
+      const notifications = await load();
+      await notifications.scheduleNotificationAsync({
+        identifier: String(notification.id),
+        content: {
+          title: notification.title ?? null,
+          body: notification.body ?? null,
+          data: { [PAYLOAD_KEY]: notification.payload },
+          priority: notifications.AndroidNotificationPriority.HIGH,
+          autoDismiss: notification.autoCancel,
+          sound: true,
+        },
+        // At once, on the given channel (the channel is ignored where channels do not exist).
+        trigger: { channelId: notification.channelId },
+      });
+    },
+  };
+}

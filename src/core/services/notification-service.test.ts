@@ -1,0 +1,378 @@
+import type { HttpResponse } from '@/core/network/dio-client';
+import { setDebugSink } from '@/core/utils/debug-log';
+import { parseJson } from '@/core/utils/json';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
+
+import { openLocalNotifications as openWebLocalNotifications } from './local-notifications.web';
+import type {
+  BackgroundMessageHandler,
+  LocalNotificationRequest,
+  LocalNotifications,
+  NotificationChannelSettings,
+  PushMessage,
+  PushMessaging,
+  PushPermissionRequest,
+} from './notification-platform';
+import {
+  _firebaseMessagingBackgroundHandler,
+  NotificationService,
+  startPushServices,
+  type TokenClient,
+} from './notification-service';
+import { openPushMessaging as openWebPushMessaging } from './push-messaging.web';
+
+const server = withDemoServer();
+
+let restoreSink: Parameters<typeof setDebugSink>[0];
+beforeAll(() => {
+  restoreSink = setDebugSink(() => {});
+});
+afterAll(() => {
+  setDebugSink(restoreSink);
+});
+
+/** Every platform call, in order, shared by both fakes; a step named in `failing` rejects. */
+class CallLog {
+  readonly calls: string[] = [];
+  failing: string | undefined;
+
+  async step(name: string): Promise<void> {
+    this.calls.push(name);
+    if (this.failing === name) throw new Error(`${name} failed`);
+  }
+}
+
+class FakePush implements PushMessaging {
+  initialMessage: PushMessage | null = null;
+  token: string | null = 'device-token-1';
+  tokenError: Error | undefined;
+  permissionRequests: PushPermissionRequest[] = [];
+  backgroundHandler: BackgroundMessageHandler | undefined;
+  private _foreground: ((message: PushMessage) => void) | undefined;
+  private _opened: ((message: PushMessage) => void) | undefined;
+
+  private readonly _log: CallLog;
+
+  constructor(log: CallLog) {
+    this._log = log;
+  }
+
+  setUp = () => this._log.step('setUp');
+
+  async requestPermission(request: PushPermissionRequest): Promise<void> {
+    this.permissionRequests.push(request);
+    await this._log.step('requestPermission');
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this._log.calls.push('setBackgroundMessageHandler');
+    this.backgroundHandler = handler;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this._log.calls.push('onMessage');
+    this._foreground = listener;
+    return () => {};
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    await this._log.step('getInitialMessage');
+    return this.initialMessage;
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this._log.calls.push('onMessageOpenedApp');
+    this._opened = listener;
+    return () => {};
+  }
+
+  async getToken(): Promise<string | null> {
+    await this._log.step('getToken');
+    if (this.tokenError !== undefined) throw this.tokenError;
+    return this.token;
+  }
+
+  /** A message arriving while the application is in the foreground. */
+  receive(message: PushMessage): void {
+    this._foreground?.(message);
+  }
+
+  /** The user taps a push notification while the application is in the background. */
+  open(data: Record<string, unknown>): void {
+    this._opened?.({ data });
+  }
+}
+
+class FakeLocal implements LocalNotifications {
+  defaultIcon: string | undefined;
+  channels: NotificationChannelSettings[] = [];
+  shown: LocalNotificationRequest[] = [];
+  private _onTap: ((payload: string | undefined) => void) | undefined;
+
+  private readonly _log: CallLog;
+
+  constructor(log: CallLog) {
+    this._log = log;
+  }
+
+  async initialize(options: { defaultIcon: string; onTap: (payload: string | undefined) => void }): Promise<void> {
+    await this._log.step('initialize');
+    this.defaultIcon = options.defaultIcon;
+    this._onTap = options.onTap;
+  }
+
+  async createChannel(channel: NotificationChannelSettings): Promise<void> {
+    await this._log.step('createChannel');
+    this.channels.push(channel);
+  }
+
+  async show(notification: LocalNotificationRequest): Promise<void> {
+    this.shown.push(notification);
+  }
+
+  /** The user taps a local notification. */
+  tap(payload: string | undefined): void {
+    this._onTap?.(payload);
+  }
+}
+
+class FakeClient implements TokenClient {
+  posts: { path: string; data: unknown }[] = [];
+
+  async post(path: string, options: { data?: unknown } = {}): Promise<HttpResponse> {
+    this.posts.push({ path, data: options.data });
+    return { statusCode: 200, data: null };
+  }
+}
+
+function setUp(client: TokenClient = new FakeClient()) {
+  const log = new CallLog();
+  const push = new FakePush(log);
+  const local = new FakeLocal(log);
+  const paths: string[] = [];
+  const router = { go: (path: string) => void paths.push(path) };
+  const service = new NotificationService({ push, local, client });
+  return { log, push, local, service, router, paths };
+}
+
+async function ready(client?: TokenClient) {
+  const kit = setUp(client);
+  await kit.service.init();
+  kit.service.attachRouter(kit.router);
+  return kit;
+}
+
+// Foreground messages are shown without waiting; a timer runs after every pending step.
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('NotificationService tap routing', () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a new order', { type: 'new_order' }, '/home/orders'],
+    ['a confirmed payment', { type: 'payment_confirmed' }, '/home/profile'],
+    ['a delivery update of order 57', { type: 'delivery_update', order_id: '57' }, '/home/orders/57'],
+    ['a delivery update without an order', { type: 'delivery_update' }, '/home/orders'],
+    ['a delivery update with an empty order id', { type: 'delivery_update', order_id: '' }, '/home/orders'],
+    ['an order id holding slashes, as one segment', { type: 'delivery_update', order_id: '7/../../login' }, '/home/orders/7%2F..%2F..%2Flogin'],
+    ['a tender response', { type: 'tender_response' }, '/home/tenders'],
+    ['a type differing only in letter case', { type: 'New_Order' }, '/home/feed'],
+    ['a type outside the table', { type: 'promotion' }, '/home/feed'],
+    ['no type', { order_id: '57' }, undefined],
+    ['a type that is not a text', { type: 3 }, undefined],
+  ])('%s', async (_label, data, expected) => {
+    const { push, paths } = await ready();
+    push.open(data);
+    expect(paths).toEqual(expected === undefined ? [] : [expected]);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a payload of the same data', '{"type":"delivery_update","order_id":"57"}', '/home/orders/57'],
+    ['an order id written as a number', '{"type":"delivery_update","order_id":57}', '/home/orders/57'],
+    ['no payload', undefined, undefined],
+    ['an empty payload', '', undefined],
+    ['a payload that is not JSON', '{"type":', undefined],
+    ['a JSON list', '[{"type":"new_order"}]', undefined],
+    ['a JSON text', '"new_order"', undefined],
+    ['JSON null', 'null', undefined],
+  ])('routes a tapped local notification with %s', async (_label, payload, expected) => {
+    const { local, paths } = await ready();
+    local.tap(payload);
+    expect(paths).toEqual(expected === undefined ? [] : [expected]);
+  });
+
+  it('holds the launch message until the hand-over and drops the taps that come before it', async () => {
+    const { push, local, service, router, paths } = setUp();
+    push.initialMessage = { data: { type: 'new_order' } };
+    await service.init();
+    push.open({ type: 'payment_confirmed' });
+    local.tap('{"type":"tender_response"}');
+    expect(paths).toEqual([]);
+
+    service.attachRouter(router);
+    expect(paths).toEqual(['/home/orders']);
+    service.attachRouter(router);
+    push.open({ type: 'delivery_update', order_id: '57' });
+    expect(paths).toEqual(['/home/orders', '/home/orders/57']);
+  });
+
+  it('routes a launch message at once when the router is already there', async () => {
+    const { push, service, router, paths } = setUp();
+    push.initialMessage = { data: { type: 'delivery_update', order_id: '9' } };
+    service.attachRouter(router);
+    await service.init();
+    expect(paths).toEqual(['/home/orders/9']);
+  });
+});
+
+describe('NotificationService foreground messages', () => {
+  it('shows nothing for a data-only message', async () => {
+    const { push, local } = await ready();
+    push.receive({ messageId: 'm-1', data: { type: 'new_order' } });
+    await settle();
+    expect(local.shown).toEqual([]);
+  });
+
+  it('shows a message with a notification part, and its tap routes like a push tap', async () => {
+    const { push, local, paths } = await ready();
+    const data = { type: 'delivery_update', order_id: '57' };
+    push.receive({ messageId: 'm-1', notification: { title: 'Livraison', body: 'Votre commande arrive.' }, data });
+    push.receive({ messageId: 'm-2', notification: { body: 'Sans titre' }, data: { type: 'new_order' } });
+    await settle();
+
+    const [first, second] = local.shown;
+    expect(first).toEqual({
+      id: expect.any(Number),
+      title: 'Livraison',
+      body: 'Votre commande arrive.',
+      channelId: 'kemra_general_channel',
+      importance: 'max',
+      priority: 'high',
+      icon: '@mipmap/ic_launcher',
+      autoCancel: true,
+      showWhen: true,
+      payload: expect.any(String),
+    });
+    expect(parseJson(first.payload)).toEqual(data);
+    expect(second.title).toBeUndefined();
+    for (const { id } of local.shown) expect(id).toBe(id | 0);
+    expect(first.id).not.toBe(second.id);
+
+    local.tap(first.payload);
+    push.open(data);
+    expect(paths).toEqual(['/home/orders/57', '/home/orders/57']);
+  });
+});
+
+describe('NotificationService init', () => {
+  it('sets everything up in order', async () => {
+    const { log, push, local, service } = setUp();
+    await service.init();
+    expect(log.calls).toEqual([
+      'requestPermission',
+      'setBackgroundMessageHandler',
+      'initialize',
+      'createChannel',
+      'onMessage',
+      'getInitialMessage',
+      'onMessageOpenedApp',
+      'getToken',
+    ]);
+    expect(push.permissionRequests).toEqual([
+      { alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false },
+    ]);
+    expect(push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    expect(local.defaultIcon).toBe('@mipmap/ic_launcher');
+    expect(local.channels).toEqual([
+      {
+        id: 'kemra_general_channel',
+        name: 'Kemra Général',
+        description: 'Canal pour les alertes de commandes, paiements et offres.',
+        importance: 'max',
+        showBadge: true,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+      },
+    ]);
+  });
+
+  it.each(['requestPermission', 'initialize', 'createChannel', 'getInitialMessage'])(
+    'stops at a failing %s: the later steps do not run and no token is sent',
+    async (failing) => {
+      const client = new FakeClient();
+      const { log, service } = setUp(client);
+      log.failing = failing;
+      await expect(service.init()).rejects.toThrow(`${failing} failed`);
+      expect(log.calls[log.calls.length - 1]).toBe(failing);
+      expect(log.calls).not.toContain('getToken');
+      expect(client.posts).toEqual([]);
+    },
+  );
+
+  it('runs init after the platform set-up, and skips it when the set-up fails', async () => {
+    const client = new FakeClient();
+    const ok = setUp(client);
+    await expect(startPushServices(ok.service)).resolves.toBe(true);
+    expect(ok.log.calls.slice(0, 2)).toEqual(['setUp', 'requestPermission']);
+    expect(client.posts).toEqual([{ path: '/fcm-token', data: { fcm_token: 'device-token-1' } }]);
+
+    const failing = setUp();
+    failing.log.failing = 'setUp';
+    await expect(startPushServices(failing.service)).resolves.toBe(false);
+    expect(failing.log.calls).toEqual(['setUp']);
+  });
+
+  it('is skipped in the browser, where push and local notifications are unavailable', async () => {
+    const client = new FakeClient();
+    const service = new NotificationService({ push: openWebPushMessaging(), local: openWebLocalNotifications(), client });
+    await expect(startPushServices(service)).resolves.toBe(false);
+    expect(client.posts).toEqual([]);
+  });
+});
+
+describe('NotificationService.syncFcmToken against the demo server', () => {
+  async function signedIn() {
+    const kit = await buildClient(server().apiBase);
+    await new AuthRepository(kit.client, kit.secureStorage, kit.hiveStorage).login(DEMO_PHONE, DEMO_PASSWORD);
+    server().clearRequests();
+    return kit;
+  }
+
+  const tokenRequests = () => server().requests.filter((request) => request.path === '/fcm-token');
+
+  it('posts the device token once per start', async () => {
+    const kit = await signedIn();
+    await setUp(kit.client).service.init();
+    expect(tokenRequests()).toEqual([expect.objectContaining({ method: 'POST', body: { fcm_token: 'device-token-1' } })]);
+    const devices = await kit.client.get('/fcm-token');
+    expect(JSON.stringify(devices.data)).toContain('device-token-1');
+  });
+
+  it.each<[string, (push: FakePush) => void]>([
+    ['the push service has no token', (push) => (push.token = null)],
+    ['the token is empty', (push) => (push.token = '')],
+    ['the token query fails', (push) => (push.tokenError = new Error('SERVICE_NOT_AVAILABLE'))],
+  ])('sends nothing when %s', async (_label, arrange) => {
+    const kit = await signedIn();
+    const { push, service } = setUp(kit.client);
+    arrange(push);
+    await expect(service.syncFcmToken()).resolves.toBeUndefined();
+    expect(server().requests).toEqual([]);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof server>['addFault']>[0]]>([
+    ['an HTTP error', { method: 'POST', path: '/fcm-token', status: 500 }],
+    ['a dropped connection', { method: 'POST', path: '/fcm-token', drop: true }],
+  ])('swallows %s and does not retry', async (_label, fault) => {
+    const kit = await signedIn();
+    server().addFault(fault);
+    await expect(setUp(kit.client).service.syncFcmToken()).resolves.toBeUndefined();
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
+  it('swallows the refusal when nobody is signed in', async () => {
+    const kit = await buildClient(server().apiBase);
+    await expect(setUp(kit.client).service.syncFcmToken()).resolves.toBeUndefined();
+    expect(tokenRequests().map((request) => [request.method, request.authorization])).toEqual([['POST', undefined]]);
+  });
+});

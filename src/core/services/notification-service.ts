@@ -1,0 +1,253 @@
+import { DioClient } from '@/core/network/dio-client';
+import { pathSegment } from '@/core/network/path-segment';
+import { debugPrint, errorText } from '@/core/utils/debug-log';
+import { isJsonObject, parseJson } from '@/core/utils/json';
+
+import { openLocalNotifications } from './local-notifications';
+import type {
+  LocalNotifications,
+  NotificationChannelSettings,
+  PushMessage,
+  PushMessaging,
+  PushPermissionRequest,
+} from './notification-platform';
+import { openPushMessaging } from './push-messaging';
+
+export const NOTIFICATION_CHANNEL: NotificationChannelSettings = {
+  id: 'kemra_general_channel',
+  name: 'Kemra Général',
+  description: 'Canal pour les alertes de commandes, paiements et offres.',
+  importance: 'max',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};
+
+export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
+
+const PERMISSION_REQUEST: PushPermissionRequest = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
+/** What the service needs of the application's router. */
+export interface NotificationRouter {
+  go(path: string): Promise<void> | void;
+}
+
+export type TokenClient = Pick<DioClient, 'post'>;
+
+export interface NotificationServiceDeps {
+  push: PushMessaging;
+  local: LocalNotifications;
+  client: TokenClient;
+}
+
+/**
+ * Runs in the push service's background context for messages that arrive while the application
+ * is in the background or not running. The push service is already set up natively there and
+ * the system shows the notification part itself, so it touches nothing of the application.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {}
+
+function orderIdOf(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return undefined;
+}
+
+/** The route a tapped notification opens, from its data map; undefined when it opens nothing. */
+export function notificationTapPath(data: unknown): string | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const type = data['type'];
+  if (typeof type !== 'string') return undefined;
+  switch (type) {
+    case 'new_order':
+      return '/home/orders';
+    case 'payment_confirmed':
+      return '/home/profile';
+    case 'delivery_update': {
+      const orderId = orderIdOf(data['order_id']);
+      return orderId === undefined ? '/home/orders' : `/home/orders/${pathSegment(orderId)}`;
+    }
+    case 'tender_response':
+      return '/home/tenders';
+    default:
+      return '/home/feed';
+  }
+}
+
+/** A signed 32-bit number per message: a hash of the push service's message id when it has one. */
+function notificationNumber(message: PushMessage): number {
+  const id = message.messageId;
+  if (id === undefined || id === '') return Math.floor(Math.random() * 0x7fffffff);
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < id.length; i += 1) {
+    hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
+  }
+  return hash | 0;
+}
+
+/**
+ * Push messages and local notifications: permission, the device token, a local notification for
+ * each foreground message, and the screen a tapped notification opens. Apart from the router and
+ * a held launch message it keeps no state.
+ */
+export class NotificationService {
+  private static _instance: NotificationService | undefined;
+
+  static get instance(): NotificationService {
+    NotificationService._instance ??= new NotificationService({
+      push: openPushMessaging(),
+      local: openLocalNotifications(),
+      client: DioClient.instance,
+    });
+    return NotificationService._instance;
+  }
+
+  private readonly _push: PushMessaging;
+  private readonly _local: LocalNotifications;
+  private readonly _client: TokenClient;
+  private _router: NotificationRouter | undefined;
+  private _heldLaunchData: Record<string, unknown> | undefined;
+
+  /** Tests hand in fakes; the app uses `instance`. */
+  constructor(deps: NotificationServiceDeps) {
+    this._push = deps.push;
+    this._local = deps.local;
+    this._client = deps.client;
+  }
+
+  /** The push service's platform set-up; rejects where it cannot run (web, no configuration). */
+  setUpPushService(): Promise<void> {
+    return this._push.setUp();
+  }
+
+  /** A failure of the permission request, the local set-up or the launch query stops it there. */
+  async init(): Promise<void> {
+    await this.requestPermissions();
+    this._push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    await this._initLocalNotifications();
+    this._push.onMessage((message) => {
+      void this._showLocalNotification(message);
+    });
+    const launch = await this._push.getInitialMessage();
+    if (launch !== null) this._handleLaunchMessage(launch.data);
+    this._push.onMessageOpenedApp((message) => this._handleNotificationTap(message.data));
+    await this.syncFcmToken();
+  }
+
+  /** The answer is not used: without permission the system simply shows nothing. */
+  async requestPermissions(): Promise<void> {
+    await this._push.requestPermission(PERMISSION_REQUEST);
+  }
+
+  /** Registers the device's push token with the back end; never fails. */
+  async syncFcmToken(): Promise<void> {
+    try {
+      const token = await this._push.getToken();
+      if (token === null || token === '') return;
+      await this._client.post('/fcm-token', { data: { fcm_token: token } });
+    } catch (error) {
+      debugPrint(`FCM token sync failure: ${errorText(error)}`);
+    }
+  }
+
+  /** Start-up hands the router over once `init` has finished or was skipped. */
+  attachRouter(router: NotificationRouter): void {
+    this._router = router;
+    const held = this._heldLaunchData;
+    this._heldLaunchData = undefined;
+    if (held !== undefined) this._route(held);
+  }
+
+  async _initLocalNotifications(): Promise<void> {
+    await this._local.initialize({
+      defaultIcon: DEFAULT_NOTIFICATION_ICON,
+      onTap: (payload) => this._handleLocalNotificationTap(payload),
+    });
+    await this._local.createChannel(NOTIFICATION_CHANNEL);
+  }
+
+  /** Data-only messages show nothing. */
+  async _showLocalNotification(message: PushMessage): Promise<void> {
+    const part = message.notification;
+    if (part === undefined) return;
+    try {
+      await this._local.show({
+        id: notificationNumber(message),
+        title: part.title,
+        body: part.body,
+        channelId: NOTIFICATION_CHANNEL.id,
+        importance: 'max',
+        priority: 'high',
+        icon: DEFAULT_NOTIFICATION_ICON,
+        autoCancel: true,
+        showWhen: true,
+        payload: JSON.stringify(message.data),
+      });
+    } catch (error) {
+      debugPrint(`Local notification failure: ${errorText(error)}`);
+    }
+  }
+
+  _handleLocalNotificationTap(payload: string | undefined): void {
+    if (payload === undefined) return;
+    let data: unknown;
+    try {
+      data = parseJson(payload);
+    } catch {
+      return;
+    }
+    if (isJsonObject(data)) this._handleNotificationTap(data);
+  }
+
+  /** Before the router is handed over a tap is dropped (only the launch message is held). */
+  _handleNotificationTap(data: Record<string, unknown>): void {
+    if (this._router === undefined) return;
+    this._route(data);
+  }
+
+  private _handleLaunchMessage(data: Record<string, unknown>): void {
+    if (this._router === undefined) {
+      this._heldLaunchData = data;
+      return;
+    }
+    this._route(data);
+  }
+
+  private _route(data: Record<string, unknown>): void {
+    const router = this._router;
+    const path = notificationTapPath(data);
+    if (router === undefined || path === undefined) return;
+    const report = (error: unknown) => debugPrint(`Notification tap routing failure: ${errorText(error)}`);
+    try {
+      Promise.resolve(router.go(path)).catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+}
+
+/**
+ * Start-up's push block: the push service's platform set-up, then `init`. Resolves true when
+ * both ran; false when either failed (on web, or without the platform configuration), in which
+ * case no notification is handled this run. It never rejects. Hand the router over afterwards
+ * in every case: `NotificationService.instance.attachRouter(router)`.
+ */
+export async function startPushServices(service?: NotificationService): Promise<boolean> {
+  try {
+    const target = service ?? NotificationService.instance;
+    await target.setUpPushService();
+    await target.init();
+    return true;
+  } catch {
+    return false;
+  }
+}
