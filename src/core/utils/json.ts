@@ -201,6 +201,21 @@ export const read = {
     if (typeof value === 'number') return value;
     throw new JsonTypeError(key, 'un nombre', value);
   },
+  /**
+   * A member read in its text form: any JSON value is accepted (17 gives "17"). A whole number
+   * the server wrote as a double keeps its fraction ("10.0"), so the text shows what was sent.
+   */
+  text(container: Container, key: string | number): string | undefined {
+    const value = member(container, key);
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number') {
+      const text = String(value);
+      return isWrittenAsDouble(container, key) && /^-?\d+$/.test(text) ? `${text}.0` : text;
+    }
+    if (typeof value === 'boolean') return value ? 'true' : 'false';
+    return JSON.stringify(value);
+  },
   string(container: Container, key: string | number): string | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { colors } from '@/core/theme';
 import { Validators } from '@/core/utils/validators';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppForm, useFormValidation } from '@/core/widgets/app-form';
-import { AppTextField } from '@/core/widgets/app-text-field';
+import { AppTextField, type AppTextFieldRef } from '@/core/widgets/app-text-field';
 import { messageBar } from '@/core/widgets/message-bar';
 import { appRouterProvider } from '@/router/app-router';
 
@@ -25,6 +25,7 @@ export default function LoginScreen() {
   const form = useFormValidation();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<AppTextFieldRef>(null);
   const loading = state instanceof AuthLoading;
 
   useListen(authProvider, (_previous, next) => {
@@ -62,10 +63,12 @@ export default function LoginScreen() {
               validator={Validators.validatePhone}
               keyboardType="phone-pad"
               returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
               icon="phone"
               enabled={!loading}
             />
             <AppTextField
+              ref={passwordField}
               label="Mot de passe"
               hint="******"
               value={password}

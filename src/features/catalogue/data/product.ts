@@ -1,5 +1,4 @@
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
-import { readText } from '@/features/orders/data/json-text';
 
 export const DEFAULT_TIER_NAME = 'Gros / Palette';
 export const DEFAULT_UNIT = 'Unités';
@@ -100,7 +99,7 @@ export class Product {
       ProductPricingTier.fromJson(asJsonObject(element, `pricing_tiers[${index}]`)),
     );
     return new Product({
-      id: readText(json, 'id') ?? '',
+      id: read.text(json, 'id') ?? '',
       name: read.string(json, 'name') ?? '',
       description: read.string(json, 'description') ?? '',
       price: read.num(json, 'price') ?? 0,
@@ -108,7 +107,7 @@ export class Product {
       category: read.string(json, 'category') ?? '',
       minQuantity: read.int(json, 'min_qty') ?? 1,
       unit: read.string(json, 'unit') ?? DEFAULT_UNIT,
-      supplierId: readText(json, 'supplier_id') ?? '',
+      supplierId: read.text(json, 'supplier_id') ?? '',
       supplierName: read.string(json, 'supplier_name') ?? '',
       stockQuantity: read.int(json, 'stock_qty') ?? 0,
       pricingTiers: tiers,

@@ -1,6 +1,5 @@
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 
-import { readText } from './json-text';
 
 /** The status words that mean something to the app; any other text is kept as sent. */
 export const ORDER_STATUS = {
@@ -32,7 +31,7 @@ export class OrderItem {
   /** Throws a TypeError when a present member has the wrong JSON type. */
   static fromJson(json: JsonObject): OrderItem {
     return new OrderItem({
-      productId: readText(json, 'product_id') ?? '',
+      productId: read.text(json, 'product_id') ?? '',
       productName: read.string(json, 'product_name') ?? '',
       quantity: read.int(json, 'quantity') ?? 1,
       unitPrice: read.num(json, 'unit_price') ?? 0,
@@ -104,7 +103,7 @@ export class Order {
       OrderItem.fromJson(asJsonObject(element, `items[${index}]`)),
     );
     return new Order({
-      id: readText(json, 'id') ?? '',
+      id: read.text(json, 'id') ?? '',
       supplierName: read.string(json, 'supplier_name') ?? '',
       createdAt: read.string(json, 'created_at') ?? '',
       status: read.string(json, 'status') ?? ORDER_STATUS.placed,

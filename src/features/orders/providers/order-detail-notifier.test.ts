@@ -1,0 +1,100 @@
+import { withDemoServer, type ClientKit } from '@/testing/api-harness';
+import { containerFor, recordStates, signedInKit, stateWhere } from '@/testing/orders-harness';
+
+import { Order } from '../data/order';
+import { ORDER_CANCEL_FAILED_MESSAGE, ORDER_DETAIL_FAILED_MESSAGE, type OrderDetailNotifier } from './order-detail-notifier';
+import { orderDetailProvider, ordersProvider } from './orders-providers';
+
+const server = withDemoServer();
+let kit: ClientKit;
+
+beforeEach(async () => {
+  kit = await signedInKit(server().apiBase);
+  server().clearRequests();
+});
+
+const settled = (notifier: OrderDetailNotifier) => stateWhere(notifier, (state) => !state.isLoading && !state.isCancelling);
+const requestsTo = (path: string) => server().requests.filter((request) => request.path === path);
+
+describe('OrderDetailNotifier', () => {
+  it('is made once per order id, so reopening an order sends no new request', async () => {
+    const container = containerFor(kit);
+    const first = container.read(orderDetailProvider('3012'));
+    expect(first.state.isLoading).toBe(true);
+    const state = await settled(first);
+    expect(container.read(orderDetailProvider('3012'))).toBe(first);
+    expect(container.read(orderDetailProvider('3013'))).not.toBe(first);
+    expect(state.order).toMatchObject({ id: '3012', status: 'En livraison' });
+    expect(requestsTo('/orders/3012')).toHaveLength(1);
+  });
+
+  it('shows its own message for a failed load and keeps an order loaded earlier', async () => {
+    const container = containerFor(kit);
+    const missing = await settled(container.read(orderDetailProvider('999999')));
+    expect(missing.order).toBeUndefined();
+    expect(missing.errorMessage).toBe(ORDER_DETAIL_FAILED_MESSAGE);
+
+    const notifier = container.read(orderDetailProvider('3013'));
+    const { order } = await settled(notifier);
+    kit.clock.now += 121_000;
+    server().addFault({ path: '/orders/3013', drop: true });
+    await notifier.loadOrderDetails();
+    expect(notifier.state.order).toBe(order);
+    expect(notifier.state.errorMessage).toBe(ORDER_DETAIL_FAILED_MESSAGE);
+    await notifier.loadOrderDetails();
+    expect(notifier.state.errorMessage).toBeUndefined();
+  });
+
+  it('rebuilds a cancelled order without driver and eta, while the history keeps its old status', async () => {
+    const container = containerFor(kit);
+    const history = container.read(ordersProvider);
+    await stateWhere(history, (state) => !state.isLoading);
+    const served = {
+      id: 3016,
+      supplier_name: 'Laiterie',
+      created_at: '2026-05-01T08:00:00.000Z',
+      status: 'Passée',
+      total_amount: 12500.5,
+      items_count: 4,
+      items: [{ product_id: 201, product_name: 'Lait', quantity: 20, unit_price: 600, subtotal: 12000 }],
+      driver_name: 'Karim Belkacem',
+      eta: 'Demain, 9h00',
+      payment_status: 'Payé',
+      notes: 'Merci de livrer le matin.',
+    };
+    server().addFault({ path: '/orders/3016', status: 200, body: { success: true, data: served } });
+    const notifier = container.read(orderDetailProvider('3016'));
+    const { order } = await settled(notifier);
+    const seen = recordStates(notifier);
+
+    expect(await notifier.cancelOrder()).toBe(true);
+    expect(seen.map((state) => state.isCancelling)).toEqual([true, false]);
+    expect(notifier.state.order).toEqual(Order.fromJson({ ...served, status: 'Annulée', driver_name: null, eta: null }));
+    expect(notifier.state.order?.items).toBe(order?.items);
+    expect(history.state.orders.find((entry) => entry.id === '3016')?.status).toBe('Passée');
+  });
+
+  it('keeps the order and shows a message when the cancellation is refused, until a retry', async () => {
+    const notifier = containerFor(kit).read(orderDetailProvider('3012'));
+    const { order } = await settled(notifier);
+    const seen = recordStates(notifier);
+    expect(await notifier.cancelOrder()).toBe(false);
+    expect(seen.map((state) => [state.isCancelling, state.errorMessage])).toEqual([
+      [true, undefined],
+      [false, ORDER_CANCEL_FAILED_MESSAGE],
+    ]);
+    expect(notifier.state.order).toBe(order);
+    await notifier.loadOrderDetails();
+    expect(notifier.state.errorMessage).toBeUndefined();
+  });
+
+  it('refuses to cancel before an order is loaded, without a request or a new state', async () => {
+    const notifier = containerFor(kit).read(orderDetailProvider('999999'));
+    await settled(notifier);
+    const seen = recordStates(notifier);
+    server().clearRequests();
+    expect(await notifier.cancelOrder()).toBe(false);
+    expect(seen).toEqual([]);
+    expect(server().requests).toEqual([]);
+  });
+});

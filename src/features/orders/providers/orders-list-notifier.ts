@@ -1,0 +1,47 @@
+import { StateNotifier } from '@/core/state/state-notifier';
+
+import { ORDER_STATUS, type Order } from '../data/order';
+import type { OrdersRepository } from '../data/orders-repository';
+import { ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, OrdersListState } from './orders-list-state';
+
+export const ORDERS_LOAD_FAILED_MESSAGE = 'Impossible de récupérer vos commandes. Mode hors-ligne actif.';
+
+const IN_PROGRESS: ReadonlySet<string> = new Set([ORDER_STATUS.placed, ORDER_STATUS.confirmed, ORDER_STATUS.delivering]);
+
+/**
+ * The orders a filter label keeps, in their order. "Tous" and "En cours" are compared exactly
+ * (and "En cours" takes three exact statuses); any other label matches a status regardless of
+ * case.
+ */
+export function filterOrders(orders: readonly Order[], label: string): readonly Order[] {
+  if (label === ORDERS_FILTER_ALL) return orders;
+  if (label === ORDERS_FILTER_IN_PROGRESS) return orders.filter((order) => IN_PROGRESS.has(order.status));
+  const wanted = label.toLowerCase();
+  return orders.filter((order) => order.status.toLowerCase() === wanted);
+}
+
+export class OrdersListNotifier extends StateNotifier<OrdersListState> {
+  private readonly _repository: OrdersRepository;
+
+  constructor(repository: OrdersRepository) {
+    super(OrdersListState.initial);
+    this._repository = repository;
+    void this.loadOrders();
+  }
+
+  async loadOrders(): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const orders = await this._repository.getOrders();
+      // The filter may have changed during the wait: the one chosen last applies.
+      this.state = this.state.copyWith({ orders, filteredOrders: filterOrders(orders, this.state.activeFilter), isLoading: false });
+    } catch {
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: ORDERS_LOAD_FAILED_MESSAGE });
+    }
+  }
+
+  setFilter(label: string): void {
+    if (label === this.state.activeFilter) return;
+    this.state = this.state.copyWith({ activeFilter: label, filteredOrders: filterOrders(this.state.orders, label) });
+  }
+}

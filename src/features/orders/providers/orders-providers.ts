@@ -1,0 +1,20 @@
+import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
+import { family, provider } from '@/core/state/provider';
+
+import { OrdersRepository } from '../data/orders-repository';
+import { OrderDetailNotifier } from './order-detail-notifier';
+import { OrdersListNotifier } from './orders-list-notifier';
+
+export const ordersRepositoryProvider = provider(
+  (container) => new OrdersRepository(container.read(dioClientProvider), container.read(hiveStorageProvider)),
+  'ordersRepositoryProvider',
+);
+
+/** The order history, kept for the whole run. */
+export const ordersProvider = provider((container) => new OrdersListNotifier(container.read(ordersRepositoryProvider)), 'ordersProvider');
+
+/** One holder per order id, never released: reopening an order sends no request by itself. */
+export const orderDetailProvider = family(
+  (container, orderId: string) => new OrderDetailNotifier(container.read(ordersRepositoryProvider), orderId),
+  'orderDetailProvider',
+);

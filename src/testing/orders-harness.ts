@@ -1,0 +1,66 @@
+// Shared by the orders, statistics and tenders tests: a signed-in client on the demo server, a
+// container around it, and a wait for a state holder to reach a state.
+import * as fc from 'fast-check';
+
+import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
+import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
+import type { StateNotifier } from '@/core/state/state-notifier';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+
+import type { FaultRule } from '../../server/app.ts';
+
+import { buildClient, DEMO_PASSWORD, DEMO_PHONE, type ClientKit } from './api-harness';
+
+/** A fault without its path, for tables that serve the same failure on several paths. */
+export type FaultShape = Omit<FaultRule, 'path'>;
+
+/** A slow answer that the client gives up on; it never reaches the real handler. */
+export const TIME_OUT: FaultShape = { delayMs: 3000, status: 200, body: { success: true, data: null } };
+
+export async function signedInKit(apiBase: string, options: { receiveTimeoutMs?: number } = {}): Promise<ClientKit> {
+  const kit = await buildClient(apiBase, options);
+  await new AuthRepository(kit.client, kit.secureStorage, kit.hiveStorage).login(DEMO_PHONE, DEMO_PASSWORD);
+  return kit;
+}
+
+export function containerFor(kit: ClientKit): ProviderContainer {
+  return new ProviderContainer([
+    overrideWithValue(dioClientProvider, kit.client),
+    overrideWithValue(hiveStorageProvider, kit.hiveStorage),
+    overrideWithValue(secureStorageProvider, kit.secureStorage),
+  ]);
+}
+
+/** Resolves with the first state (the current one included) that passes `test`. */
+export function stateWhere<S>(notifier: StateNotifier<S>, test: (state: S) => boolean, timeoutMs = 4000): Promise<S> {
+  if (test(notifier.state)) return Promise.resolve(notifier.state);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      remove();
+      reject(new Error('The expected state was not reached'));
+    }, timeoutMs);
+    const remove = notifier.addListener((_previous, next) => {
+      if (!test(next)) return;
+      clearTimeout(timer);
+      remove();
+      resolve(next);
+    });
+  });
+}
+
+/** Every state a holder publishes from now on. */
+export function recordStates<S>(notifier: StateNotifier<S>): S[] {
+  const seen: S[] = [];
+  notifier.addListener((_previous, next) => seen.push(next));
+  return seen;
+}
+
+/** Any answer a server might give: a status, and an enveloped, bare or missing JSON body. */
+export function anyAnswer(): fc.Arbitrary<FaultShape> {
+  const json = fc.jsonValue({ maxDepth: 3 });
+  const data = fc.oneof(json, fc.array(fc.dictionary(fc.constantFrom('id', 'status', 'items', 'bids', 'total_amount', 'bids_count'), json)));
+  return fc.record({
+    status: fc.constantFrom(200, 200, 201, 202, 204, 400, 404, 409, 422, 500),
+    body: fc.option(fc.oneof(json, fc.record({ success: fc.boolean(), message: json, data })), { nil: undefined }),
+  });
+}
