@@ -20,6 +20,8 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      // Reanimated's own resolver gives its Jest build (worklets run on the JS thread).
+      resolver: 'react-native-reanimated/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: {
         ...alias,

@@ -12,7 +12,8 @@ export const DEMO_PHONE = '0550123456';
 export const DEMO_PASSWORD = 'demo1234';
 export const VIEWPORT = { width: 390, height: 844 };
 const RESULTS = resolve(__dirname, '..', 'test-results');
-const WEB_DIST = resolve(__dirname, '..', 'dist');
+// E2E_WEB_DIST lets parallel work use its own export.
+const WEB_DIST = resolve(process.env.E2E_WEB_DIST ?? resolve(__dirname, '..', 'dist'));
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROME_PATH;

@@ -49,6 +49,14 @@ export async function buildClient(baseUrl: string, options: { receiveTimeoutMs?:
   return kit;
 }
 
+/**
+ * A client over the same stores with a short receive time-out: sign in with the kit's own
+ * client first, since password hashing on a loaded machine can outlast a short time-out.
+ */
+export function clientWithTimeout(kit: ClientKit, baseUrl: string, receiveTimeoutMs: number): DioClient {
+  return new DioClient({ baseUrl, secureStorage: kit.secureStorage, hiveStorage: kit.hiveStorage, receiveTimeoutMs });
+}
+
 /** One server per test file: started before the first test, faults and requests reset before each. */
 export function withDemoServer(options: ServerOptions = {}): () => RunningServer {
   let server: RunningServer | undefined;

@@ -9,7 +9,7 @@ import { AuthRepository } from '@/features/auth/data/auth-repository';
 
 import type { FaultRule } from '../../server/app.ts';
 
-import { buildClient, DEMO_PASSWORD, DEMO_PHONE, type ClientKit } from './api-harness';
+import { buildClient, clientWithTimeout, DEMO_PASSWORD, DEMO_PHONE, type ClientKit } from './api-harness';
 
 /** A fault without its path, for tables that serve the same failure on several paths. */
 export type FaultShape = Omit<FaultRule, 'path'>;
@@ -18,8 +18,14 @@ export type FaultShape = Omit<FaultRule, 'path'>;
 export const TIME_OUT: FaultShape = { delayMs: 3000, status: 200, body: { success: true, data: null } };
 
 export async function signedInKit(apiBase: string, options: { receiveTimeoutMs?: number } = {}): Promise<ClientKit> {
-  const kit = await buildClient(apiBase, options);
+  const kit = await buildClient(apiBase);
   await new AuthRepository(kit.client, kit.secureStorage, kit.hiveStorage).login(DEMO_PHONE, DEMO_PASSWORD);
+  // The short time-out applies from here on, not to the sign-in's password check.
+  if (options.receiveTimeoutMs !== undefined) {
+    const hook = kit.client.onForceLogout;
+    kit.client = clientWithTimeout(kit, apiBase, options.receiveTimeoutMs);
+    kit.client.onForceLogout = hook;
+  }
   return kit;
 }
 

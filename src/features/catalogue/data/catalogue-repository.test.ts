@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { AppException } from '@/core/network/app-exception';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
+import { buildClient, clientWithTimeout, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { anyJson, dataOf, jsonText, productArbitrary } from '@/testing/catalogue-json';
 
 import { CatalogueRepository } from './catalogue-repository';
@@ -13,12 +13,14 @@ const server = withDemoServer();
 const HOUR_MS = 3_600_000;
 
 async function setUp(options: { signedIn?: boolean; receiveTimeoutMs?: number } = {}) {
-  const kit = await buildClient(server().apiBase, { receiveTimeoutMs: options.receiveTimeoutMs });
+  const kit = await buildClient(server().apiBase);
   if (options.signedIn ?? true) {
     await new AuthRepository(kit.client, kit.secureStorage, kit.hiveStorage).login(DEMO_PHONE, DEMO_PASSWORD);
   }
   server().clearRequests();
-  return { kit, repository: new CatalogueRepository(kit.client, kit.hiveStorage) };
+  const client =
+    options.receiveTimeoutMs === undefined ? kit.client : clientWithTimeout(kit, server().apiBase, options.receiveTimeoutMs);
+  return { kit, repository: new CatalogueRepository(client, kit.hiveStorage) };
 }
 
 /** Writes `payload` under `key` as if it had been cached `ageMs` ago. */
