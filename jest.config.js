@@ -26,6 +26,7 @@ module.exports = {
       moduleNameMapper: {
         ...alias,
         '^expo-secure-store$': '<rootDir>/src/testing/secure-store-memory.ts',
+        '^react-native-mmkv$': '<rootDir>/src/testing/mmkv-memory.ts',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-mmkv|react-native-nitro-modules|react-native-svg|react-native-gifted-charts|lottie-react-native))',

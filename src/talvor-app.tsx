@@ -13,6 +13,7 @@ import { colors } from '@/core/theme';
 import { MessageBarHost } from '@/core/widgets/message-bar';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
 import { appRouterProvider } from '@/router/app-router';
+import { matchRoute } from '@/router/route-table';
 
 export const APP_TITLE = 'Kemra Retailer';
 
@@ -34,7 +35,7 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
             />
           </RouteGuard>
           <ConnectionOverlay />
-          <MessageBarHost />
+          <ShellAwareMessageBar />
         </ContainerScope>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -65,6 +66,14 @@ function RouteGuard({ children }: { children: ReactNode }) {
       {covered ? <View style={[StyleSheet.absoluteFill, styles.cover]} /> : null}
     </View>
   );
+}
+
+// Tab pages carry the shell's floating bar at the bottom: message bars float above it there.
+const SHELL_BAR_HEIGHT = 84;
+
+function ShellAwareMessageBar() {
+  const pathname = usePathname();
+  return <MessageBarHost lift={matchRoute(pathname)?.route.navigator === 'shell' ? SHELL_BAR_HEIGHT : 0} />;
 }
 
 /** The banner follows the connectivity watcher; connected until it says otherwise. */

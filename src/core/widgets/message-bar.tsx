@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
 
+
 export type MessageTone = 'error' | 'success' | 'info';
 
 export interface MessageBarRequest {
@@ -62,14 +63,14 @@ class MessageBarController {
 
 export const messageBar = new MessageBarController();
 
-/** Placed once above every page by the root component. */
-export function MessageBarHost() {
+/** Placed once above every page by the root; `lift` keeps bars above a bottom bar. */
+export function MessageBarHost({ lift = 0 }: { lift?: number }) {
   const current = useSyncExternalStore(messageBar.subscribe, () => messageBar.current);
   if (current === null) return null;
-  return <MessageBarView key={current.id} shown={current} />;
+  return <MessageBarView key={current.id} shown={current} lift={lift} />;
 }
 
-function MessageBarView({ shown }: { shown: ShownMessage }) {
+function MessageBarView({ shown, lift }: { shown: ShownMessage; lift: number }) {
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -79,7 +80,7 @@ function MessageBarView({ shown }: { shown: ShownMessage }) {
   }, [opacity, shown]);
 
   return (
-    <View pointerEvents="box-none" style={[styles.frame, { bottom: Math.max(insets.bottom, 16) + 8 }]}>
+    <View pointerEvents="box-none" style={[styles.frame, { bottom: Math.max(insets.bottom, 16) + 8 + lift }]}>
       <Animated.View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"

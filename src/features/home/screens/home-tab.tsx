@@ -1,0 +1,326 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { DateFormatter } from '@/core/utils/date-formatter';
+import type { JsonObject } from '@/core/utils/json';
+import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { ListShimmer } from '@/core/widgets/loading-shimmer';
+import { messageBar } from '@/core/widgets/message-bar';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import { cartProvider } from '@/features/cart/providers/cart-providers';
+import type { Product } from '@/features/catalogue/data/product';
+import type { Order } from '@/features/orders/data/order';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
+
+import { homeProvider } from '../providers/home-providers';
+import type { HomeState } from '../providers/home-state';
+import { CategoryPills } from './widgets/category-pills';
+import { GreetingHeader } from './widgets/greeting-header';
+import { ProductGridCard } from './widgets/product-grid-card';
+import { SearchBarWidget } from './widgets/search-bar-widget';
+import { readSupplierCard, SupplierCard } from './widgets/supplier-card';
+import { UnpaidBalanceBanner } from './widgets/unpaid-balance-banner';
+
+export type HomeBody = 'placeholder' | 'error' | 'sections';
+
+/** What fills the page under the pills; checked in this order. */
+export function homeBody(state: HomeState): HomeBody {
+  if (state.isLoading && state.suppliers.length === 0) return 'placeholder';
+  if (state.errorMessage !== undefined && state.suppliers.length === 0) return 'error';
+  return 'sections';
+}
+
+const ADDED_BAR_MS = 2000;
+// Half the grid gap: each cell pads itself by it, the list's content by the same, so cards sit
+// 16 apart and 16 from the edges.
+const HALF_GAP = 8;
+// Room under the content for the shell's floating bar.
+const BOTTOM_BAR_CLEARANCE = 110;
+const NO_PRODUCTS: readonly Product[] = [];
+
+/**
+ * The home feed: greeting, balance warning, category filter, then suppliers, popular products
+ * and latest orders. The page is one list, so that the popular grid is virtualised and the
+ * page can always be pulled to refresh.
+ */
+export default function HomeTab() {
+  const insets = useSafeAreaInsets();
+  const home = useRead(homeProvider);
+  const state = useWatch(homeProvider);
+  const cart = useRead(cartProvider);
+  const router = useRead(appRouterProvider);
+  const body = homeBody(state);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await home.loadHomeData();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [home]);
+  const retry = useCallback(() => void home.loadHomeData(), [home]);
+
+  const openSupplier = useCallback((id: string) => void router.push(RoutePaths.catalogue(id)), [router]);
+  const openProduct = useCallback((product: Product) => void router.push(RoutePaths.product(product.id)), [router]);
+  const openOrder = useCallback((order: Order) => void router.push(RoutePaths.orderDetail(order.id)), [router]);
+  const openOrders = useCallback(() => void router.go(RoutePaths.orders), [router]);
+  const addToCart = useCallback(
+    (product: Product) => {
+      cart.addItem(product, product.minQuantity);
+      messageBar.show({
+        message: `${product.name} ajouté au panier !`,
+        tone: 'success',
+        durationMs: ADDED_BAR_MS,
+        action: { label: 'VOIR', onPress: () => void router.push(RoutePaths.cart) },
+      });
+    },
+    [cart, router],
+  );
+
+  const renderProduct = useCallback(
+    ({ item }: ListRenderItemInfo<Product>) => (
+      <View style={styles.cell}>
+        <ProductGridCard product={item} onPress={openProduct} onAddToCart={addToCart} />
+      </View>
+    ),
+    [openProduct, addToCart],
+  );
+
+  const header = useMemo(
+    () => (
+      <View style={[styles.bleed, { paddingTop: insets.top }]}>
+        <GreetingHeader />
+        <SearchBarWidget />
+        <UnpaidBalanceBanner />
+        <View style={styles.pills}>
+          <CategoryPills />
+        </View>
+        {body === 'placeholder' ? <ListShimmer itemCount={4} style={styles.shimmer} /> : null}
+        {body === 'error' ? (
+          <View style={styles.error}>
+            <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} />
+          </View>
+        ) : null}
+        {body === 'sections' ? (
+          <>
+            <SuppliersSection suppliers={state.suppliers} onOpen={openSupplier} />
+            <SectionHeading title="Produits Populaires" seeAll />
+          </>
+        ) : null}
+      </View>
+    ),
+    [insets.top, body, state.errorMessage, state.suppliers, retry, openSupplier],
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlashList
+        data={body === 'sections' ? state.popularProducts : NO_PRODUCTS}
+        masonry
+        numColumns={2}
+        keyExtractor={productKey}
+        renderItem={renderProduct}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          body === 'sections' ? (
+            <View style={styles.bleed}>
+              <Text style={styles.emptyText}>Aucun produit populaire disponible.</Text>
+            </View>
+          ) : null
+        }
+        ListFooterComponent={
+          body === 'sections' ? <LatestOrdersSection orders={state.latestOrders} onOpen={openOrder} onSeeAll={openOrders} /> : null
+        }
+        contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_BAR_CLEARANCE + insets.bottom }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            progressViewOffset={insets.top}
+            colors={[colors.amber]}
+            tintColor={colors.amber}
+          />
+        }
+        alwaysBounceVertical
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+function productKey(product: Product): string {
+  return product.id;
+}
+
+function SectionHeading({ title, seeAll = false }: { title: string; seeAll?: boolean }) {
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.headingText}>
+        {title}
+      </Text>
+      {/* "Voir tout" leads nowhere yet. */}
+      {seeAll ? (
+        <Pressable accessibilityRole="button" hitSlop={6}>
+          <Text style={styles.seeAll}>Voir tout</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const SuppliersSection = memo(function SuppliersSection({
+  suppliers,
+  onOpen,
+}: {
+  suppliers: readonly JsonObject[];
+  onOpen: (id: string) => void;
+}) {
+  const cards = useMemo(
+    () => suppliers.map(readSupplierCard).filter((card) => card !== undefined),
+    [suppliers],
+  );
+  return (
+    <View>
+      <SectionHeading title="Fournisseurs Partenaires" seeAll />
+      {cards.length === 0 ? (
+        <Text style={styles.emptyText}>Aucun fournisseur actif dans cette catégorie.</Text>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.supplierRow}>
+          {cards.map((card, index) => (
+            <SupplierCard
+              key={`${index}:${card.id}`}
+              name={card.name}
+              wilaya={card.wilaya}
+              rating={card.rating}
+              logoUrl={card.logoUrl}
+              onPress={() => onOpen(card.id)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const LatestOrdersSection = memo(function LatestOrdersSection({
+  orders,
+  onOpen,
+  onSeeAll,
+}: {
+  orders: readonly Order[];
+  onOpen: (order: Order) => void;
+  onSeeAll: () => void;
+}) {
+  return (
+    <View style={styles.bleed}>
+      <SectionHeading title="Mes Dernières Commandes" />
+      {orders.length === 0 ? (
+        <View style={styles.noOrders}>
+          <Text style={styles.noOrdersText}>Vous n&apos;avez pas encore passé de commande.</Text>
+        </View>
+      ) : (
+        <View style={styles.orderList}>
+          {orders.map((order, index) => (
+            <OrderRow key={`${index}:${order.id}`} order={order} first={index === 0} onOpen={onOpen} />
+          ))}
+        </View>
+      )}
+      <Pressable accessibilityRole="button" onPress={onSeeAll} hitSlop={6} style={styles.allOrders}>
+        <Text style={styles.allOrdersText}>Voir toutes mes commandes →</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function OrderRow({ order, first, onOpen }: { order: Order; first: boolean; onOpen: (order: Order) => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(order)} style={[styles.orderRow, !first && styles.orderDivider]}>
+      <View style={styles.orderMain}>
+        <View style={styles.orderLine}>
+          <Text style={styles.orderId} numberOfLines={1}>
+            {order.id}
+          </Text>
+          <StatusBadge status={order.status} />
+        </View>
+        <View style={[styles.orderLine, styles.orderSecondLine]}>
+          <View style={styles.orderTexts}>
+            <Text style={styles.orderSupplier} numberOfLines={1}>
+              {order.supplierName}
+            </Text>
+            <Text style={styles.orderDate}>{DateFormatter.formatFromString(order.createdAt)}</Text>
+          </View>
+          <Text style={styles.orderAmount}>{CurrencyFormatter.format(order.totalAmount)}</Text>
+        </View>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={colors.slate} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  content: { paddingHorizontal: HALF_GAP },
+  // Header and footer span the full width, out of the grid's half-gap padding.
+  bleed: { marginHorizontal: -HALF_GAP },
+  pills: { marginTop: 16 },
+  shimmer: { marginTop: 16 },
+  error: { minHeight: 360 },
+  cell: { paddingHorizontal: HALF_GAP, paddingBottom: 16 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  headingText: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
+  seeAll: { fontSize: fontSizes.small + 1, fontWeight: fontWeights.semibold, color: colors.amber },
+  emptyText: { paddingHorizontal: 16, paddingVertical: 8, fontSize: fontSizes.body, color: colors.slate },
+  supplierRow: { paddingHorizontal: 16, gap: 12 },
+  noOrders: {
+    marginHorizontal: 16,
+    padding: 20,
+    borderRadius: radii.large,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  noOrdersText: { fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
+  orderList: {
+    marginHorizontal: 16,
+    borderRadius: radii.large,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  orderRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 14, paddingRight: 8 },
+  orderDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  orderMain: { flex: 1, marginRight: 4 },
+  orderLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  orderSecondLine: { marginTop: 6, alignItems: 'flex-end' },
+  orderId: { flexShrink: 1, marginRight: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  orderTexts: { flex: 1, marginRight: 8 },
+  orderSupplier: { fontSize: fontSizes.small + 1, color: colors.dark },
+  orderDate: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
+  orderAmount: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  allOrders: { alignSelf: 'center', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },
+  allOrdersText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark },
+});

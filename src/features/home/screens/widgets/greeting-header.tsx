@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useWatch } from '@/core/state/hooks';
+import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { authProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
+
+const logo = require('../../../../../assets/logo.png') as number;
+
+export const GUEST_NAME = 'Partenaire';
+
+/** Logo, greeting with the retailer's name, and the notification bell. */
+export const GreetingHeader = memo(function GreetingHeader() {
+  const auth = useWatch(authProvider);
+  const name = auth instanceof AuthAuthenticated ? auth.user.name : GUEST_NAME;
+  return (
+    <View style={styles.row}>
+      <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Kemra" />
+      <View style={styles.texts}>
+        <Text accessibilityRole="header" style={styles.greeting} numberOfLines={1}>
+          Bonjour, {name} !
+        </Text>
+        <View style={styles.tagline}>
+          <View style={styles.onlineDot} />
+          <Text style={styles.taglineText} numberOfLines={1}>
+            Kemra Retailer • B2B Algérie
+          </Text>
+        </View>
+      </View>
+      {/* The bell leads nowhere yet; its badge is a fixed count. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={6} style={styles.bell}>
+        <MaterialIcons name="notifications-none" size={24} color={colors.dark} />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>2</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  logo: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.dark },
+  texts: { flex: 1, marginLeft: 12 },
+  greeting: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
+  tagline: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.green, marginRight: 6 },
+  taglineText: { fontSize: fontSizes.small, color: colors.slate },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 9, fontWeight: fontWeights.bold },
+});

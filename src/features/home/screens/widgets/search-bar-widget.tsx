@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, radii } from '@/core/theme';
+
+export const SEARCH_PLACEHOLDER = 'Rechercher un produit ou fournisseur...';
+
+/** Looks like a search field; nothing can be typed and a tap does nothing. */
+export const SearchBarWidget = memo(function SearchBarWidget() {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="search" size={22} color={colors.slate} />
+      <Text style={styles.placeholder} numberOfLines={1}>
+        {SEARCH_PLACEHOLDER}
+      </Text>
+      <MaterialIcons name="tune" size={20} color={colors.dark} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 8,
+    height: 48,
+    paddingHorizontal: 14,
+    borderRadius: radii.large,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  placeholder: { flex: 1, marginHorizontal: 10, fontSize: fontSizes.body, color: colors.slate },
+});

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { parseJson, type JsonObject } from '@/core/utils/json';
+
+import { formatRating, readSupplierCard, SupplierCard } from './supplier-card';
+
+describe('SupplierCard', () => {
+  it.each([
+    [4, '4.0'],
+    [4.5, '4.5'],
+    [5, '5.0'],
+    [4.25, '4.25'],
+    [0, '0.0'],
+  ])('writes the rating %p as "%s"', (rating, text) => {
+    expect(formatRating(rating)).toBe(text);
+  });
+
+  it('shows name, wilaya, rating and "Commander →", and is one tap target', async () => {
+    const onPress = jest.fn();
+    await render(<SupplierCard name="Sahel Boissons" wilaya="Blida" rating={4} logoUrl="" onPress={onPress} />);
+    const card = screen.getByRole('button', { name: /Sahel Boissons/ });
+    expect(card).toHaveTextContent(/4\.0.*Sahel Boissons.*Blida.*Commander →/);
+    await fireEvent.press(screen.getByText('Commander →'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the building icon while the logo loads and when it fails, and drops it once loaded', async () => {
+    await render(<SupplierCard name="A" wilaya="B" rating={4} logoUrl="http://127.0.0.1:9/logo.png" onPress={() => {}} />);
+    const image = () => screen.root?.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage') ?? [];
+    expect(screen.getByTestId('supplier-logo-fallback')).toBeOnTheScreen();
+    await fireEvent(image()[0], 'load', { nativeEvent: { source: { url: 'x', width: 1, height: 1 } } });
+    expect(screen.queryByTestId('supplier-logo-fallback')).toBeNull();
+    await fireEvent(image()[0], 'error', { nativeEvent: { error: 'HTTP 500' } });
+    expect(screen.getByTestId('supplier-logo-fallback')).toBeOnTheScreen();
+  });
+});
+
+describe('readSupplierCard', () => {
+  const complete = (): JsonObject => ({ id: '7', name: 'Atlas', wilaya: 'Alger', rating: 4, logo_url: '' });
+
+  it('reads the card fields, with an integer rating taken as a real number', () => {
+    expect(readSupplierCard(parseJson('{"id":"7","name":"Atlas","wilaya":"Alger","rating":4.0,"logo_url":"u"}') as JsonObject)).toEqual({
+      id: '7',
+      name: 'Atlas',
+      wilaya: 'Alger',
+      rating: 4,
+      logoUrl: 'u',
+    });
+  });
+
+  const ABSENT = Symbol('absent');
+
+  it.each<[string, string, unknown]>([
+    ['without "id"', 'id', ABSENT],
+    ['with a numeric "id"', 'id', 7],
+    ['with a null "name"', 'name', null],
+    ['without "wilaya"', 'wilaya', ABSENT],
+    ['with a text "rating"', 'rating', '4.5'],
+    ['without "logo_url"', 'logo_url', ABSENT],
+  ])('gives nothing for a supplier %s', (_case, key, value) => {
+    const supplier: JsonObject = { ...complete() };
+    if (value === ABSENT) delete supplier[key];
+    else supplier[key] = value;
+    expect(readSupplierCard(supplier)).toBeUndefined();
+  });
+});
