@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import LottieView from 'lottie-react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appConfig } from '@/core/config';
+import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { AppButton } from '@/core/widgets/app-button';
+
+const ANIMATION_SIZE = 200;
+const WEB_ANIMATION_STYLE = { width: ANIMATION_SIZE, height: ANIMATION_SIZE };
+
+/** Shown in place of the wizard once the account is created; it is not signed in. */
+export function RegisterDoneView({ onBackToLogin }: { onBackToLogin: () => void }) {
+  const insets = useSafeAreaInsets();
+  // The check circle stands in until the animation has loaded, and for good when it cannot.
+  const [animationShown, setAnimationShown] = useState(false);
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.animation}>
+        <LottieView
+          source={{ uri: appConfig.successAnimationUrl }}
+          autoPlay
+          loop={false}
+          style={styles.fill}
+          webStyle={WEB_ANIMATION_STYLE}
+          onAnimationLoaded={() => setAnimationShown(true)}
+          onAnimationFailure={() => setAnimationShown(false)}
+        />
+        {animationShown ? null : (
+          <View style={styles.fallback} testID="success-fallback">
+            <MaterialIcons name="check-circle-outline" size={100} color={colors.green} accessibilityLabel="Succès" />
+          </View>
+        )}
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Compte créé avec succès !
+      </Text>
+      <Text style={styles.message}>
+        Votre compte est actuellement en cours de validation par l&apos;administration. Un SMS ou email de confirmation vous sera
+        envoyé très prochainement.
+      </Text>
+      <View style={styles.button}>
+        <AppButton label="Retour à la connexion" onPress={onBackToLogin} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
+  fallback: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  title: { marginTop: 16, fontSize: 24, fontWeight: fontWeights.bold, color: colors.dark, textAlign: 'center' },
+  message: { marginTop: 12, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center', lineHeight: 21 },
+  button: { alignSelf: 'stretch', marginTop: 32 },
+});

@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights } from '@/core/theme';
+
+export type WizardStep = 1 | 2 | 3;
+
+const STEP_LABELS = ['Scan RC', 'Profil', 'Validation'] as const;
+const FUTURE_GREY = '#E0E0E0';
+
+/** Three circles joined by lines: done steps green with a check, the current one navy. */
+export function StepIndicator({ current }: { current: WizardStep }) {
+  return (
+    <View style={styles.row} accessibilityRole="summary" accessibilityLabel={`Étape ${current} sur 3 : ${STEP_LABELS[current - 1]}`}>
+      {STEP_LABELS.map((label, index) => {
+        const step = index + 1;
+        const done = step < current;
+        const active = step === current;
+        return (
+          <Fragment key={label}>
+            <View style={styles.step}>
+              <View style={[styles.circle, { backgroundColor: active ? colors.dark : done ? colors.green : FUTURE_GREY }]}>
+                {done ? (
+                  <MaterialIcons name="check" size={18} color={colors.white} />
+                ) : (
+                  <Text style={[styles.number, { color: active ? colors.white : colors.slate }]}>{step}</Text>
+                )}
+              </View>
+              <Text style={[styles.label, active ? styles.labelActive : null]}>{label}</Text>
+            </View>
+            {step < STEP_LABELS.length ? (
+              <View style={[styles.line, { backgroundColor: done ? colors.green : FUTURE_GREY }]} />
+            ) : null}
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 16, backgroundColor: colors.white },
+  step: { alignItems: 'center', width: 72 },
+  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  label: { marginTop: 6, fontSize: fontSizes.small, color: colors.slate },
+  labelActive: { fontWeight: fontWeights.bold, color: colors.dark },
+  line: { flex: 1, height: 2, marginTop: 15, borderRadius: 1 },
+});

@@ -1,0 +1,95 @@
+import {
+  BID_PRICE_MESSAGES,
+  bidsCountText,
+  cardBudgetText,
+  deadlineLabel,
+  deliveryDaysLabel,
+  detailBudgetText,
+  feedDeliveryText,
+  parseBidPrice,
+  parseIsoInstant,
+  validateBidPrice,
+} from './tender-texts';
+
+// Local noon, 1 May 2024: the deadlines below are read against it.
+const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime();
+
+describe('tender card texts', () => {
+  it.each([
+    [0, '0 offre soumise'],
+    [-1, '0 offre soumise'],
+    [1, '1 offres reçues'],
+    [4, '4 offres reçues'],
+  ])('a bids count of %i reads %j', (count, text) => {
+    expect(bidsCountText(count)).toBe(text);
+  });
+
+  it.each([
+    [undefined, 'Budget ouvert', 'Budget ouvert aux offres'],
+    [0, 'Budget: 0 DA', '0 DA'],
+    [224000, 'Budget: 224\u202F000 DA', '224\u202F000 DA'],
+  ])('a target price of %j reads %j on the card and %j in the detail', (price, card, detail) => {
+    expect(cardBudgetText(price)).toBe(card);
+    expect(detailBudgetText(price)).toBe(detail);
+  });
+
+  it.each([
+    ['yesterday, local time', '2024-04-30T12:00:00', { expired: true, text: 'Expiré' }],
+    ['a second ago', '2024-05-01T11:59:59', { expired: true, text: 'Expiré' }],
+    ['today, as a date (local midnight)', '2024-05-01', { expired: true, text: 'Expiré' }],
+    ['tomorrow', '2024-05-02T09:00:00', { expired: false, text: 'Ferme le : 2 mai 2024' }],
+    ['tomorrow, as a date', '2024-05-02', { expired: false, text: 'Ferme le : 2 mai 2024' }],
+    ['not a date', '02/05/2024', { expired: false, text: 'Ferme le : 02/05/2024' }],
+    ['empty', '', { expired: false, text: 'Date limite non précisée' }],
+  ])('a deadline %s', (_name, deadline, label) => {
+    expect(deadlineLabel(deadline, NOW)).toEqual(label);
+  });
+
+  it('reads a zoned deadline at its instant and an unzoned one in local time', () => {
+    expect(parseIsoInstant('2024-05-01T10:00:00Z')).toBe(Date.UTC(2024, 4, 1, 10));
+    expect(parseIsoInstant('2024-05-01T12:00:00+02:00')).toBe(Date.UTC(2024, 4, 1, 10));
+    expect(parseIsoInstant('2024-05-01T10:00:00.250')).toBe(new Date(2024, 4, 1, 10, 0, 0, 250).getTime());
+    expect(parseIsoInstant('0099-01-01')).toBe(new Date(2000, 0, 1).setFullYear(99, 0, 1));
+    expect(parseIsoInstant('demain')).toBeUndefined();
+  });
+});
+
+describe('bid form texts', () => {
+  it.each([
+    [1, '1 jour'],
+    [2, '2 jours'],
+    [3, '3 jours'],
+    [14, '14 jours'],
+  ])('%i day(s) reads %j in the form', (days, text) => {
+    expect(deliveryDaysLabel(days)).toBe(text);
+  });
+
+  it('always writes the plural in the bids feed', () => {
+    expect(feedDeliveryText(1)).toBe('Livraison estimée: 1 jours');
+  });
+
+  it.each([
+    ['', BID_PRICE_MESSAGES.empty],
+    ['   ', BID_PRICE_MESSAGES.empty],
+    ['1500,50', BID_PRICE_MESSAGES.invalid],
+    ['15OO', BID_PRICE_MESSAGES.invalid],
+    ['1 500', BID_PRICE_MESSAGES.invalid],
+    ['NaN', BID_PRICE_MESSAGES.invalid],
+    ['Infinity', BID_PRICE_MESSAGES.invalid],
+    ['1e3', BID_PRICE_MESSAGES.invalid],
+    ['9'.repeat(400), BID_PRICE_MESSAGES.invalid],
+    ['0', BID_PRICE_MESSAGES.notPositive],
+    ['0.00', BID_PRICE_MESSAGES.notPositive],
+    ['-250', BID_PRICE_MESSAGES.notPositive],
+    ['1500.50', undefined],
+    [' 1500.50 ', undefined],
+    ['.5', undefined],
+    ['12.', undefined],
+  ])('the price %j gives %j', (text, message) => {
+    expect(validateBidPrice(text)).toBe(message);
+  });
+
+  it('reads an accepted price as the number typed', () => {
+    expect(parseBidPrice(' 1500.50 ')).toBe(1500.5);
+  });
+});
