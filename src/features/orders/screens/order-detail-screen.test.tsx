@@ -1,0 +1,273 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { colors } from '@/core/theme';
+import type { JsonObject } from '@/core/utils/json';
+import { messageBar } from '@/core/widgets/message-bar';
+import { OrderDetailState } from '@/features/orders/providers/order-detail-state';
+import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
+import { setSearchParams } from '@/testing/orders-expo-router';
+import { order, pressTwiceAtOnce, renderScreen, settle, type ScreenKit } from '@/testing/orders-screen-kit';
+
+import OrderDetailScreen, { OrderDetail } from './order-detail-screen';
+
+// Jest hoists these above the imports: the screens reach Expo Router, the cache box and the
+// device's link opener.
+jest.mock('expo-router', () => jest.requireActual('@/testing/orders-expo-router'));
+jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
+jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+const openURL = jest.mocked(Linking.openURL);
+
+beforeEach(() => {
+  canOpenURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset().mockResolvedValue(true);
+});
+afterEach(() => messageBar.hide());
+
+/** The detail page of one order, served by the stub as `fields` describe it. */
+function showOrder(fields: JsonObject = {}, id = String(fields.id ?? '3016')) {
+  return renderScreen(<OrderDetail orderId={id} />, {
+    prepare: ({ orders }) => orders.details.set(id, order({ id, ...fields })),
+  });
+}
+
+const STAGES = ['Passée', 'Confirmée', 'En livraison', 'Livrée'];
+const reachedStages = () => STAGES.filter((stage) => screen.queryByLabelText(`${stage} : étape atteinte`) !== null);
+const barColours = () => [0, 1, 2].map((index) => (screen.getByTestId(`pipeline-bar-${index}`).props.style as { backgroundColor: string }[])[1].backgroundColor);
+const bar = () => screen.getByTestId('message-bar');
+const cancelButton = () => screen.queryByRole('button', { name: 'Annuler la commande' });
+
+describe('the pipeline card', () => {
+  const green = colors.green;
+  const grey = colors.border;
+  it.each([
+    ['Passée', ['Passée'], [grey, grey, grey]],
+    ['Confirmée', ['Passée', 'Confirmée'], [green, grey, grey]],
+    ['En livraison', ['Passée', 'Confirmée', 'En livraison'], [green, green, grey]],
+    ['Livrée', STAGES, [green, green, green]],
+    ['en livraison', [], [grey, grey, grey]],
+    ['En attente', [], [grey, grey, grey]],
+  ])('for "%s" reaches %j', async (status, reached, bars) => {
+    await showOrder({ status });
+    expect(screen.getByRole('header', { name: "Statut d'acheminement" })).toBeOnTheScreen();
+    expect(reachedStages()).toEqual(reached);
+    expect(barColours()).toEqual(bars);
+    // Only the current stage's name is green and bold.
+    const current = reached.at(-1);
+    for (const stage of STAGES) {
+      const look = stage === current ? { color: green, fontWeight: '700' as const } : { color: colors.slate };
+      expect(within(screen.getByLabelText(new RegExp(`^${stage} :`))).getByText(stage)).toHaveStyle(look);
+    }
+  });
+
+  it('turns into the red cancelled card for "Annulée", with neither driver nor cancel bar', async () => {
+    await showOrder({ status: 'Annulée', driver_name: 'Karim Belkacem' });
+    expect(screen.getByRole('header', { name: 'Commande Annulée' })).toBeOnTheScreen();
+    expect(screen.getByText('Cette commande a été annulée par vous ou par le fournisseur.')).toBeOnTheScreen();
+    expect(screen.queryByText("Statut d'acheminement")).toBeNull();
+    expect(screen.queryByText('Livreur Assigné')).toBeNull();
+    expect(cancelButton()).toBeNull();
+  });
+});
+
+describe('the driver card', () => {
+  it.each([
+    ['on its way without eta', { status: 'En livraison', driver_name: 'Karim' }, 'ETA: Non spécifiée', true],
+    ['on its way with an eta', { status: 'En livraison', driver_name: 'Karim', eta: 'Demain, 11h00' }, 'ETA: Demain, 11h00', true],
+    ['delivered', { status: 'Livrée', driver_name: 'Karim', eta: 'Demain, 11h00' }, 'Livré', false],
+    ['confirmed with a driver', { status: 'Confirmée', driver_name: 'Karim' }, null, false],
+    ['on its way without a driver', { status: 'En livraison' }, null, false],
+    ['written "en livraison"', { status: 'en livraison', driver_name: 'Karim' }, null, false],
+  ] as const)('for an order %s', async (_case, fields, pill, calls) => {
+    await showOrder(fields);
+    if (pill === null) {
+      expect(screen.queryByText('Livreur Assigné')).toBeNull();
+    } else {
+      expect(screen.getByText('Livreur Assigné')).toBeOnTheScreen();
+      expect(screen.getByText(pill)).toBeOnTheScreen();
+      expect(screen.getByText('Karim')).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('button', { name: 'Appeler le support' }) !== null).toBe(calls);
+    expect(screen.queryByRole('button', { name: 'Écrire au support' }) !== null).toBe(calls);
+  });
+
+  it('calls and writes to the support line, the chat text encoded in full', async () => {
+    await showOrder({ id: '30&12 #1', status: 'En livraison', driver_name: 'Karim' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Appeler le support' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Écrire au support' }));
+    await settle();
+    expect(openURL.mock.calls).toEqual([
+      ['tel:+213550000000'],
+      ['https://wa.me/213550000000?text=Bonjour%2C%20concernant%20la%20commande%2030%2612%20%231...'],
+    ]);
+  });
+
+  it('opens nothing, and says nothing, when the device cannot open the link', async () => {
+    canOpenURL.mockResolvedValue(false);
+    await showOrder({ status: 'En livraison', driver_name: 'Karim' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Appeler le support' }));
+    await settle();
+    expect(canOpenURL).toHaveBeenCalledWith('tel:+213550000000');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+});
+
+describe('the items, notes and money', () => {
+  it("shows the server's figures as they are, without recomputing them", async () => {
+    await showOrder({
+      total_amount: 99000,
+      items: [{ product_id: 1, product_name: 'Huile de table 5 L', quantity: 10, unit_price: 1000, subtotal: 12345 }],
+    });
+    expect(screen.getByText('Quantité: 10 x 1\u202F000 DA')).toBeOnTheScreen();
+    expect(screen.getByText('12\u202F345 DA')).toBeOnTheScreen();
+    // The subtotal row and the total both show the order's own total.
+    expect(screen.getAllByText('99\u202F000 DA')).toHaveLength(2);
+    expect(screen.getByText('OFFERT')).toHaveStyle({ color: colors.green });
+  });
+
+  it.each([
+    ['Payé', 'Facture Acquittée', 'PAYÉ'],
+    ['En attente', 'Espèces à la livraison', 'EN ATTENTE'],
+    ['payé', 'Espèces à la livraison', 'PAYÉ'],
+  ])('for the payment status "%s" reads "%s"', async (paymentStatus, mode, badge) => {
+    await showOrder({ payment_status: paymentStatus });
+    expect(screen.getByText(mode)).toBeOnTheScreen();
+    expect(screen.getByText(badge)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['empty', '', false],
+    ['written', 'Livrer avant 10h.', true],
+  ])('shows the notes card for %s notes: %s', async (_case, notes, shown) => {
+    await showOrder(notes === undefined ? {} : { notes });
+    expect(screen.queryByText('Instructions de livraison') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('Livrer avant 10h.')).toBeOnTheScreen();
+  });
+});
+
+describe('OrderDetailScreen', () => {
+  async function publish(kit: ScreenKit, id: string, fields: Partial<ConstructorParameters<typeof OrderDetailState>[0]>) {
+    await act(async () => {
+      kit.container.read(orderDetailProvider(id)).state = new OrderDetailState({ isLoading: false, isCancelling: false, ...fields });
+    });
+  }
+
+  it('titles the page with the route id, pops on back, and offers the invoice only once an order is there', async () => {
+    const kit = await showOrder({ id: '3016' });
+    expect(screen.getByRole('header', { name: 'Commande 3016' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Télécharger la facture' }));
+    expect(within(bar()).getByText('Téléchargement de la facture PDF en cours...')).toBeOnTheScreen();
+    expect(bar()).toHaveStyle({ backgroundColor: colors.dark });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(kit.navigation.moves).toEqual(['pop']);
+
+    await publish(kit, '3016', {});
+    expect(screen.getByText('Détails de commande introuvables.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Télécharger la facture' })).toBeNull();
+  });
+
+  it('shows a progress indicator while loading, then its own message for a missing order, and retries', async () => {
+    const kit = await renderScreen(<OrderDetail orderId="999" />, { prepare: ({ orders }) => (orders.gate.hold = true) });
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    await act(async () => kit.orders.gate.release());
+    expect(screen.getByText("Impossible d'obtenir les détails de cette commande.")).toBeOnTheScreen();
+    expect(screen.queryByText('Commande #999 introuvable.')).toBeNull();
+
+    kit.orders.details.set('999', order({ id: '999', status: 'Livrée' }));
+    kit.orders.gate.hold = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.getByText("Statut d'acheminement")).toBeOnTheScreen();
+  });
+
+  it('reads the order id from the route, the empty text when the path has none', async () => {
+    setSearchParams({});
+    const kit = await renderScreen(<OrderDetailScreen />);
+    expect(screen.getByRole('header', { name: 'Commande' })).toBeOnTheScreen();
+    expect(kit.orders.calls).toEqual(['getOrderById ']);
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeOnTheScreen();
+
+    setSearchParams({ orderId: '3012' });
+    const other = await renderScreen(<OrderDetailScreen />);
+    expect(other.orders.calls).toEqual(['getOrderById 3012']);
+  });
+});
+
+describe('cancelling an order', () => {
+  const placed = { id: '3016', status: 'Passée', driver_name: 'Karim', eta: 'Demain' };
+
+  it.each(['Confirmée', 'En livraison', 'passée'])('is not offered for "%s"', async (status) => {
+    await showOrder({ status });
+    expect(cancelButton()).toBeNull();
+  });
+
+  it('asks first; "Non, garder" closes the dialog and sends nothing', async () => {
+    const kit = await showOrder(placed);
+    await fireEvent.press(cancelButton()!);
+    expect(screen.getByText('Êtes-vous sûr de vouloir annuler cette commande ? Cette opération est irréversible.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Non, garder' }));
+    expect(screen.queryByText('Oui, annuler')).toBeNull();
+    expect(kit.orders.calls).toEqual(['getOrderById 3016']);
+  });
+
+  it('shows progress on the bar, then the red cancelled card, no bar, and the green message', async () => {
+    const kit = await showOrder(placed);
+    kit.orders.gate.hold = true;
+    await fireEvent.press(cancelButton()!);
+    await fireEvent.press(screen.getByRole('button', { name: 'Oui, annuler' }));
+    expect(screen.queryByText('Oui, annuler')).toBeNull();
+    expect(cancelButton()).toBeDisabled();
+    expect(cancelButton()).toBeBusy();
+    expect(screen.queryByText('Annuler la commande')).toBeNull();
+
+    await act(async () => kit.orders.gate.release());
+    expect(kit.orders.calls).toEqual(['getOrderById 3016', 'cancelOrder 3016']);
+    expect(screen.getByRole('header', { name: 'Commande Annulée' })).toBeOnTheScreen();
+    expect(cancelButton()).toBeNull();
+    expect(screen.queryByText('Livreur Assigné')).toBeNull();
+    expect(within(bar()).getByText('Votre commande a été annulée avec succès.')).toBeOnTheScreen();
+    expect(bar()).toHaveStyle({ backgroundColor: colors.green });
+  });
+
+  it('replaces the order by the error view when refused, until "Réessayer" reloads it', async () => {
+    const kit = await showOrder(placed);
+    kit.orders.cancelAccepted = false;
+    await fireEvent.press(cancelButton()!);
+    await fireEvent.press(screen.getByRole('button', { name: 'Oui, annuler' }));
+    await settle();
+    expect(screen.getByText("Échec de l'annulation de la commande.")).toBeOnTheScreen();
+    expect(screen.queryByText("Statut d'acheminement")).toBeNull();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(kit.orders.calls).toEqual(['getOrderById 3016', 'cancelOrder 3016', 'getOrderById 3016']);
+    expect(cancelButton()).toBeEnabled();
+  });
+
+  it('sends one request when "Oui, annuler" is tapped twice before the dialog is gone', async () => {
+    const kit = await showOrder(placed);
+    kit.orders.gate.hold = true;
+    await fireEvent.press(cancelButton()!);
+    const yes = screen.getByRole('button', { name: 'Oui, annuler' });
+    await pressTwiceAtOnce(yes);
+    await act(async () => kit.orders.gate.release());
+    expect(kit.orders.calls.filter((call) => call.startsWith('cancelOrder'))).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Commande Annulée' })).toBeOnTheScreen();
+  });
+
+  it('says nothing once the page is left, while the order still ends cancelled', async () => {
+    const kit = await showOrder(placed);
+    kit.orders.gate.hold = true;
+    await fireEvent.press(cancelButton()!);
+    await fireEvent.press(screen.getByRole('button', { name: 'Oui, annuler' }));
+    await act(async () => screen.unmount());
+    await act(async () => kit.orders.gate.release());
+    expect(messageBar.current).toBeNull();
+    expect(kit.container.read(orderDetailProvider('3016')).state.order?.status).toBe('Annulée');
+  });
+});

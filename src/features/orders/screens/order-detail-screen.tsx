@@ -1,0 +1,118 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { colors, fontSizes } from '@/core/theme';
+import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { messageBar } from '@/core/widgets/message-bar';
+import { ORDER_STATUS } from '@/features/orders/data/order';
+import type { OrderDetailState } from '@/features/orders/providers/order-detail-state';
+import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
+import { appRouterProvider } from '@/router/app-router';
+
+import { CancelBar } from './widgets/cancel-bar';
+import { ConfirmDialog } from './widgets/confirm-dialog';
+import { DriverCard } from './widgets/driver-card';
+import { FinancialCard, ItemsCard, NotesCard } from './widgets/order-summary-cards';
+import { PageTopBar, IconAction } from './widgets/page-top-bar';
+import { PipelineCard } from './widgets/pipeline-card';
+
+export type OrderDetailBody = 'loading' | 'error' | 'missing' | 'order';
+
+/** What fills the page; checked in this order (a failed cancellation also shows the error). */
+export function orderDetailBody(state: OrderDetailState): OrderDetailBody {
+  if (state.isLoading) return 'loading';
+  if (state.errorMessage !== undefined) return 'error';
+  if (state.order === undefined) return 'missing';
+  return 'order';
+}
+
+/** The route's page: a missing order id is the empty text, which no order has. */
+export default function OrderDetailScreen() {
+  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
+  return <OrderDetail orderId={typeof orderId === 'string' ? orderId : ''} />;
+}
+
+export function OrderDetail({ orderId }: { orderId: string }) {
+  const entry = orderDetailProvider(orderId);
+  const detail = useRead(entry);
+  const state = useWatch(entry);
+  const router = useRead(appRouterProvider);
+  const body = orderDetailBody(state);
+  const order = state.order;
+  const [confirming, setConfirming] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const back = useCallback(() => router.pop(), [router]);
+  const retry = useCallback(() => void detail.loadOrderDetails(), [detail]);
+  const download = useCallback(() => messageBar.show({ message: 'Téléchargement de la facture PDF en cours...', tone: 'info' }), []);
+  const askCancel = useCallback(() => setConfirming(true), []);
+  const keep = useCallback(() => setConfirming(false), []);
+  const cancel = useCallback(async () => {
+    setConfirming(false);
+    // A second tap before the dialog is gone would send a second request, refused by the
+    // server once the first has gone through, and turn the success into an error view.
+    if (detail.state.isCancelling) return;
+    const cancelled = await detail.cancelOrder();
+    // A refusal needs nothing here: the state's message brings up the error view.
+    if (cancelled && mounted.current) messageBar.show({ message: 'Votre commande a été annulée avec succès.', tone: 'success' });
+  }, [detail]);
+
+  return (
+    <View testID="order-detail-screen" style={styles.page}>
+      <PageTopBar
+        title={`Commande ${orderId}`}
+        onBack={back}
+        actions={order !== undefined ? <IconAction icon="file-download" label="Télécharger la facture" onPress={download} /> : null}
+      />
+      {body === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.dark} accessibilityLabel="Chargement" />
+        </View>
+      ) : null}
+      {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} /> : null}
+      {body === 'missing' ? (
+        <View style={styles.centre}>
+          <Text style={styles.missing}>Détails de commande introuvables.</Text>
+        </View>
+      ) : null}
+      {body === 'order' && order !== undefined ? (
+        <>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <PipelineCard status={order.status} />
+            <DriverCard order={order} />
+            <ItemsCard items={order.items} />
+            <NotesCard notes={order.notes} />
+            <FinancialCard order={order} />
+          </ScrollView>
+          {order.status === ORDER_STATUS.placed ? <CancelBar isCancelling={state.isCancelling} onPress={askCancel} /> : null}
+        </>
+      ) : null}
+      <ConfirmDialog
+        visible={confirming}
+        title="Annuler la commande"
+        message="Êtes-vous sûr de vouloir annuler cette commande ? Cette opération est irréversible."
+        cancelLabel="Non, garder"
+        confirmLabel="Oui, annuler"
+        onCancel={keep}
+        onConfirm={() => void cancel()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  missing: { fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,121 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { colors } from '@/core/theme';
+import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
+import { ListShimmer } from '@/core/widgets/loading-shimmer';
+import type { Order } from '@/features/orders/data/order';
+import { ordersProvider } from '@/features/orders/providers/orders-providers';
+import type { OrdersListState } from '@/features/orders/providers/orders-list-state';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
+
+import { FilterChips } from './widgets/filter-chips';
+import { OrderCard } from './widgets/order-card';
+import { PageTopBar } from './widgets/page-top-bar';
+
+export type OrdersBody = 'placeholder' | 'error' | 'empty' | 'list';
+
+/** What fills the page under the chips; checked in this order. */
+export function ordersBody(state: OrdersListState): OrdersBody {
+  if (state.isLoading && state.orders.length === 0) return 'placeholder';
+  if (state.errorMessage !== undefined && state.orders.length === 0) return 'error';
+  if (state.filteredOrders.length === 0) return 'empty';
+  return 'list';
+}
+
+// Room under the content for the shell's floating bar.
+const BOTTOM_BAR_CLEARANCE = 110;
+
+/** The orders tab: the history under four status chips; a card opens its order. */
+export default function OrdersScreen() {
+  const insets = useSafeAreaInsets();
+  const orders = useRead(ordersProvider);
+  const state = useWatch(ordersProvider);
+  const router = useRead(appRouterProvider);
+  const body = ordersBody(state);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The pull spinner stays until the load it started has ended.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await orders.loadOrders();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [orders]);
+  const retry = useCallback(() => void orders.loadOrders(), [orders]);
+  const select = useCallback((label: string) => orders.setFilter(label), [orders]);
+  const openOrder = useCallback((order: Order) => void router.push(RoutePaths.orderDetail(order.id)), [router]);
+  const shop = useCallback(() => void router.go(RoutePaths.feed), [router]);
+
+  const renderOrder = useCallback(({ item }: ListRenderItemInfo<Order>) => <OrderCard order={item} onOpen={openOrder} />, [openOrder]);
+
+  const bottom = BOTTOM_BAR_CLEARANCE + insets.bottom;
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.amber]} tintColor={colors.amber} />
+  );
+
+  return (
+    <View testID="orders-screen" style={styles.page}>
+      <PageTopBar title="Mes Commandes" />
+      <FilterChips active={state.activeFilter} onSelect={select} />
+      <View style={styles.body}>
+        {body === 'list' ? (
+          <FlashList
+            data={state.filteredOrders}
+            keyExtractor={orderKey}
+            renderItem={renderOrder}
+            contentContainerStyle={{ paddingTop: 16, paddingBottom: bottom }}
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+            showsVerticalScrollIndicator={false}
+          />
+        ) : (
+          // A short page still scrolls, so that it can be pulled down in every state.
+          <ScrollView
+            contentContainerStyle={[styles.fill, { paddingBottom: bottom }]}
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+          >
+            {body === 'placeholder' ? <ListShimmer itemCount={4} style={styles.shimmer} /> : null}
+            {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} /> : null}
+            {body === 'empty' ? (
+              <EmptyStateWidget
+                icon="receipt-long"
+                title="Aucune commande trouvée"
+                message={`Vous n'avez pas de commande avec le statut '${state.activeFilter}'.`}
+                buttonLabel="Faire des achats"
+                onButtonPress={shop}
+              />
+            ) : null}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function orderKey(order: Order, index: number): string {
+  return `${index}:${order.id}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  body: { flex: 1 },
+  fill: { flexGrow: 1 },
+  shimmer: { marginTop: 16 },
+});

@@ -1,0 +1,68 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** Closes the dialog, nothing else. */
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * A two-button confirmation, drawn as a modal so that it also works in the browser (the
+ * system alert does nothing there). The confirming button is red: every use is destructive.
+ */
+export function ConfirmDialog({ visible, title, message, cancelLabel, confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onCancel} />
+        <View style={styles.dialog}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={4} style={styles.button}>
+              <Text style={[styles.buttonText, styles.cancelText]}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onConfirm} hitSlop={4} style={styles.button}>
+              <Text style={[styles.buttonText, styles.confirmText]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: withOpacity(colors.dark, 0.5),
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 400,
+    borderRadius: radii.large + 4,
+    backgroundColor: colors.white,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+  },
+  title: { fontSize: fontSizes.title + 2, fontWeight: fontWeights.bold, color: colors.dark },
+  message: { marginTop: 12, fontSize: fontSizes.body, lineHeight: 20, color: colors.slate },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 4 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: radii.medium },
+  buttonText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  cancelText: { color: colors.slate },
+  confirmText: { color: colors.red },
+});

@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { DateFormatter } from '@/core/utils/date-formatter';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import type { Order } from '@/features/orders/data/order';
+
+import { SupplierAvatar } from './supplier-avatar';
+
+/** "1 article", "0 article", "2 articles". */
+export function itemsCountText(count: number): string {
+  return `${count} article${count >= 2 ? 's' : ''}`;
+}
+
+export interface OrderCardProps {
+  order: Order;
+  onOpen: (order: Order) => void;
+}
+
+export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(order)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.main}>
+        <View style={styles.firstRow}>
+          <Text style={styles.id} numberOfLines={1}>
+            {order.id}
+          </Text>
+          <StatusBadge status={order.status} />
+        </View>
+        <View style={styles.secondRow}>
+          <SupplierAvatar name={order.supplierName} />
+          <View style={styles.texts}>
+            <Text style={styles.supplier} numberOfLines={1}>
+              {order.supplierName}
+            </Text>
+            <Text style={styles.secondary}>{DateFormatter.formatFromString(order.createdAt)}</Text>
+            <Text style={styles.secondary}>{itemsCountText(order.itemsCount)}</Text>
+          </View>
+          <Text style={styles.total}>{CurrencyFormatter.format(order.totalAmount)}</Text>
+        </View>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={colors.slate} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderRadius: radii.large,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.lightBackground },
+  main: { flex: 1, marginRight: 4 },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  id: { flexShrink: 1, marginRight: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  texts: { flex: 1, marginLeft: 10, marginRight: 8 },
+  supplier: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark },
+  secondary: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
+  total: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.amber },
+});

@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import type { Order, OrderItem } from '@/features/orders/data/order';
+
+import { DetailCard } from './detail-card';
+
+/** The lines as the server priced them; nothing is recomputed. */
+export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly OrderItem[] }) {
+  return (
+    <DetailCard title="Détails des articles">
+      {items.map((item, index) => (
+        <View key={`${index}:${item.productId}`} style={[styles.itemRow, index > 0 && styles.divider]}>
+          <View style={styles.itemTexts}>
+            <Text style={styles.itemName} numberOfLines={2}>
+              {item.productName}
+            </Text>
+            <Text style={styles.itemQuantity}>
+              {`Quantité: ${item.quantity} x ${CurrencyFormatter.format(item.unitPrice)}`}
+            </Text>
+          </View>
+          <Text style={styles.itemSubtotal}>{CurrencyFormatter.format(item.subtotal)}</Text>
+        </View>
+      ))}
+    </DetailCard>
+  );
+});
+
+/** Shown only for notes that say something. */
+export const NotesCard = memo(function NotesCard({ notes }: { notes: string | undefined }) {
+  if (notes === undefined || notes === '') return null;
+  return (
+    <DetailCard>
+      <View style={styles.notesHeading}>
+        <MaterialIcons name="sticky-note-2" size={20} color={colors.amber} />
+        <Text accessibilityRole="header" style={styles.notesTitle}>
+          Instructions de livraison
+        </Text>
+      </View>
+      <Text style={styles.notes}>{notes}</Text>
+    </DetailCard>
+  );
+});
+
+export const PAID_STATUS = 'Payé';
+
+/** Delivery is always free and an order carries no other amount: the subtotal is the total. */
+export const FinancialCard = memo(function FinancialCard({ order }: { order: Order }) {
+  const total = CurrencyFormatter.format(order.totalAmount);
+  return (
+    <DetailCard title="Récapitulatif financier">
+      <SummaryRow label="Sous-total" value={<Text style={styles.value}>{total}</Text>} />
+      <SummaryRow label="Frais de livraison" value={<Text style={[styles.value, styles.free]}>OFFERT</Text>} />
+      <SummaryRow
+        label="Mode de paiement"
+        value={<Text style={styles.value}>{order.paymentStatus === PAID_STATUS ? 'Facture Acquittée' : 'Espèces à la livraison'}</Text>}
+      />
+      <SummaryRow label="État du règlement" value={<StatusBadge status={order.paymentStatus} />} />
+      <View style={styles.totalDivider} />
+      <View style={styles.summaryRow}>
+        <Text style={styles.totalLabel}>Montant Total</Text>
+        <Text style={styles.totalValue}>{total}</Text>
+      </View>
+    </DetailCard>
+  );
+});
+
+function SummaryRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={styles.label}>{label}</Text>
+      {value}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  itemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  itemTexts: { flex: 1, marginRight: 12 },
+  itemName: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  itemQuantity: { marginTop: 4, fontSize: fontSizes.small, color: colors.slate },
+  itemSubtotal: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  notesHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  notesTitle: { marginLeft: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  notes: { fontSize: fontSizes.body, lineHeight: 20, color: colors.slate },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  label: { fontSize: fontSizes.body, color: colors.slate },
+  value: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark },
+  free: { color: colors.green, fontWeight: fontWeights.bold },
+  totalDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
+  totalLabel: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  totalValue: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.amber },
+});

@@ -1,0 +1,26 @@
+import * as Linking from 'expo-linking';
+
+import { appConfig } from '@/core/config';
+
+/** The support line as a "tel" link, in international form. */
+export function supportPhoneLink(phoneDigits: string = appConfig.supportPhone): string {
+  return `tel:+${phoneDigits}`;
+}
+
+/**
+ * The chat link to the support line about one order. The message goes into the query
+ * percent-encoded in full, so an id holding "&", "#" or "+" cannot cut or change it.
+ */
+export function supportChatLink(orderId: string, base: string = appConfig.chatLinkBase, phoneDigits: string = appConfig.supportPhone): string {
+  const text = `Bonjour, concernant la commande ${orderId}...`;
+  return `${base}/${phoneDigits}?text=${encodeURIComponent(text)}`;
+}
+
+/** Opens the link when the device can; otherwise, or when opening fails, nothing happens. */
+export async function openLinkIfPossible(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch {
+    // No dialler or browser: the user sees nothing, as when the link cannot be opened.
+  }
+}

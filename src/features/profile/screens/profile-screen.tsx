@@ -1,0 +1,128 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { colors } from '@/core/theme';
+import { messageBar } from '@/core/widgets/message-bar';
+import { authProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
+import { ConfirmDialog } from '@/features/orders/screens/widgets/confirm-dialog';
+import { PageTopBar } from '@/features/orders/screens/widgets/page-top-bar';
+import { openLinkIfPossible, supportPhoneLink } from '@/features/orders/screens/widgets/support-links';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
+
+import { IdentityCard } from './widgets/identity-card';
+import { pickAvatar } from './widgets/pick-avatar';
+import { BusinessDetailsCard, SettingsCard, SignOutButton, SupportCard } from './widgets/profile-cards';
+
+/**
+ * The profile tab. Tab pages stay mounted while another tab is shown, so the page's own state
+ * (picked picture, switches) is started afresh on every visit, as for a page that was closed.
+ */
+export default function ProfileScreen() {
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setVisit((was) => was + 1);
+      },
+      [],
+    ),
+  );
+  return <ProfilePage key={visit} />;
+}
+
+// Room under the content for the shell's floating bar.
+const BOTTOM_BAR_CLEARANCE = 110;
+
+export function ProfilePage() {
+  const insets = useSafeAreaInsets();
+  const session = useWatch(authProvider);
+  const auth = useRead(authProvider);
+  const router = useRead(appRouterProvider);
+  const [avatarPath, setAvatarPath] = useState<string | undefined>(undefined);
+  const [pushEnabled, setPushEnabled] = useState(true);
+  const [smartCacheEnabled, setSmartCacheEnabled] = useState(true);
+  const [confirming, setConfirming] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The picture is only shown here: it is neither uploaded nor kept.
+  const changePhoto = useCallback(async () => {
+    let path: string | undefined;
+    try {
+      path = await pickAvatar();
+    } catch {
+      if (mounted.current) messageBar.show({ message: "Échec de sélection de l'image.", tone: 'error' });
+      return;
+    }
+    if (path === undefined || !mounted.current) return;
+    setAvatarPath(path);
+    messageBar.show({ message: 'Avatar mis à jour avec succès !', tone: 'success' });
+  }, []);
+
+  const callSupport = useCallback(() => void openLinkIfPossible(supportPhoneLink()), []);
+  const askSignOut = useCallback(() => setConfirming(true), []);
+  const stay = useCallback(() => setConfirming(false), []);
+  const signOut = useCallback(async () => {
+    setConfirming(false);
+    // Only once: a second tap before the dialog is gone finds the sign-out under way.
+    if (!(auth.state instanceof AuthAuthenticated)) return;
+    await auth.logout();
+    // Whether or not the server heard of it, the session is closed by now.
+    if (mounted.current) await router.go(RoutePaths.login);
+  }, [auth, router]);
+
+  if (!(session instanceof AuthAuthenticated)) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.dark} accessibilityLabel="Chargement" />
+      </View>
+    );
+  }
+  const user = session.user;
+
+  return (
+    <View testID="profile-screen" style={styles.page}>
+      <PageTopBar title="Mon Profil B2B" />
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: BOTTOM_BAR_CLEARANCE + insets.bottom }}
+        showsVerticalScrollIndicator={false}
+      >
+        <IdentityCard name={user.name} role={user.role} avatarPath={avatarPath} onChangePhoto={() => void changePhoto()} />
+        <BusinessDetailsCard user={user} />
+        <SettingsCard
+          pushEnabled={pushEnabled}
+          smartCacheEnabled={smartCacheEnabled}
+          onPushChange={setPushEnabled}
+          onSmartCacheChange={setSmartCacheEnabled}
+        />
+        <SupportCard onCall={callSupport} />
+        <SignOutButton onPress={askSignOut} />
+      </ScrollView>
+      <ConfirmDialog
+        visible={confirming}
+        title="Déconnexion"
+        message="Voulez-vous vraiment fermer votre session Kemra ?"
+        cancelLabel="Annuler"
+        confirmLabel="Se déconnecter"
+        onCancel={stay}
+        onConfirm={() => void signOut()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightBackground },
+});

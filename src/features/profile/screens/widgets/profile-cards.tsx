@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { AppButton, AppButtonType } from '@/core/widgets/app-button';
+import type { IconName } from '@/core/widgets/icon-name';
+import type { AuthUser } from '@/features/auth/data/auth-user';
+
+export const NOT_PROVIDED = 'Non renseigné';
+
+/** An absent or empty value reads "Non renseigné". */
+export function shownValue(value: string | undefined): string {
+  return value === undefined || value === '' ? NOT_PROVIDED : value;
+}
+
+function ProfileCard({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      {title !== undefined ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+export const BusinessDetailsCard = memo(function BusinessDetailsCard({ user }: { user: AuthUser }) {
+  const rows: readonly [IconName, string, string | undefined][] = [
+    ['storefront', 'Nom commercial', user.name],
+    ['assignment', 'Registre de commerce', user.rcNumber],
+    ['location-on', "Wilaya d'activité", user.wilaya],
+    ['phone', 'Téléphone', user.phone],
+    ['email', 'Email de connexion', user.email],
+  ];
+  return (
+    <ProfileCard title="Informations commerciales">
+      {rows.map(([icon, caption, value]) => (
+        <View key={caption} style={styles.detailRow}>
+          <View style={styles.detailIcon}>
+            <MaterialIcons name={icon} size={20} color={colors.slate} />
+          </View>
+          <View style={styles.detailTexts}>
+            <Text style={styles.caption}>{caption}</Text>
+            <Text style={styles.value}>{shownValue(value)}</Text>
+          </View>
+        </View>
+      ))}
+    </ProfileCard>
+  );
+});
+
+export interface SettingsCardProps {
+  pushEnabled: boolean;
+  smartCacheEnabled: boolean;
+  onPushChange: (value: boolean) => void;
+  onSmartCacheChange: (value: boolean) => void;
+}
+
+/** Two switches that only move: they change no behaviour and are not saved. */
+export const SettingsCard = memo(function SettingsCard({ pushEnabled, smartCacheEnabled, onPushChange, onSmartCacheChange }: SettingsCardProps) {
+  return (
+    <ProfileCard title="Configuration générale">
+      <SwitchRow title="Notifications Push" subtitle="Alertes commandes & offres" value={pushEnabled} onChange={onPushChange} />
+      <View style={styles.divider} />
+      <SwitchRow
+        title="Cache intelligent"
+        subtitle="Mode consultation hors-ligne active"
+        value={smartCacheEnabled}
+        onChange={onSmartCacheChange}
+      />
+    </ProfileCard>
+  );
+});
+
+function SwitchRow({ title, subtitle, value, onChange }: { title: string; subtitle: string; value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.switchTexts}>
+        <Text style={styles.switchTitle}>{title}</Text>
+        <Text style={styles.caption}>{subtitle}</Text>
+      </View>
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: colors.border, true: colors.amber }}
+        thumbColor={colors.white}
+        // The browser build colours the thumb of a switch that is on with its own prop.
+        {...{ activeThumbColor: colors.white }}
+      />
+    </View>
+  );
+}
+
+export const SupportCard = memo(function SupportCard({ onCall }: { onCall: () => void }) {
+  return (
+    <ProfileCard>
+      <View style={styles.support}>
+        <Text style={styles.supportTitle}>Besoin d&apos;aide ou assistance ?</Text>
+        <Text style={styles.supportText}>Notre service client Kemra Alger est disponible pour vous accompagner.</Text>
+        <AppButton label="Appeler le support Kemra" type={AppButtonType.outlined} icon="phone" onPress={onCall} />
+      </View>
+    </ProfileCard>
+  );
+});
+
+export function SignOutButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Déconnexion globale"
+      onPress={onPress}
+      style={({ pressed }) => [styles.signOut, pressed && styles.signOutPressed]}
+    >
+      <MaterialIcons name="logout" size={20} color={colors.white} />
+      <Text style={styles.signOutText}>Déconnexion globale</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark, marginBottom: 8 },
+  detailRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  detailIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lightBackground,
+  },
+  detailTexts: { flex: 1, marginLeft: 12 },
+  caption: { fontSize: fontSizes.small, color: colors.slate },
+  value: { marginTop: 2, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  switchTexts: { flex: 1, marginRight: 12 },
+  switchTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark, marginBottom: 2 },
+  support: { alignItems: 'center' },
+  supportTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  supportText: { marginTop: 6, marginBottom: 16, fontSize: fontSizes.small + 1, color: colors.slate, textAlign: 'center' },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 50,
+    marginHorizontal: 16,
+    marginTop: 24,
+    borderRadius: radii.large,
+    backgroundColor: colors.red,
+  },
+  signOutPressed: { opacity: 0.85 },
+  signOutText: { marginLeft: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.white },
+});

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { colors } from '@/core/theme';
+import { authProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated, type AuthState } from '@/features/auth/providers/auth-state';
+import { IconAction, PageTopBar } from '@/features/orders/screens/widgets/page-top-bar';
+import type { StatsData } from '@/features/stats/data/stats-data';
+import { statsProvider } from '@/features/stats/providers/stats-providers';
+
+import { ChartCard, InvoicesCard, KeyFigures, UnpaidAlert } from './widgets/stats-cards';
+
+/** The overdue balance when there is one, else what the signed-in retailer still owes. */
+export function amountOwed(data: StatsData, session: AuthState): number {
+  if (data.overdueBalance > 0) return data.overdueBalance;
+  if (session instanceof AuthAuthenticated) return session.user.unpaidBalance;
+  return 0;
+}
+
+// Room under the content for the shell's floating bar.
+const BOTTOM_BAR_CLEARANCE = 110;
+
+/** The statistics tab: unpaid alert, key figures, monthly chart and recent invoices. */
+export default function StatsScreen() {
+  const insets = useSafeAreaInsets();
+  const stats = useRead(statsProvider);
+  const { isLoading, data } = useWatch(statsProvider);
+  const session = useWatch(authProvider);
+  const owed = amountOwed(data, session);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(() => void stats.fetchStats(), [stats]);
+  const pull = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await stats.fetchStats();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [stats]);
+
+  return (
+    <View testID="stats-screen" style={styles.page}>
+      <PageTopBar title="Mon Historique B2B" actions={<IconAction icon="refresh" label="Actualiser" onPress={reload} />} />
+      {isLoading && data.totalOrders === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.dark} accessibilityLabel="Chargement" />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_BAR_CLEARANCE + insets.bottom }]}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} colors={[colors.amber]} tintColor={colors.amber} />
+          }
+          alwaysBounceVertical
+          showsVerticalScrollIndicator={false}
+        >
+          {owed > 0 ? <UnpaidAlert amount={owed} /> : null}
+          <KeyFigures monthSpent={data.monthSpent} totalOrders={data.totalOrders} />
+          <ChartCard items={data.monthlySpend} />
+          <InvoicesCard invoices={data.recentInvoices} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,158 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { IconName } from '@/core/widgets/icon-name';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import type { InvoiceItem, MonthlySpendItem } from '@/features/stats/data/stats-data';
+
+import { MonthlyChart } from './monthly-chart';
+
+export function StatsCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** The red panel shown while money is owed. */
+export const UnpaidAlert = memo(function UnpaidAlert({ amount }: { amount: number }) {
+  return (
+    <View accessibilityRole="summary" style={styles.alert}>
+      <View style={styles.alertIcon}>
+        <MaterialIcons name="warning-amber" size={22} color={colors.red} />
+      </View>
+      <View style={styles.alertTexts}>
+        <Text style={styles.alertTitle}>Règlement en attente</Text>
+        <Text style={styles.alertText}>
+          Votre solde impayé s&apos;élève à : <Text style={styles.alertAmount}>{CurrencyFormatter.format(amount)}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const KeyFigures = memo(function KeyFigures({ monthSpent, totalOrders }: { monthSpent: number; totalOrders: number }) {
+  return (
+    <View style={styles.figures}>
+      <FigureCard icon="trending-up" tint={colors.green} caption="Achats du mois" value={CurrencyFormatter.format(monthSpent)} />
+      <FigureCard icon="shopping-bag" tint={colors.amber} caption="Total Commandes" value={`${totalOrders} commandes`} />
+    </View>
+  );
+});
+
+function FigureCard({ icon, tint, caption, value }: { icon: IconName; tint: string; caption: string; value: string }) {
+  return (
+    <View style={[styles.card, styles.figure]}>
+      <View style={[styles.figureIcon, { backgroundColor: withOpacity(tint, 0.12) }]}>
+        <MaterialIcons name={icon} size={20} color={tint} />
+      </View>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.figureValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export const ChartCard = memo(function ChartCard({ items }: { items: readonly MonthlySpendItem[] }) {
+  return (
+    <StatsCard>
+      {items.length === 0 ? (
+        <Text style={styles.emptyText}>Aucun historique d&apos;achats enregistré</Text>
+      ) : (
+        <>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Volume d&apos;achat mensuel (en milliers DA)
+          </Text>
+          <Text style={styles.subtitle}>Visualisez votre volume d&apos;achats en Dinars Algériens (DA)</Text>
+          <View style={styles.chart}>
+            <MonthlyChart items={items} />
+          </View>
+        </>
+      )}
+    </StatsCard>
+  );
+});
+
+/** Laid out at full height inside the page's scrolling; rows are not tappable. */
+export const InvoicesCard = memo(function InvoicesCard({ invoices }: { invoices: readonly InvoiceItem[] }) {
+  return (
+    <StatsCard>
+      <Text accessibilityRole="header" style={styles.cardTitle}>
+        Règlements & Factures
+      </Text>
+      {invoices.length === 0 ? (
+        <Text style={styles.emptyText}>Aucune commande ou facture enregistrée.</Text>
+      ) : (
+        invoices.map((invoice, index) => (
+          <View key={`${index}:${invoice.id}`} testID="invoice-row" style={[styles.invoice, index > 0 && styles.divider]}>
+            <View style={styles.invoiceTexts}>
+              <Text style={styles.invoiceId}>{invoice.id}</Text>
+              <Text style={styles.invoiceMeta} numberOfLines={1}>
+                {`${invoice.supplier} • ${invoice.date}`}
+              </Text>
+            </View>
+            <View style={styles.invoiceEnd}>
+              <Text style={styles.invoiceAmount}>{CurrencyFormatter.format(invoice.amount)}</Text>
+              <View style={styles.badge}>
+                <StatusBadge status={invoice.status} />
+              </View>
+            </View>
+          </View>
+        ))
+      )}
+    </StatsCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: radii.large + 4,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  alert: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: radii.large + 4,
+    borderWidth: 1,
+    borderColor: withOpacity(colors.red, 0.2),
+    backgroundColor: '#FEF2F2',
+  },
+  alertIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  alertTexts: { flex: 1, marginLeft: 12 },
+  alertTitle: { fontSize: fontSizes.body + 1, fontWeight: fontWeights.bold, color: colors.red },
+  alertText: { marginTop: 4, fontSize: fontSizes.small + 1, color: colors.dark },
+  alertAmount: { fontWeight: fontWeights.bold, color: colors.red },
+  figures: { flexDirection: 'row', marginHorizontal: 16 - 6, marginTop: 0 },
+  figure: { flex: 1, marginHorizontal: 6 },
+  figureIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  caption: { marginTop: 12, fontSize: fontSizes.small, color: colors.slate },
+  figureValue: { marginTop: 4, fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
+  cardTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  subtitle: { marginTop: 4, fontSize: fontSizes.small, color: colors.slate },
+  chart: { marginTop: 24 },
+  emptyText: { paddingVertical: 24, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
+  invoice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  divider: { borderTopWidth: 1, borderTopColor: colors.border },
+  invoiceTexts: { flex: 1, marginRight: 12 },
+  invoiceId: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  invoiceMeta: { marginTop: 4, fontSize: fontSizes.small, color: colors.slate },
+  invoiceEnd: { alignItems: 'flex-end' },
+  invoiceAmount: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  badge: { marginTop: 6, alignItems: 'flex-end' },
+});
