@@ -11,6 +11,7 @@ import { ProviderContainer } from '@/core/state/provider-container';
 import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { appRouterProvider } from '@/router/app-router';
+import { scopeHoldersToSession } from '@/session-scope';
 
 declare const __DEV__: boolean | undefined;
 
@@ -41,7 +42,9 @@ export async function main(): Promise<ProviderContainer> {
   const container = new ProviderContainer();
   const router = container.read(appRouterProvider);
   NotificationService.instance.attachRouter(router);
+  const endSession = scopeHoldersToSession(container);
   DioClient.instance.onForceLogout = () => {
+    endSession();
     void router.go('/login');
   };
   return container;

@@ -33,6 +33,16 @@ export class ProviderContainer {
     }
   }
 
+  /**
+   * Drops every created value except those `keep` names; the next read creates them afresh.
+   * Values handed in as overrides stay.
+   */
+  forget(keep: (entry: Provider<unknown>) => boolean): void {
+    for (const entry of [...this._values.keys()]) {
+      if (!keep(entry) && !this._overrides.has(entry)) this._values.delete(entry);
+    }
+  }
+
   /** True once the entry's value exists in this container. */
   exists(entry: Provider<unknown>): boolean {
     return this._values.has(entry);
