@@ -1,1 +1,1 @@
-export { default } from '@/router/coming-soon-screen';
+export { default } from '@/features/catalogue/screens/catalogue-screen';

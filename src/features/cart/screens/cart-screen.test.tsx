@@ -1,0 +1,122 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { appConfig } from '@/core/config';
+import { messageBar } from '@/core/widgets/message-bar';
+import type { Product } from '@/features/catalogue/data/product';
+import { product, renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
+
+import CartScreen from './cart-screen';
+
+// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
+jest.mock('expo-router', () => jest.requireActual('@/testing/catalogue-expo-router'));
+jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
+
+afterEach(() => messageBar.hide());
+
+const atlas = (fields: Parameters<typeof product>[0]) =>
+  product({ supplierId: 'A&B 1', supplierName: 'Atlas Épicerie & Fils', minQuantity: 1, ...fields });
+
+async function openCart(lines: [Product, number][]): Promise<ScreenKit> {
+  return renderScreen(<CartScreen />, {
+    prepare: ({ cart }) => {
+      for (const [item, quantity] of lines) cart.addItem(item, quantity);
+    },
+  });
+}
+
+const card = (supplierId: string) => within(screen.getByTestId(`supplier-card-${supplierId}`));
+const line = (productId: string) => within(screen.getByTestId(`cart-line-${productId}`));
+const lines = (kit: ScreenKit, supplierId: string) =>
+  (kit.cart.state.itemsBySupplier.get(supplierId) ?? []).map((item) => [item.product.id, item.quantity]);
+
+describe('CartScreen', () => {
+  it('shows the empty view without "Tout vider", and its button goes to the feed', async () => {
+    const kit = await openCart([]);
+    expect(screen.getByText('Votre panier est vide')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Explorez les produits et passez votre commande auprès de nos fournisseurs partenaires.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tout vider' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Découvrir les produits' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    expect(kit.navigation.moves).toEqual(['go /home/feed', 'go /home/feed']);
+  });
+
+  it('gates "Commander" on the minimum: red pill with the missing amount below, green at exactly 10000 DA', async () => {
+    // A stock of 2 does not hold the quantity back.
+    const kit = await openCart([[atlas({ id: 'oil', price: 2500, stockQuantity: 2 }), 3]]);
+    const atlasCard = card('A&B 1');
+    expect(atlasCard.getByText('Manque 2\u202F500 DA pour le minimum de commande.')).toBeOnTheScreen();
+    expect(atlasCard.getByTestId('supplier-total')).toHaveStyle({ color: '#0F172A' });
+    expect(atlasCard.getByRole('button', { name: 'Commander' })).toBeDisabled();
+
+    await fireEvent.press(line('oil').getByRole('button', { name: 'Augmenter la quantité' }));
+    expect(lines(kit, 'A&B 1')).toEqual([['oil', 4]]);
+    expect(atlasCard.getByText('Minimum de commande atteint !')).toBeOnTheScreen();
+    expect(atlasCard.getByTestId('supplier-total')).toHaveTextContent('10\u202F000 DA');
+    expect(atlasCard.getByTestId('supplier-total')).toHaveStyle({ color: '#10B981' });
+    await fireEvent.press(atlasCard.getByRole('button', { name: 'Commander' }));
+    await settle();
+    expect(kit.navigation.moves).toEqual(['push /home/feed/cart/checkout?supplierId=A%26B%201']);
+  });
+
+  it('shows one card per supplier in the order added, named after its first line, with its initials avatar', async () => {
+    await openCart([
+      [atlas({ id: 'a1', name: 'Huile 5 L' }), 1],
+      [product({ id: 'm1', supplierId: 's3', supplierName: 'Laiterie du Djurdjura', minQuantity: 1 }), 1],
+      [atlas({ id: 'a2', name: 'Sucre 1 kg', supplierName: 'Autre nom' }), 1],
+    ]);
+    const names = screen.getAllByTestId(/^supplier-card-/).map((node) => node.props.testID);
+    expect(names).toEqual(['supplier-card-A&B 1', 'supplier-card-s3']);
+    expect(card('A&B 1').getByText('Atlas Épicerie & Fils')).toBeOnTheScreen();
+    expect(card('A&B 1').getByTestId('supplier-avatar')).toHaveProp('source', [
+      { uri: `${appConfig.avatarServiceBase}?name=Atlas%20%C3%89picerie%20%26%20Fils&background=1a3a5c&color=fff` },
+    ]);
+    expect(card('A&B 1').getByText('Sucre 1 kg')).toBeOnTheScreen();
+  });
+
+  it('steps a line down to its minimum, then minus removes it without a word; the last line leaves the empty view', async () => {
+    const kit = await openCart([[atlas({ id: 'milk', minQuantity: 12 }), 13]]);
+    await fireEvent.press(line('milk').getByRole('button', { name: 'Diminuer la quantité' }));
+    expect(lines(kit, 'A&B 1')).toEqual([['milk', 12]]);
+    await fireEvent.press(line('milk').getByRole('button', { name: 'Diminuer la quantité' }));
+    expect(kit.cart.state.isEmpty).toBe(true);
+    expect(screen.getByText('Votre panier est vide')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tout vider' })).toBeNull();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('moves the totals with the volume tier while the line keeps showing the base price', async () => {
+    await openCart([[atlas({ id: 'water', price: 120, pricingTiers: [tier(50, 100)] }), 49]]);
+    expect(screen.getByTestId('supplier-total')).toHaveTextContent('5\u202F880 DA');
+    await fireEvent.press(line('water').getByRole('button', { name: 'Augmenter la quantité' }));
+    expect(screen.getByTestId('supplier-total')).toHaveTextContent('5\u202F000 DA');
+    expect(screen.getByTestId('cart-global-total')).toHaveTextContent('5\u202F000 DA');
+    expect(line('water').getByText('120 DA')).toBeOnTheScreen();
+    expect(screen.getByText('50 articles dans le panier')).toBeOnTheScreen();
+  });
+
+  it('writes the plural for a single unit', async () => {
+    await openCart([[atlas({ id: 'one', price: 300 }), 1]]);
+    expect(screen.getByText('1 articles dans le panier')).toBeOnTheScreen();
+    expect(screen.getByTestId('cart-global-total')).toHaveTextContent('300 DA');
+    expect(screen.getByText('Valider par division →')).toBeOnTheScreen();
+  });
+
+  it('asks before emptying: "Annuler" keeps every line, "Vider" empties the cart', async () => {
+    const kit = await openCart([[atlas({ id: 'a1' }), 1]]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tout vider' }));
+    expect(screen.getByText('Vider le panier')).toBeOnTheScreen();
+    expect(screen.getByText('Voulez-vous vraiment retirer tous les articles du panier ?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByText('Vider le panier')).toBeNull();
+    expect(lines(kit, 'A&B 1')).toEqual([['a1', 1]]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tout vider' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vider' }));
+    expect(kit.cart.state.isEmpty).toBe(true);
+    expect(screen.queryByText('Vider le panier')).toBeNull();
+    expect(screen.getByText('Votre panier est vide')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,132 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
+import { messageBar } from '@/core/widgets/message-bar';
+import { TopBar } from '@/features/catalogue/screens/widgets/top-bar';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
+
+import type { CartItem } from '../data/cart-item';
+import { cartProvider } from '../providers/cart-providers';
+import { CartSummaryBar } from './widgets/cart-summary-bar';
+import { ConfirmDialog } from './widgets/confirm-dialog';
+import { SupplierCartCard } from './widgets/supplier-cart-card';
+
+const REMOVED_BAR_MS = 2000;
+
+/** The checkout of one supplier; its id travels in the query. */
+export function checkoutPath(supplierId: string): string {
+  return `${RoutePaths.checkout}?supplierId=${encodeURIComponent(supplierId)}`;
+}
+
+/** The cart, one card per supplier in the order they were first added, and the summary bar. */
+export default function CartScreen() {
+  const cart = useRead(cartProvider);
+  const state = useWatch(cartProvider);
+  const router = useRead(appRouterProvider);
+  const [confirming, setConfirming] = useState(false);
+
+  const toFeed = useCallback(() => void router.go(RoutePaths.feed), [router]);
+  const plus = useCallback(
+    (supplierId: string, item: CartItem) => cart.updateQuantity(supplierId, item.product.id, item.quantity + 1),
+    [cart],
+  );
+  // At the minimum quantity, minus takes the line away without a word.
+  const minus = useCallback(
+    (supplierId: string, item: CartItem) => {
+      if (item.quantity > item.product.minQuantity) cart.updateQuantity(supplierId, item.product.id, item.quantity - 1);
+      else cart.removeItem(supplierId, item.product.id);
+    },
+    [cart],
+  );
+  const swipedAway = useCallback(
+    (supplierId: string, item: CartItem) => {
+      cart.removeItem(supplierId, item.product.id);
+      messageBar.show({ message: `${item.product.name} retiré du panier`, durationMs: REMOVED_BAR_MS });
+    },
+    [cart],
+  );
+  const order = useCallback((supplierId: string) => void router.push(checkoutPath(supplierId)), [router]);
+  const clearAll = useCallback(() => {
+    setConfirming(false);
+    cart.clearAll();
+  }, [cart]);
+
+  const suppliers = useMemo(() => [...state.itemsBySupplier.keys()], [state.itemsBySupplier]);
+  const renderSupplier = useCallback(
+    ({ item: supplierId }: ListRenderItemInfo<string>) => (
+      <SupplierCartCard
+        supplierId={supplierId}
+        items={state.itemsBySupplier.get(supplierId) ?? []}
+        total={state.getSupplierTotal(supplierId)}
+        minOrder={state.getSupplierMinOrder(supplierId)}
+        minOrderMet={state.isSupplierMinOrderMet(supplierId)}
+        onPlus={plus}
+        onMinus={minus}
+        onSwipedAway={swipedAway}
+        onOrder={order}
+      />
+    ),
+    [state, plus, minus, swipedAway, order],
+  );
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        title="Mon Panier B2B"
+        onBack={toFeed}
+        right={
+          state.isEmpty ? null : (
+            <Pressable accessibilityRole="button" onPress={() => setConfirming(true)} hitSlop={6} style={styles.clear}>
+              <Text style={styles.clearText}>Tout vider</Text>
+            </Pressable>
+          )
+        }
+      />
+      {state.isEmpty ? (
+        <EmptyStateWidget
+          icon="shopping-cart"
+          title="Votre panier est vide"
+          message="Explorez les produits et passez votre commande auprès de nos fournisseurs partenaires."
+          buttonLabel="Découvrir les produits"
+          onButtonPress={toFeed}
+        />
+      ) : (
+        <>
+          <FlatList
+            data={suppliers}
+            extraData={state}
+            keyExtractor={supplierKey}
+            renderItem={renderSupplier}
+            contentContainerStyle={styles.list}
+            style={styles.fill}
+          />
+          <CartSummaryBar units={state.totalItemsCount} total={state.globalTotal} />
+        </>
+      )}
+      <ConfirmDialog
+        visible={confirming}
+        title="Vider le panier"
+        message="Voulez-vous vraiment retirer tous les articles du panier ?"
+        confirmLabel="Vider"
+        onCancel={() => setConfirming(false)}
+        onConfirm={clearAll}
+      />
+    </View>
+  );
+}
+
+function supplierKey(supplierId: string): string {
+  return supplierId;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  fill: { flex: 1 },
+  list: { paddingBottom: 24 },
+  clear: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+  clearText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.red },
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setDebugSink } from '@/core/utils/debug-log';
+import { messageBar } from '@/core/widgets/message-bar';
+import type { Product } from '@/features/catalogue/data/product';
+import { setSearchParams } from '@/testing/catalogue-expo-router';
+import { product, renderScreen, retailer, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
+
+import CheckoutScreen from './checkout-screen';
+
+// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
+jest.mock('expo-router', () => jest.requireActual('@/testing/catalogue-expo-router'));
+jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
+
+let restoreSink: (line: string) => void;
+// A refused order writes its diagnostic line; it is not what these tests look at.
+beforeEach(() => {
+  restoreSink = setDebugSink(() => undefined);
+});
+afterEach(() => {
+  setDebugSink(restoreSink);
+  messageBar.hide();
+});
+
+const SENDING = 'Transmission de votre commande à Kemra...';
+const HINT = "Ex: Entrée magasin côté gauche, appeler à l'arrivée...";
+const sahel = (fields: Parameters<typeof product>[0]) =>
+  product({ supplierId: 's1', supplierName: 'Sahel Boissons', minQuantity: 1, ...fields });
+
+async function openCheckout(
+  supplierId: string | undefined,
+  lines: [Product, number][],
+  options: { signedIn?: boolean } = {},
+): Promise<ScreenKit> {
+  setSearchParams(supplierId === undefined ? {} : { supplierId });
+  return renderScreen(<CheckoutScreen />, {
+    user: options.signedIn === false ? undefined : retailer({ name: 'Amine Khelifi', wilaya: 'Blida' }),
+    prepare: ({ cart }) => {
+      for (const [item, quantity] of lines) cart.addItem(item, quantity);
+    },
+  });
+}
+
+const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer la commande' }));
+const posted = (kit: ScreenKit) => kit.client.posted.map((post) => post.data as { notes: string; supplier_id: string });
+
+describe('CheckoutScreen', () => {
+  it('shows the five cards for the route supplier, with the line count, the retailer and the tier-priced totals', async () => {
+    await openCheckout('s1', [
+      [sahel({ id: 'w', name: 'Eau minérale 1,5 L', price: 120, pricingTiers: [tier(10, 100)] }), 10],
+      [sahel({ id: 'j', name: "Jus d'orange", price: 300 }), 5],
+      [product({ id: 'other', supplierId: 's2', minQuantity: 1 }), 1],
+    ]);
+    expect(screen.getByRole('header', { name: 'Validation de commande' })).toBeOnTheScreen();
+    expect(screen.getByText('Sahel Boissons')).toBeOnTheScreen();
+    expect(screen.getByText('2 articles')).toBeOnTheScreen();
+    expect(screen.getByText('Amine Khelifi')).toBeOnTheScreen();
+    expect(screen.getByText('Wilaya: Blida, Algérie (Livraison assurée par le service logistique)')).toBeOnTheScreen();
+    expect(screen.getByText('GOLD - Livreur Dédié')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dans 48h' })).toBeSelected();
+    expect(screen.getByText('10 x Eau minérale 1,5 L')).toBeOnTheScreen();
+    expect(screen.getByText('1\u202F000 DA')).toBeOnTheScreen();
+    expect(screen.getByText("5 x Jus d'orange")).toBeOnTheScreen();
+    expect(screen.getByText('1\u202F500 DA')).toBeOnTheScreen();
+    expect(screen.getByText('GRATUIT')).toBeOnTheScreen();
+    expect(screen.getAllByText('2\u202F500 DA')).toHaveLength(3);
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('2\u202F500 DA');
+  });
+
+  it('names a retailer who is not signed in "Détaillant Partner" from "Non spécifiée"', async () => {
+    await openCheckout('s1', [[sahel({ id: 'w' }), 1]], { signedIn: false });
+    expect(screen.getByText('Détaillant Partner')).toBeOnTheScreen();
+    expect(screen.getByText('Wilaya: Non spécifiée, Algérie (Livraison assurée par le service logistique)')).toBeOnTheScreen();
+  });
+
+  it('sends the typed instructions below the minimum, shows only the sending view, then opens the confirmation once', async () => {
+    const kit = await openCheckout('s1', [[sahel({ id: 'w', price: 100 }), 3]]);
+    await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'Entrée côté gauche');
+    await confirm();
+    expect(screen.getByText(SENDING)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Confirmer la commande' })).toBeNull();
+    expect(screen.queryByPlaceholderText(HINT)).toBeNull();
+    expect(posted(kit)).toMatchObject([{ supplier_id: 's1', notes: 'Entrée côté gauche' }]);
+
+    await kit.client.answer(201);
+    await settle();
+    expect(kit.cart.state.itemsBySupplier.has('s1')).toBe(false);
+    expect(kit.navigation.moves).toEqual(['go /order-success']);
+  });
+
+  it('comes back after a refused order with the typed instructions, no message, and lets the retailer confirm again', async () => {
+    const kit = await openCheckout('s1', [[sahel({ id: 'w' }), 2]]);
+    await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'Appeler à l’arrivée');
+    await confirm();
+    await kit.client.answer('failure');
+    expect(screen.queryByText(SENDING)).toBeNull();
+    expect(screen.getByPlaceholderText(HINT)).toHaveDisplayValue('Appeler à l’arrivée');
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(kit.navigation.moves).toEqual([]);
+
+    await confirm();
+    await kit.client.answer(500);
+    expect(posted(kit).map((body) => body.notes)).toEqual(['Appeler à l’arrivée', 'Appeler à l’arrivée']);
+    expect(screen.getByPlaceholderText(HINT)).toHaveDisplayValue('Appeler à l’arrivée');
+  });
+
+  it('sends empty instructions when the field was left alone', async () => {
+    const kit = await openCheckout('s1', [[sahel({ id: 'w' }), 1]]);
+    await confirm();
+    expect(posted(kit)).toMatchObject([{ notes: '' }]);
+  });
+
+  it.each([
+    ['no supplier in the route', undefined],
+    ['a supplier without lines', 's9'],
+  ])('closes itself once after a frame for %s, showing only a spinner meanwhile', async (_case, supplierId) => {
+    const kit = await openCheckout(supplierId, [[sahel({ id: 'w' }), 1]]);
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Validation de commande' })).toBeNull();
+    await act(async () => kit.cart.addItem(sahel({ id: 'x' }), 2));
+    await settle();
+    expect(kit.navigation.moves).toEqual(['pop']);
+  });
+
+  it('closes a stale link instead of confirming an order it never sent', async () => {
+    const kit = await renderScreen(<CheckoutScreen />, {
+      prepare: ({ cart }) => {
+        setSearchParams({ supplierId: 's1' });
+        cart.state = cart.state.copyWith({ orderSuccess: true });
+      },
+    });
+    expect(kit.navigation.moves).toEqual(['pop']);
+  });
+
+  it('pops back with its back arrow', async () => {
+    const kit = await openCheckout('s1', [[sahel({ id: 'w' }), 1]]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(kit.navigation.moves).toEqual(['pop']);
+  });
+});

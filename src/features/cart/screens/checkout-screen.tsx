@@ -1,0 +1,130 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { authProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
+import { paramText } from '@/features/catalogue/screens/widgets/route-param';
+import { TopBar } from '@/features/catalogue/screens/widgets/top-bar';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
+
+import { cartProvider } from '../providers/cart-providers';
+import { DeliveryCard, InvoiceCard, ItemsSummaryCard, NotesCard, SupplierHeaderCard } from './widgets/checkout-cards';
+
+/** One supplier's order as an estimated invoice, with the delivery details and instructions. */
+export default function CheckoutScreen() {
+  const { supplierId: param } = useLocalSearchParams<{ supplierId?: string | string[] }>();
+  const supplierId = paramText(param);
+  const insets = useSafeAreaInsets();
+  const cart = useRead(cartProvider);
+  const state = useWatch(cartProvider);
+  const auth = useWatch(authProvider);
+  const router = useRead(appRouterProvider);
+  // Lives as long as the screen, so a refused order finds the typed instructions again.
+  const [notes, setNotes] = useState('');
+  const left = useRef(false);
+  const sawSending = useRef(false);
+
+  const lines = state.itemsBySupplier.get(supplierId) ?? [];
+  const empty = lines.length === 0;
+  const sending = state.isLoading;
+  // The success flag stays up until a confirmation acknowledges it: only an order this page
+  // watched on its way may lead there, not one left over from an earlier checkout.
+  const succeeded = state.orderSuccess;
+
+  useEffect(() => {
+    if (sending && !empty) sawSending.current = true;
+  }, [sending, empty]);
+
+  // No lines left: an accepted order moves on to the confirmation, anything else closes the
+  // page. Decided once, after the frame that showed the spinner.
+  useEffect(() => {
+    if (!empty || left.current) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (left.current) return;
+      left.current = true;
+      if (succeeded && sawSending.current) void router.go(RoutePaths.orderSuccess);
+      else router.pop();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [empty, succeeded, router]);
+
+  if (empty) {
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
+      </View>
+    );
+  }
+
+  const supplierName = lines[0].product.supplierName;
+  const total = state.getSupplierTotal(supplierId);
+  const user = auth instanceof AuthAuthenticated ? auth.user : undefined;
+
+  return (
+    // The instructions field sits low on the page: keep it above the iOS keyboard.
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <TopBar title="Validation de commande" onBack={() => router.pop()} />
+      {sending ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={colors.amber} />
+          <Text style={styles.sending}>Transmission de votre commande à Kemra...</Text>
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.cards} keyboardShouldPersistTaps="handled">
+            <SupplierHeaderCard name={supplierName} lineCount={lines.length} />
+            <DeliveryCard name={user?.name ?? 'Détaillant Partner'} wilaya={user?.wilaya ?? 'Non spécifiée'} />
+            <ItemsSummaryCard lines={lines} />
+            <NotesCard notes={notes} onChange={setNotes} />
+            <InvoiceCard total={total} />
+          </ScrollView>
+          <View style={[styles.panel, { paddingBottom: 14 + insets.bottom }]}>
+            <View style={styles.panelTotal}>
+              <Text style={styles.panelLabel}>Montant Total</Text>
+              <Text testID="checkout-total" style={styles.panelAmount}>
+                {CurrencyFormatter.format(total)}
+              </Text>
+            </View>
+            {/* The cart's "Commander" is the only minimum-order gate; the result is read from the cart state. */}
+            <Pressable accessibilityRole="button" onPress={() => void cart.checkoutSupplier(supplierId, notes)} style={styles.confirm}>
+              <Text style={styles.confirmText}>Confirmer la commande</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sending: { marginTop: 16, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
+  cards: { padding: 16, gap: 14 },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 8,
+  },
+  panelTotal: { flex: 1, marginRight: 12 },
+  panelLabel: { fontSize: fontSizes.small + 1, color: colors.slate },
+  panelAmount: { marginTop: 2, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark },
+  confirm: { paddingHorizontal: 20, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.green },
+  confirmText: { color: colors.white, fontSize: fontSizes.button - 1, fontWeight: fontWeights.bold },
+});

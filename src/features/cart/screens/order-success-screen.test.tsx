@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { product, renderScreen, settle } from '@/testing/catalogue-screen-kit';
+
+import OrderSuccessScreen, { elasticOut } from './order-success-screen';
+
+// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
+jest.mock('expo-router', () => jest.requireActual('@/testing/catalogue-expo-router'));
+jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
+
+/** Puts the cart in the state an accepted order leaves it in. */
+async function openAfterOrder() {
+  return renderScreen(<OrderSuccessScreen />, {
+    prepare: ({ cart }) => {
+      cart.addItem(product({ supplierId: 's2', minQuantity: 1 }), 1);
+      cart.state = cart.state.copyWith({ orderSuccess: true });
+    },
+  });
+}
+
+describe('OrderSuccessScreen', () => {
+  it('acknowledges the success once drawn, and leads to the orders or the shop', async () => {
+    const kit = await openAfterOrder();
+    expect(kit.cart.state.orderSuccess).toBe(false);
+    expect(screen.getByRole('header', { name: 'Commande Enregistrée !' })).toBeOnTheScreen();
+    expect(screen.getByText(/^Félicitations ! Votre commande a été transmise avec succès au fournisseur\./)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Suivre ma commande' }));
+    await fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
+    await settle();
+    expect(kit.navigation.moves).toEqual(['go /home/orders', 'go /home/feed']);
+  });
+
+  it('starts the badge at 0.3 of its size and the texts and buttons transparent', async () => {
+    await renderScreen(<OrderSuccessScreen />);
+    const badge = StyleSheet.flatten(screen.getByTestId('success-badge').props.style) as { transform: { scale: number }[] };
+    expect(badge.transform[0].scale).toBeCloseTo(0.3, 5);
+    const title = screen.getByRole('header', { name: 'Commande Enregistrée !' });
+    const button = screen.getByRole('button', { name: 'Suivre ma commande' });
+    for (const node of [title.parent, button.parent]) expect(StyleSheet.flatten(node?.props.style).opacity).toBe(0);
+  });
+
+  it.each([
+    [0, 'starts in place', (value: number) => value === 0],
+    [0.15, 'overshoots early', (value: number) => value > 1.2],
+    [0.6, 'has settled within 2%', (value: number) => Math.abs(value - 1) < 0.02],
+    [1, 'ends in place', (value: number) => value === 1],
+  ])('the elastic-out curve at %p %s', (t, _what, holds) => {
+    expect(holds(elasticOut(t))).toBe(true);
+  });
+});

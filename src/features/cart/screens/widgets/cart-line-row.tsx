@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { QuantityStepper } from '@/features/catalogue/screens/widgets/quantity-stepper';
+
+import type { CartItem } from '../../data/cart-item';
+
+export interface CartLineRowProps {
+  supplierId: string;
+  item: CartItem;
+  onPlus: (supplierId: string, item: CartItem) => void;
+  onMinus: (supplierId: string, item: CartItem) => void;
+  /** The line was swiped away from the end to the start. */
+  onSwipedAway: (supplierId: string, item: CartItem) => void;
+}
+
+/**
+ * One cart line: image, name, base price and its quantity controls. It can be swiped away
+ * towards the start only: the red panel under it spans the whole row, so a completed swipe
+ * takes the row off the card.
+ */
+export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus, onMinus, onSwipedAway }: CartLineRowProps) {
+  const product = item.product;
+  return (
+    <ReanimatedSwipeable
+      renderRightActions={renderDeleteBackground}
+      overshootRight={false}
+      onSwipeableOpen={() => onSwipedAway(supplierId, item)}
+      containerStyle={styles.swipeable}
+    >
+      <View testID={`cart-line-${product.id}`} style={styles.line}>
+        <LineImage url={product.imageUrl} />
+        <View style={styles.texts}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+            {product.name}
+          </Text>
+          <Text style={styles.price}>{CurrencyFormatter.format(product.price)}</Text>
+        </View>
+        <QuantityStepper
+          size="small"
+          quantity={item.quantity}
+          onMinus={() => onMinus(supplierId, item)}
+          onPlus={() => onPlus(supplierId, item)}
+        />
+      </View>
+    </ReanimatedSwipeable>
+  );
+});
+
+function renderDeleteBackground() {
+  return (
+    <View testID="cart-line-delete" style={styles.delete}>
+      <MaterialIcons name="delete" size={24} color={colors.white} />
+    </View>
+  );
+}
+
+/** 50 × 50; a light square with an icon when the image cannot be loaded. */
+function LineImage({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = url === '' || failedUrl === url;
+  return (
+    <View style={styles.image}>
+      {failed ? (
+        <MaterialIcons name="image-not-supported" size={22} color={colors.slate} />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="cover"
+          recyclingKey={url}
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  swipeable: { backgroundColor: colors.red },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, backgroundColor: colors.white },
+  image: {
+    width: 50,
+    height: 50,
+    borderRadius: radii.medium,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lightBackground,
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: fontSizes.body - 1, fontWeight: fontWeights.semibold, color: colors.dark, lineHeight: 18 },
+  price: { marginTop: 4, fontSize: fontSizes.small + 1, color: colors.slate },
+  delete: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: colors.red },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+
+/** Units and grand total of the whole cart, fixed under the supplier cards. */
+export function CartSummaryBar({ units, total }: { units: number; total: number }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
+      <View style={styles.figures}>
+        <Text style={styles.units}>{units} articles dans le panier</Text>
+        <Text testID="cart-global-total" style={styles.total}>
+          {CurrencyFormatter.format(total)}
+        </Text>
+      </View>
+      {/* A hint only: each supplier is ordered from its own card. */}
+      <Text style={styles.hint}>Valider par division →</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 8,
+  },
+  figures: { flex: 1 },
+  units: { fontSize: fontSizes.small + 1, color: colors.slate },
+  total: { marginTop: 2, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark },
+  hint: { marginLeft: 12, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.amber },
+});

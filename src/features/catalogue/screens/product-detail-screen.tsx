@@ -1,0 +1,248 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { messageBar } from '@/core/widgets/message-bar';
+import { cartProvider } from '@/features/cart/providers/cart-providers';
+import { productImageTag } from '@/features/home/screens/widgets/product-grid-card';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
+
+import type { Product } from '../data/product';
+import { productDetailProvider } from '../providers/catalogue-providers';
+import type { ProductDetailNotifier } from '../providers/product-detail-notifier';
+import type { ProductDetailState } from '../providers/product-detail-state';
+import { PriceTiersBox } from './widgets/price-tiers-box';
+import { QuantityStepper } from './widgets/quantity-stepper';
+import { paramText } from './widgets/route-param';
+import { StockBadge } from './widgets/stock-badge';
+import { TopBar } from './widgets/top-bar';
+
+export type ProductDetailBody = 'spinner' | 'error' | 'not-found' | 'details';
+
+/** What fills the page under the top bar, checked in this order. */
+export function productDetailBody(state: ProductDetailState): ProductDetailBody {
+  if (state.isLoading) return 'spinner';
+  if (state.errorMessage !== undefined) return 'error';
+  if (state.product === undefined) return 'not-found';
+  return 'details';
+}
+
+/** One product in full, with the quantity, its estimated total and the add button. */
+export default function ProductDetailScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const productId = paramText(id);
+  const detail = useRead(productDetailProvider(productId));
+  const state = useWatch(productDetailProvider(productId));
+  const router = useRead(appRouterProvider);
+
+  const back = useCallback(() => router.pop(), [router]);
+  const openCart = useCallback(() => void router.push(RoutePaths.cart), [router]);
+  const retry = useCallback(() => void detail.loadProductDetails(), [detail]);
+  const body = productDetailBody(state);
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        title="Détails du Produit"
+        onBack={back}
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="Panier" onPress={openCart} hitSlop={4} style={styles.cartIcon}>
+            <MaterialIcons name="shopping-cart" size={24} color={colors.dark} />
+          </Pressable>
+        }
+      />
+      {body === 'spinner' ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
+        </View>
+      ) : null}
+      {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} /> : null}
+      {body === 'not-found' ? (
+        <View style={styles.centred}>
+          <Text style={styles.notFound}>Produit introuvable.</Text>
+        </View>
+      ) : null}
+      {body === 'details' && state.product !== undefined ? <ProductDetails product={state.product} state={state} detail={detail} /> : null}
+    </View>
+  );
+}
+
+function ProductDetails({ product, state, detail }: { product: Product; state: ProductDetailState; detail: ProductDetailNotifier }) {
+  const insets = useSafeAreaInsets();
+  const cart = useRead(cartProvider);
+  const router = useRead(appRouterProvider);
+
+  const openSupplier = () => void router.push(RoutePaths.catalogue(product.supplierId));
+  const add = () => {
+    const quantity = state.selectedQuantity;
+    cart.addItem(product, quantity);
+    messageBar.show({
+      message: `${quantity} ${product.unit} de ${product.name} ajoutés au panier !`,
+      tone: 'success',
+      action: { label: 'PANIER', onPress: () => void router.push(RoutePaths.cart) },
+    });
+  };
+
+  return (
+    <>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.details}>
+        <DetailImage product={product} />
+        <View style={styles.body}>
+          <Pressable accessibilityRole="link" onPress={openSupplier} style={styles.supplier} hitSlop={4}>
+            <MaterialIcons name="business" size={18} color={colors.amber} />
+            <Text numberOfLines={1} style={styles.supplierName}>
+              {product.supplierName}
+            </Text>
+            <MaterialIcons name="chevron-right" size={20} color={colors.amber} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.name}>
+            {product.name}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{CurrencyFormatter.format(product.price)}</Text>
+            <View style={styles.category}>
+              <Text numberOfLines={1} style={styles.categoryText}>
+                {product.category}
+              </Text>
+            </View>
+          </View>
+          <StockBadge product={product} />
+          <Text style={styles.heading}>Description</Text>
+          <Text style={styles.description}>
+            {product.description === '' ? 'Aucune description supplémentaire disponible pour ce produit.' : product.description}
+          </Text>
+          <View style={styles.note}>
+            <MaterialIcons name="info-outline" size={18} color={colors.slate} />
+            <Text style={styles.noteText}>
+              Ce produit doit être commandé par fardeaux/lots de minimum {product.minQuantity} {product.unit}.
+            </Text>
+          </View>
+          <PriceTiersBox product={product} />
+        </View>
+      </ScrollView>
+      <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
+        <View style={styles.panelRow}>
+          <Text style={styles.panelLabel}>Quantité :</Text>
+          <View style={styles.stepper}>
+            <QuantityStepper
+              quantity={state.selectedQuantity}
+              minusEnabled={state.selectedQuantity > product.minQuantity}
+              onMinus={() => detail.decrement()}
+              onPlus={() => detail.increment()}
+            />
+            <Text numberOfLines={1} style={styles.unit}>
+              {product.unit}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.panelRow, styles.panelSecondRow]}>
+          <View style={styles.total}>
+            <Text style={styles.totalLabel}>Prix Total estimé</Text>
+            <Text testID="estimated-total" style={styles.totalAmount}>
+              {CurrencyFormatter.format(state.totalAmount)}
+            </Text>
+          </View>
+          <View style={styles.addButton}>
+            <AppButton label="Ajouter au panier" onPress={add} />
+          </View>
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** Tagged like the card it was opened from; a spinner while loading, an icon when it fails. */
+function DetailImage({ product }: { product: Product }) {
+  const url = product.imageUrl;
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = url === '' || failedUrl === url;
+  const tag = productImageTag(product.id);
+  return (
+    <View nativeID={tag} testID={tag} style={styles.image}>
+      {failed ? (
+        <MaterialIcons testID="detail-image-fallback" name="image-not-supported" size={56} color={colors.slate} />
+      ) : (
+        <>
+          {loadedUrl !== url ? <ActivityIndicator size="small" color={colors.slate} /> : null}
+          <Image
+            source={{ uri: url }}
+            cachePolicy="disk"
+            contentFit="cover"
+            transition={150}
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setLoadedUrl(url)}
+            onError={() => setFailedUrl(url)}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { fontSize: fontSizes.button, color: colors.slate, textAlign: 'center' },
+  cartIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  details: { paddingBottom: 24 },
+  image: { height: 250, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightBackground },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  supplier: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  supplierName: { flexShrink: 1, marginLeft: 6, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.amber },
+  name: { marginTop: 10, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark, lineHeight: 28 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, marginBottom: 14 },
+  price: { fontSize: 26, fontWeight: fontWeights.bold, color: colors.amber },
+  category: {
+    flexShrink: 1,
+    marginLeft: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radii.large,
+    backgroundColor: '#F1F5F9',
+  },
+  categoryText: { fontSize: fontSizes.small, color: colors.slate },
+  heading: { marginTop: 22, fontSize: fontSizes.title - 2, fontWeight: fontWeights.bold, color: colors.dark },
+  description: { marginTop: 8, fontSize: fontSizes.body, lineHeight: 21, color: colors.slate },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 18,
+    padding: 12,
+    borderRadius: radii.large,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  noteText: { flex: 1, marginLeft: 8, fontSize: fontSizes.small + 1, lineHeight: 19, color: colors.dark },
+  panel: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 8,
+  },
+  panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  panelSecondRow: { marginTop: 12 },
+  panelLabel: { fontSize: fontSizes.button, fontWeight: fontWeights.semibold, color: colors.dark },
+  stepper: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  unit: { marginLeft: 8, fontSize: fontSizes.body, color: colors.slate, flexShrink: 1 },
+  total: { flex: 1, marginRight: 12 },
+  totalLabel: { fontSize: fontSizes.small + 1, color: colors.slate },
+  totalAmount: { marginTop: 2, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.amber },
+  addButton: { width: '50%' },
+});

@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '@/core/config';
+import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { read, type JsonObject } from '@/core/utils/json';
+import { formatRating } from '@/features/home/screens/widgets/supplier-card';
+
+/** Expanded height of the header, under the status bar; it collapses into the 56-high bar. */
+export const HEADER_HEIGHT = 250;
+export const COLLAPSED_HEIGHT = 56;
+/** How far the page scrolls before the header is fully collapsed. */
+export const COLLAPSE_DISTANCE = HEADER_HEIGHT - COLLAPSED_HEIGHT;
+
+export interface SupplierHeaderFields {
+  name: string;
+  wilaya: string;
+  rating: number;
+  logoUrl: string;
+  coverUrl: string;
+  description: string;
+  minOrderAmount: number;
+}
+
+/** One member, or its default when absent, null or of another JSON type: the page is still drawn. */
+function member<T>(reader: (json: JsonObject, key: string) => T | undefined, json: JsonObject, key: string, fallback: T): T {
+  try {
+    return reader(json, key) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+export function readSupplierHeader(supplier: JsonObject): SupplierHeaderFields {
+  return {
+    name: member(read.string, supplier, 'name', 'Fournisseur'),
+    wilaya: member(read.string, supplier, 'wilaya', 'Algérie'),
+    rating: member(read.num, supplier, 'rating', 5.0),
+    logoUrl: member(read.string, supplier, 'logo_url', ''),
+    coverUrl: member(read.string, supplier, 'cover_url', appConfig.defaultSupplierCover),
+    description: member(read.string, supplier, 'description', 'Fournisseur B2B de confiance.'),
+    minOrderAmount: member(read.num, supplier, 'min_order_amount', 0),
+  };
+}
+
+export interface CatalogueHeaderProps {
+  supplier: JsonObject;
+  /** The page's scroll offset, which drives the collapse. */
+  scrollY: Animated.Value;
+  topInset: number;
+}
+
+/**
+ * The supplier's cover with its gradient, logo, name, rating, wilaya, description and minimum
+ * order. It scrolls with the page (the cover at half speed) while its texts fade out; the pinned
+ * bar that takes over is drawn by the screen.
+ */
+export const CatalogueHeader = memo(function CatalogueHeader({ supplier, scrollY, topInset }: CatalogueHeaderProps) {
+  const fields = readSupplierHeader(supplier);
+  const coverShift = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, COLLAPSE_DISTANCE / 2],
+    extrapolate: 'clamp',
+  });
+  const contentOpacity = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE * 0.7],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View testID="catalogue-header" style={[styles.header, { height: HEADER_HEIGHT + topInset }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: coverShift }] }]}>
+        <Cover url={fields.coverUrl} />
+        <LinearGradient
+          colors={['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.85)']}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View style={[styles.content, { opacity: contentOpacity }]}>
+        <View style={styles.identity}>
+          <Logo url={fields.logoUrl} />
+          <View style={styles.identityTexts}>
+            <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+              {fields.name}
+            </Text>
+            <View style={styles.facts}>
+              <MaterialIcons name="star" size={14} color={colors.amber} />
+              <Text style={styles.fact}>{formatRating(fields.rating)}</Text>
+              <MaterialIcons name="location-on" size={14} color={withOpacity(colors.white, 0.85)} style={styles.pin} />
+              <Text numberOfLines={1} style={[styles.fact, styles.wilaya]}>
+                {fields.wilaya}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+          {fields.description}
+        </Text>
+        {fields.minOrderAmount > 0 ? (
+          <View style={styles.minOrder}>
+            <Text style={styles.minOrderText}>Minimum de commande: {CurrencyFormatter.format(fields.minOrderAmount)}</Text>
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+});
+
+/** Plain dark while loading and when the cover cannot be loaded. */
+function Cover({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === '' || failedUrl === url) return null;
+  return (
+    <Image
+      testID="catalogue-cover"
+      source={{ uri: url }}
+      cachePolicy="disk"
+      contentFit="cover"
+      transition={200}
+      style={StyleSheet.absoluteFill}
+      onError={() => setFailedUrl(url)}
+    />
+  );
+}
+
+/** A building icon on a translucent square when the logo is empty or fails. */
+function Logo({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = url === '' || failedUrl === url;
+  return (
+    <View style={styles.logo}>
+      {failed ? (
+        <MaterialIcons testID="catalogue-logo-fallback" name="business" size={24} color={colors.white} />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.dark, overflow: 'hidden', justifyContent: 'flex-end' },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  logo: {
+    width: 42,
+    height: 42,
+    borderRadius: radii.medium,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(colors.white, 0.2),
+  },
+  identityTexts: { flex: 1, marginLeft: 12 },
+  name: { color: colors.white, fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
+  facts: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  fact: { marginLeft: 3, color: withOpacity(colors.white, 0.9), fontSize: fontSizes.small + 1, fontWeight: fontWeights.semibold },
+  pin: { marginLeft: 12 },
+  wilaya: { flexShrink: 1 },
+  description: { marginTop: 10, color: withOpacity(colors.white, 0.85), fontSize: fontSizes.small + 1, lineHeight: 18 },
+  minOrder: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radii.medium,
+    backgroundColor: colors.amber,
+  },
+  minOrderText: { color: colors.dark, fontSize: fontSizes.small, fontWeight: fontWeights.bold },
+});

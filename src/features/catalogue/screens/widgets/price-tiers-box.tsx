@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+
+import type { Product } from '../../data/product';
+
+/** The volume prices, in the product's own tier order; nothing when it has no tiers. */
+export function PriceTiersBox({ product }: { product: Product }) {
+  if (product.pricingTiers.length === 0) return null;
+  return (
+    <View testID="price-tiers" style={styles.box}>
+      <View style={styles.heading}>
+        <MaterialIcons name="local-offer" size={18} color={colors.amber} />
+        <Text style={styles.headingText}>Tarifs Dégressifs par Volume / Palette</Text>
+      </View>
+      {product.pricingTiers.map((tier, index) => (
+        <View key={index} style={styles.row}>
+          <Text style={styles.condition}>
+            Dès {tier.minQuantity} {product.unit} ({tier.tierName}) :
+          </Text>
+          <View style={styles.price}>
+            <Text style={styles.priceText}>{CurrencyFormatter.format(tier.unitPrice)}</Text>
+            {tier.savingPercentage > 0 ? (
+              <View style={styles.saving}>
+                <Text style={styles.savingText}>-{tier.savingPercentage}%</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 20,
+    padding: 14,
+    borderRadius: radii.large,
+    borderWidth: 1,
+    borderColor: '#FDE68A',
+    backgroundColor: '#FFFBEB',
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  headingText: { flex: 1, marginLeft: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  condition: { flex: 1, marginRight: 8, fontSize: fontSizes.small + 1, color: colors.dark },
+  price: { flexDirection: 'row', alignItems: 'center' },
+  priceText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  saving: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: radii.small, backgroundColor: colors.green },
+  savingText: { color: colors.white, fontSize: fontSizes.badge, fontWeight: fontWeights.bold },
+});
