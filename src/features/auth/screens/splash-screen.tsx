@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/state/hooks';
 import { colors } from '@/core/theme';
@@ -20,7 +20,7 @@ export default function SplashScreen() {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: true });
+    const animation = Animated.timing(progress, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
     animation.start();
     let shown = true;
     const timer = setTimeout(async () => {

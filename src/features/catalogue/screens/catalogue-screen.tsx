@@ -169,7 +169,7 @@ const ProductCell = memo(function ProductCell({
   return (
     <View style={styles.cell}>
       <View style={styles.cellBox}>
-        <ProductGridCard product={product} onPress={onPress} onAddToCart={onAddToCart} />
+        <ProductGridCard product={product} onPress={onPress} onAddToCart={onAddToCart} style={styles.fill} />
       </View>
     </View>
   );
@@ -222,6 +222,7 @@ const styles = StyleSheet.create({
   bleed: { marginHorizontal: -HALF_GAP },
   cell: { paddingHorizontal: HALF_GAP, paddingBottom: 2 * HALF_GAP },
   cellBox: { aspectRatio: CELL_ASPECT },
+  fill: { flex: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

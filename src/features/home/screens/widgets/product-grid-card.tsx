@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -13,6 +13,8 @@ export interface ProductGridCardProps {
   onPress: (product: Product) => void;
   /** The cart button. Neither stock nor minimum quantity disables it. */
   onAddToCart: (product: Product) => void;
+  /** A grid of fixed cells (the catalogue) makes the card fill its cell. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Shared with the product detail image, which carries the same tag. */
@@ -21,15 +23,15 @@ export function productImageTag(productId: string): string {
 }
 
 const IMAGE_HEIGHT = 125;
-const CART_BUTTON = 34;
+const CART_BUTTON = 32;
 
 /**
  * A product of a grid: image with its minimum-quantity badge, supplier, name and base price.
  * The callbacks take the product, so one stable callback serves every card of a list.
  */
-export const ProductGridCard = memo(function ProductGridCard({ product, onPress, onAddToCart }: ProductGridCardProps) {
+export const ProductGridCard = memo(function ProductGridCard({ product, onPress, onAddToCart, style }: ProductGridCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, style]}>
       <Pressable accessibilityRole="button" onPress={() => onPress(product)} style={styles.body}>
         <ProductImage productId={product.id} url={product.imageUrl} />
         <View style={styles.minBadge}>
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(15, 23, 42, 0.85)',
   },
   minBadgeText: { color: colors.white, fontSize: fontSizes.badge, fontWeight: fontWeights.bold },
-  details: { padding: 10 },
+  details: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 8 },
   supplierChip: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
@@ -134,14 +136,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F5F9',
   },
   supplierText: { fontSize: fontSizes.badge, color: colors.slate },
-  name: { marginTop: 6, fontSize: 13, fontWeight: fontWeights.semibold, color: colors.dark, lineHeight: 18 },
+  name: { marginTop: 4, fontSize: 13, fontWeight: fontWeights.semibold, color: colors.dark, lineHeight: 18 },
   // Room on the right for the cart button laid over this row.
-  priceRow: { marginTop: 8, minHeight: CART_BUTTON, justifyContent: 'center', paddingRight: CART_BUTTON + 6 },
+  priceRow: { marginTop: 4, minHeight: CART_BUTTON, justifyContent: 'center', paddingRight: CART_BUTTON + 6 },
   price: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   cartButton: {
     position: 'absolute',
-    right: 10,
-    bottom: 10,
+    right: 8,
+    bottom: 8,
     width: CART_BUTTON,
     height: CART_BUTTON,
     borderRadius: radii.medium,
