@@ -10,22 +10,42 @@ function startCli(env: Record<string, string>): ChildProcessWithoutNullStreams {
   });
 }
 
-function waitForOutput(child: ChildProcessWithoutNullStreams, pattern: RegExp): Promise<RegExpMatchArray> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`no ${pattern} in: ${output}`)), 15_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = output.match(pattern);
-      if (match) {
-        clearTimeout(timer);
-        child.stdout.off('data', onData);
-        resolve(match);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+// Everything the process printed, kept from its start: two lines may arrive in one chunk, so
+// each wait searches what came after the previous match, not only new chunks.
+function watchOutput(child: ChildProcessWithoutNullStreams) {
+  let output = '';
+  let searchedUpTo = 0;
+  const waiters = new Set<() => void>();
+  child.stdout.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+    for (const wake of [...waiters]) wake();
   });
+  return (pattern: RegExp): Promise<RegExpMatchArray> =>
+    new Promise((resolve, reject) => {
+      const check = () => {
+        const match = output.slice(searchedUpTo).match(pattern);
+        if (match === null) return;
+        searchedUpTo += (match.index ?? 0) + match[0].length;
+        done();
+        resolve(match);
+      };
+      const onExit = (code: number | null) => {
+        done();
+        reject(new Error(`exited with ${code}: ${output}`));
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error(`no ${pattern} in: ${output}`));
+      }, 15_000);
+      function done() {
+        clearTimeout(timer);
+        waiters.delete(check);
+        child.off('exit', onExit);
+      }
+      waiters.add(check);
+      child.once('exit', onExit);
+      check();
+    });
 }
 
 async function signInStatus(apiBase: string, phone: string, password: string): Promise<number> {
@@ -40,17 +60,18 @@ async function signInStatus(apiBase: string, phone: string, password: string): P
 describe('npm run server', () => {
   it('prints its origin and demo sign-in, validates accounts from stdin, and stops on SIGTERM', async () => {
     const child = startCli({ PORT: '0', HOST: '127.0.0.1', DEMO_PASSWORD: 'cli-pass-9' });
+    const nextOutput = watchOutput(child);
     try {
-      const [, apiBase] = await waitForOutput(child, /\(API (http:\/\/127\.0\.0\.1:\d+\/api)\)/);
-      await waitForOutput(child, /0550123456 \/ cli-pass-9/);
+      const [, apiBase] = await nextOutput(/\(API (http:\/\/127\.0\.0\.1:\d+\/api)\)/);
+      await nextOutput(/0550123456 \/ cli-pass-9/);
       expect(await signInStatus(apiBase, '0550123456', 'cli-pass-9')).toBe(200);
       expect(await signInStatus(apiBase, '0770123456', 'cli-pass-9')).toBe(403);
 
       child.stdin.write('valider 0770123456\n');
-      await waitForOutput(child, /Compte 0770123456 validé/);
+      await nextOutput(/Compte 0770123456 validé/);
       expect(await signInStatus(apiBase, '0770123456', 'cli-pass-9')).toBe(200);
       child.stdin.write('validate 0770123456\n');
-      await waitForOutput(child, /Aucun compte en attente de validation pour 0770123456/);
+      await nextOutput(/Aucun compte en attente de validation pour 0770123456/);
 
       const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
