@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
@@ -193,12 +192,12 @@ describe('registering a shop', () => {
     90_000,
   );
 
-  j.test('with a number only: a refusal is shown once, and the animation plays when its player loads', async () => {
+  j.test('with a number only: a refusal is shown once, and the animation plays from the app’s own player', async () => {
     const page = j.page();
-    const player = require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-    await page.route('**/dotlottie-player.wasm', (route) =>
-      route.fulfill({ body: readFileSync(player), contentType: 'application/wasm', headers: { 'access-control-allow-origin': '*' } }),
-    );
+    const playerRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('dotlottie-player.wasm')) playerRequests.push(request.url());
+    });
     await openRegistration(page);
     await page.getByLabel('Numéro de Registre de Commerce (RC) *').fill('16/00-7654321B20');
     await page.getByRole('button', { name: 'Continuer vers les informations' }).click();
@@ -223,6 +222,9 @@ describe('registering a shop', () => {
     await page.getByText('Compte créé avec succès !').waitFor();
     await page.getByTestId('success-fallback').waitFor({ state: 'detached' });
     await page.locator('canvas').waitFor();
+    // Served by the app's origin: no public CDN is needed for the animation.
+    expect(playerRequests.length).toBeGreaterThan(0);
+    expect(playerRequests.every((url) => url.startsWith(j.server().origin))).toBe(true);
     await page.waitForTimeout(1800);
     await j.snap('register-done-animation');
 
