@@ -4,7 +4,7 @@ import { CatalogueRepository } from '@/features/catalogue/data/catalogue-reposit
 import { Product } from '@/features/catalogue/data/product';
 import { CatalogueNotifier } from '@/features/catalogue/providers/catalogue-notifier';
 import { buildClient } from '@/testing/api-harness';
-import { stateWhere } from '@/testing/catalogue-states';
+import { stateWhere } from '@/testing/state-waits';
 
 import { median, report, timeRuns } from './report';
 

@@ -6,7 +6,7 @@ import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { HomeNotifier } from '@/features/home/providers/home-notifier';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
-import { stateWhere } from '@/testing/catalogue-states';
+import { stateWhere } from '@/testing/state-waits';
 
 import { median, report } from './report';
 

@@ -76,6 +76,24 @@ export const topBarStyles = StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark, textAlign: 'center' },
 });
 
+// The white panel pinned under a page's content (totals, the main action), lifted by a shadow.
+export const bottomPanelStyles = StyleSheet.create({
+  panel: {
+    paddingHorizontal: 20,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 8,
+  },
+});
+
+// Room under a tab page's content for the shell's floating bar (add the bottom inset).
+export const BOTTOM_BAR_CLEARANCE = 110;
+
 // Merged by the root component into the router's default theme.
 export const navigationColors: Theme['colors'] = {
   primary: colors.dark,

@@ -1,19 +1,12 @@
-import { AppRouter, REDIRECT_ERROR_PATH, type Navigation } from './app-router';
+import { fakeRouter, NavigationLog } from '@/testing/fake-router';
 
-function fakeNavigation() {
-  const moves: string[] = [];
-  const navigation: Navigation = {
-    go: (path) => moves.push(`go ${path}`),
-    push: (path) => moves.push(`push ${path}`),
-    pop: () => moves.push('pop'),
-  };
-  return { moves, navigation };
-}
+import { AppRouter, REDIRECT_ERROR_PATH } from './app-router';
 
+// Not marked ready: the tests decide when the navigator is.
 function routerWith(token: { value?: string }) {
-  const { moves, navigation } = fakeNavigation();
+  const navigation = new NavigationLog();
   const router = new AppRouter(navigation, async () => token.value);
-  return { moves, router };
+  return { moves: navigation.moves, router };
 }
 
 describe('AppRouter', () => {
@@ -63,12 +56,10 @@ describe('AppRouter', () => {
   });
 
   it('sends a navigation that never settles to the error page', async () => {
-    const { navigation, moves } = fakeNavigation();
     let flip = false;
     // A store that alternates makes "/" and "/home/feed" send to each other forever.
-    const router = new AppRouter(navigation, async () => ((flip = !flip) ? 'token' : undefined));
-    router.markReady();
+    const { router, navigation } = fakeRouter(async () => ((flip = !flip) ? 'token' : undefined));
     await router.go('/');
-    expect(moves).toEqual([`go ${REDIRECT_ERROR_PATH}`]);
+    expect(navigation.moves).toEqual([`go ${REDIRECT_ERROR_PATH}`]);
   });
 });

@@ -1,41 +1,24 @@
 // Renders the registration wizard over the real session holder, with a registration stub, a
 // fake camera and gallery, and a router that records its moves instead of navigating.
-import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { AppException } from '@/core/network/app-exception';
-import { DioClient } from '@/core/network/dio-client';
-import { ContainerScope } from '@/core/state/hooks';
-import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
-import { HiveStorage } from '@/core/storage/hive-storage';
-import { SecureStorage } from '@/core/storage/secure-storage';
+import { overrideWithValue } from '@/core/state/provider-container';
 import type { JsonObject } from '@/core/utils/json';
-import { MessageBarHost } from '@/core/widgets/message-bar';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { rcPhotoSourceProvider, type RcPhoto, type RcPhotoOrigin, type RcPhotoSource } from '@/features/auth/screens/register/rc-photo-source';
-import { AppRouter, appRouterProvider, type Navigation } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
 
-import { MemoryKeyStore } from './memory-key-store';
+import { fakeRouter, type NavigationLog } from './fake-router';
+import { renderInContainer, screenContainer, SessionStub } from './screen-harness';
 
-const secureStorage = new SecureStorage(new MemoryKeyStore());
-const hiveStorage = new HiveStorage();
-// Never reached: the registration under test is a stub.
-const unusedClient = new DioClient({ baseUrl: 'http://127.0.0.1:9/api', secureStorage, hiveStorage });
-
-/** Records the registration bodies; refuses with `refusal` when it is set. */
-export class RegistrationStub extends AuthRepository {
+/** Signed out; records the registration bodies and refuses with `refusal` when it is set. */
+export class RegistrationStub extends SessionStub {
   readonly bodies: JsonObject[] = [];
   refusal: string | undefined;
 
   constructor() {
-    super(unusedClient, secureStorage, hiveStorage);
-  }
-
-  override async isLoggedIn(): Promise<boolean> {
-    return false;
+    super(undefined);
   }
 
   override async register(body: JsonObject): Promise<void> {
@@ -64,56 +47,22 @@ export class PhotoSourceFake implements RcPhotoSource {
   }
 }
 
-export class MovesRecord implements Navigation {
-  readonly moves: string[] = [];
-  go(path: string): void {
-    this.moves.push(`go ${path}`);
-  }
-  push(path: string): void {
-    this.moves.push(`push ${path}`);
-  }
-  pop(): void {
-    this.moves.push('pop');
-  }
-}
-
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 export interface RegisterKit {
   registration: RegistrationStub;
   photos: PhotoSourceFake;
-  navigation: MovesRecord;
+  navigation: NavigationLog;
 }
 
 export async function renderRegister(ui: ReactElement): Promise<RegisterKit> {
   const registration = new RegistrationStub();
   const photos = new PhotoSourceFake();
-  const navigation = new MovesRecord();
-  const router = new AppRouter(navigation, async () => undefined);
-  router.markReady();
-  const container = new ProviderContainer([
-    overrideWithValue(dioClientProvider, unusedClient),
-    overrideWithValue(hiveStorageProvider, hiveStorage),
-    overrideWithValue(secureStorageProvider, secureStorage),
+  const { router, navigation } = fakeRouter(async () => undefined);
+  const container = screenContainer([
     overrideWithValue(authRepositoryProvider, registration),
     overrideWithValue(rcPhotoSourceProvider, photos),
     overrideWithValue(appRouterProvider, router),
   ]);
   container.read(authProvider);
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <ContainerScope container={container}>
-        {ui}
-        <MessageBarHost />
-      </ContainerScope>
-    </SafeAreaProvider>,
-  );
-  await settle();
+  await renderInContainer(container, ui);
   return { registration, photos, navigation };
 }

@@ -3,33 +3,25 @@
 // Before anything loads the gesture handler.
 import './cart-gesture-handler-jest';
 
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { AppException } from '@/core/network/app-exception';
 import { DioClient, type HttpResponse } from '@/core/network/dio-client';
-import { ContainerScope } from '@/core/state/hooks';
-import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
-import { HiveStorage } from '@/core/storage/hive-storage';
-import { SecureStorage } from '@/core/storage/secure-storage';
+import { overrideWithValue, type ProviderContainer } from '@/core/state/provider-container';
 import type { JsonObject } from '@/core/utils/json';
-import { MessageBarHost, messageBar } from '@/core/widgets/message-bar';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { AuthUser } from '@/features/auth/data/auth-user';
+import { messageBar } from '@/core/widgets/message-bar';
+import type { AuthUser } from '@/features/auth/data/auth-user';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import { Product, ProductPricingTier, type ProductFields } from '@/features/catalogue/data/product';
+import { ProductPricingTier, type Product } from '@/features/catalogue/data/product';
 import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
-import { AppRouter, appRouterProvider, type Navigation } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
 
-import { MemoryKeyStore } from './memory-key-store';
-
-const secureStorage = new SecureStorage(new MemoryKeyStore());
-const hiveStorage = new HiveStorage();
+import { fakeRouter, type NavigationLog } from './fake-router';
+import { Gate, hiveStorage, renderInContainer, screenContainer, secureStorage, SessionStub, settle as settleFor } from './screen-harness';
 
 interface PendingPost {
   resolve: (response: HttpResponse) => void;
@@ -68,115 +60,45 @@ export class OrderClientStub extends DioClient {
 
 /** Suppliers and products by id; an unknown supplier or product fails like the real one. */
 export class CatalogueRepositoryStub extends CatalogueRepository {
+  readonly gate = new Gate();
   readonly suppliers = new Map<string, JsonObject>();
   readonly catalogues = new Map<string, Product[]>();
   readonly products = new Map<string, Product>();
-  /** While set, answers wait for `release()`. */
-  hold = false;
-  private readonly _held: (() => void)[] = [];
 
   constructor(client: DioClient) {
     super(client, hiveStorage);
   }
 
-  release(): void {
-    for (const resume of this._held.splice(0)) resume();
-  }
-
-  private _answer(): Promise<void> {
-    return this.hold ? new Promise((resume) => this._held.push(resume)) : Promise.resolve();
-  }
-
   override async getSupplierById(supplierId: string): Promise<JsonObject> {
-    await this._answer();
+    await this.gate.wait();
     const supplier = this.suppliers.get(supplierId);
     if (supplier === undefined) throw new AppException(`Fournisseur #${supplierId} introuvable ou hors ligne.`);
     return supplier;
   }
 
   override async getProductsBySupplier(supplierId: string): Promise<Product[]> {
-    await this._answer();
+    await this.gate.wait();
     return this.catalogues.get(supplierId) ?? [];
   }
 
   override async getProductById(productId: string): Promise<Product> {
-    await this._answer();
+    await this.gate.wait();
     const found = this.products.get(productId);
     if (found === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`);
     return found;
   }
 }
 
-class AuthRepositoryStub extends AuthRepository {
-  private readonly _user: AuthUser | undefined;
-
-  constructor(client: DioClient, user: AuthUser | undefined) {
-    super(client, secureStorage, hiveStorage);
-    this._user = user;
-  }
-
-  override async isLoggedIn(): Promise<boolean> {
-    return this._user !== undefined;
-  }
-
-  override getCachedUser(): AuthUser | undefined {
-    return this._user;
-  }
-}
-
-export class NavigationLog implements Navigation {
-  readonly moves: string[] = [];
-  go(path: string): void {
-    this.moves.push(`go ${path}`);
-  }
-  push(path: string): void {
-    this.moves.push(`push ${path}`);
-  }
-  pop(): void {
-    this.moves.push('pop');
-  }
-}
-
-export function retailer(fields: { name?: string; wilaya?: string } = {}): AuthUser {
-  return new AuthUser({
-    id: 1,
-    name: fields.name ?? 'Amine Khelifi',
-    email: '',
-    phone: '0550123456',
-    role: 'retailer',
-    wilaya: fields.wilaya ?? 'Alger',
-    unpaidBalance: 0,
-    token: 'token',
-  });
-}
-
 export function tier(minQuantity: number, unitPrice: number, tierName = 'Par lot', savingPercentage = 0): ProductPricingTier {
   return new ProductPricingTier({ tierName, minQuantity, unitPrice, savingPercentage });
 }
 
-export function product(fields: Partial<ProductFields> = {}): Product {
-  return new Product({
-    id: 'p1',
-    name: 'Lait UHT 1 L',
-    description: 'Lait demi-écrémé.',
-    price: 720,
-    imageUrl: 'http://127.0.0.1:9/images/p1.png',
-    category: 'Produits Laitiers',
-    minQuantity: 12,
-    unit: 'Packs',
-    supplierId: 's3',
-    supplierName: 'Laiterie du Djurdjura',
-    stockQuantity: 100,
-    pricingTiers: [],
-    ...fields,
-  });
-}
+// Long enough for the frames these screens wait for before they move on.
+const FRAME_MS = 20;
 
 /** Lets pending promises, frames and the redraws they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+export function settle(): Promise<void> {
+  return settleFor(FRAME_MS);
 }
 
 export interface ScreenKit {
@@ -199,17 +121,15 @@ export async function renderScreen(
 ): Promise<ScreenKit> {
   const client = new OrderClientStub();
   const repository = new CatalogueRepositoryStub(client);
-  const navigation = new NavigationLog();
-  const router = new AppRouter(navigation, async () => 'token');
-  router.markReady();
-  const container = new ProviderContainer([
-    overrideWithValue(dioClientProvider, client),
-    overrideWithValue(hiveStorageProvider, hiveStorage),
-    overrideWithValue(secureStorageProvider, secureStorage),
-    overrideWithValue(authRepositoryProvider, new AuthRepositoryStub(client, options.user)),
-    overrideWithValue(catalogueRepositoryProvider, repository),
-    overrideWithValue(appRouterProvider, router),
-  ]);
+  const { router, navigation } = fakeRouter();
+  const container = screenContainer(
+    [
+      overrideWithValue(authRepositoryProvider, new SessionStub(options.user, client)),
+      overrideWithValue(catalogueRepositoryProvider, repository),
+      overrideWithValue(appRouterProvider, router),
+    ],
+    client,
+  );
   container.read(authProvider);
   options.prepare?.({ container, repository, client, cart: cartOf(container) });
   messageBar.hide();
@@ -220,17 +140,8 @@ export async function renderScreen(
 
 /** Renders `ui` over the state of an earlier render, as when a page is opened again. */
 export async function renderAgain(kit: Pick<ScreenKit, 'container'>, ui: ReactElement): Promise<void> {
-  await render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <ContainerScope container={kit.container}>
-        {ui}
-        <MessageBarHost />
-      </ContainerScope>
-    </SafeAreaProvider>
-    </GestureHandlerRootView>,
-  );
-  await settle();
+  await renderInContainer(kit.container, ui, {
+    settleMs: FRAME_MS,
+    frame: (tree) => <GestureHandlerRootView style={{ flex: 1 }}>{tree}</GestureHandlerRootView>,
+  });
 }

@@ -1,10 +1,9 @@
-// Shared by the orders, statistics and tenders tests: a signed-in client on the demo server, a
-// container around it, and a wait for a state holder to reach a state.
+// Shared by the orders, statistics and tenders tests: a signed-in client on the demo server and
+// a container around it.
 import * as fc from 'fast-check';
 
 import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
-import type { StateNotifier } from '@/core/state/state-notifier';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 
 import type { FaultRule } from '../../server/app.ts';
@@ -35,30 +34,6 @@ export function containerFor(kit: ClientKit): ProviderContainer {
     overrideWithValue(hiveStorageProvider, kit.hiveStorage),
     overrideWithValue(secureStorageProvider, kit.secureStorage),
   ]);
-}
-
-/** Resolves with the first state (the current one included) that passes `test`. */
-export function stateWhere<S>(notifier: StateNotifier<S>, test: (state: S) => boolean, timeoutMs = 4000): Promise<S> {
-  if (test(notifier.state)) return Promise.resolve(notifier.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      remove();
-      reject(new Error('The expected state was not reached'));
-    }, timeoutMs);
-    const remove = notifier.addListener((_previous, next) => {
-      if (!test(next)) return;
-      clearTimeout(timer);
-      remove();
-      resolve(next);
-    });
-  });
-}
-
-/** Every state a holder publishes from now on. */
-export function recordStates<S>(notifier: StateNotifier<S>): S[] {
-  const seen: S[] = [];
-  notifier.addListener((_previous, next) => seen.push(next));
-  return seen;
 }
 
 /** Any answer a server might give: a status, and an enveloped, bare or missing JSON body. */

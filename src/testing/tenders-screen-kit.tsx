@@ -1,31 +1,19 @@
 // Renders the tender screens over the real state holders, with a stubbed repository, a
 // session stub and a router that records its moves instead of navigating.
-import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
-import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
-import { DioClient } from '@/core/network/dio-client';
-import { ContainerScope } from '@/core/state/hooks';
-import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
-import { HiveStorage } from '@/core/storage/hive-storage';
-import { SecureStorage } from '@/core/storage/secure-storage';
+import { overrideWithValue, type ProviderContainer } from '@/core/state/provider-container';
 import type { JsonObject } from '@/core/utils/json';
-import { MessageBarHost } from '@/core/widgets/message-bar';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { AuthUser } from '@/features/auth/data/auth-user';
+import type { AuthUser } from '@/features/auth/data/auth-user';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { Tender } from '@/features/tenders/data/tender';
 import { TendersRepository } from '@/features/tenders/data/tenders-repository';
 import { tendersRepositoryProvider } from '@/features/tenders/providers/tenders-providers';
-import { AppRouter, appRouterProvider, type Navigation } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
 
-import { MemoryKeyStore } from './memory-key-store';
-
-const secureStorage = new SecureStorage(new MemoryKeyStore());
-const hiveStorage = new HiveStorage();
-// Never reached: the repository under test is a stub.
-const unusedClient = new DioClient({ baseUrl: 'http://127.0.0.1:9/api', secureStorage, hiveStorage });
+import { fakeRouter, type NavigationLog } from './fake-router';
+import { hiveStorage, renderInContainer, screenContainer, SessionStub, unusedClient } from './screen-harness';
 
 export interface SentBid {
   tenderId: string;
@@ -75,37 +63,6 @@ export class TendersRepositoryStub extends TendersRepository {
   }
 }
 
-/** A session signed in with `user`, or signed out without one. */
-class SessionStub extends AuthRepository {
-  private readonly _user: AuthUser | undefined;
-
-  constructor(user: AuthUser | undefined) {
-    super(unusedClient, secureStorage, hiveStorage);
-    this._user = user;
-  }
-
-  override async isLoggedIn(): Promise<boolean> {
-    return this._user !== undefined;
-  }
-
-  override getCachedUser(): AuthUser | undefined {
-    return this._user;
-  }
-}
-
-export class NavigationRecord implements Navigation {
-  readonly moves: string[] = [];
-  go(path: string): void {
-    this.moves.push(`go ${path}`);
-  }
-  push(path: string): void {
-    this.moves.push(`push ${path}`);
-  }
-  pop(): void {
-    this.moves.push('pop');
-  }
-}
-
 export function tender(fields: JsonObject = {}): Tender {
   return Tender.fromJson({
     id: 12,
@@ -123,21 +80,10 @@ export function tender(fields: JsonObject = {}): Tender {
   });
 }
 
-export function signedInUser(name: string): AuthUser {
-  return new AuthUser({ id: 7, name, email: '', phone: '0550123456', role: 'retailer', wilaya: 'Alger', unpaidBalance: 0, token: 't' });
-}
-
-/** Lets pending promises and the redraws they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 export interface TendersKit {
   container: ProviderContainer;
   repository: TendersRepositoryStub;
-  navigation: NavigationRecord;
+  navigation: NavigationLog;
   /** The paths the screens asked for, before the router's redirects (tender pages lead to the feed). */
   asked: string[];
 }
@@ -145,38 +91,23 @@ export interface TendersKit {
 /** Renders `ui` with the message bar beside it; `prepare` fills the stub before any holder loads. */
 export async function renderTenders(
   ui: ReactElement,
-  options: { user?: AuthUser; prepare?: (repository: TendersRepositoryStub) => void } = {},
+  options: { user?: AuthUser; metrics?: Metrics; prepare?: (repository: TendersRepositoryStub) => void } = {},
 ): Promise<TendersKit> {
   const repository = new TendersRepositoryStub();
   options.prepare?.(repository);
-  const navigation = new NavigationRecord();
-  const router = new AppRouter(navigation, async () => 'token');
-  router.markReady();
+  const { router, navigation } = fakeRouter();
   const asked: string[] = [];
   const push = router.push.bind(router);
   router.push = (path: string) => {
     asked.push(`push ${path}`);
     return push(path);
   };
-  const container = new ProviderContainer([
-    overrideWithValue(dioClientProvider, unusedClient),
-    overrideWithValue(hiveStorageProvider, hiveStorage),
-    overrideWithValue(secureStorageProvider, secureStorage),
+  const container = screenContainer([
     overrideWithValue(authRepositoryProvider, new SessionStub(options.user)),
     overrideWithValue(tendersRepositoryProvider, repository),
     overrideWithValue(appRouterProvider, router),
   ]);
   container.read(authProvider);
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <ContainerScope container={container}>
-        {ui}
-        <MessageBarHost />
-      </ContainerScope>
-    </SafeAreaProvider>,
-  );
-  await settle();
+  await renderInContainer(container, ui, { metrics: options.metrics });
   return { container, repository, navigation, asked };
 }

@@ -1,5 +1,6 @@
 import { CurrencyFormatter } from './currency-formatter';
 import { DateFormatter } from './date-formatter';
+import { formatRating } from './rating-formatter';
 import { Validators } from './validators';
 
 const NNBSP = '\u202F';
@@ -22,6 +23,18 @@ describe('CurrencyFormatter.format', () => {
   it('puts a plain space before DA and a narrow no-break space between groups', () => {
     const text = CurrencyFormatter.format(1000);
     expect([...text].map((c) => c.codePointAt(0))).toEqual([0x31, 0x202f, 0x30, 0x30, 0x30, 0x20, 0x44, 0x41]);
+  });
+});
+
+describe('formatRating', () => {
+  it.each([
+    [4, '4.0'],
+    [4.5, '4.5'],
+    [5, '5.0'],
+    [4.25, '4.25'],
+    [0, '0.0'],
+  ])('writes the rating %p as "%s"', (rating, text) => {
+    expect(formatRating(rating)).toBe(text);
   });
 });
 

@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
-import { MovesRecord } from '@/testing/auth-register-kit';
-import { AppRouter, appRouterProvider } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
+import { fakeRouter } from '@/testing/fake-router';
+import { PHONE_METRICS } from '@/testing/screen-harness';
 
 import { ScanResultRegistry, scanResultsProvider } from './qr-scan/scan-results';
 import { QrScanScreen } from './qr-scan-screen';
@@ -29,16 +30,14 @@ jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve())
 type Scan = Pick<BarcodeScanningResult, 'type' | 'data'>;
 
 async function openScanner() {
-  const navigation = new MovesRecord();
-  const router = new AppRouter(navigation, async () => undefined);
-  router.markReady();
+  const { router, navigation } = fakeRouter(async () => undefined);
   const registry = new ScanResultRegistry();
   const request = registry.open();
   let answered = false;
   void request.result.then(() => (answered = true));
   const container = new ProviderContainer([overrideWithValue(appRouterProvider, router), overrideWithValue(scanResultsProvider, registry)]);
   const view = await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ContainerScope container={container}>
         <QrScanScreen requestId={request.id} />
       </ContainerScope>

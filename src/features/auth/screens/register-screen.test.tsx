@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { messageBar } from '@/core/widgets/message-bar';
-import { renderRegister, settle, type RegisterKit } from '@/testing/auth-register-kit';
+import { renderRegister, type RegisterKit } from '@/testing/auth-register-kit';
+import { settle } from '@/testing/screen-harness';
 
 import RegisterScreen from './register-screen';
 import { REGISTER_MESSAGES } from './register/registration-form';

@@ -1,13 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/network/app-exception';
 import { useListen, useRead, useWatch } from '@/core/state/hooks';
-import { colors, topBarStyles } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { useFormValidation } from '@/core/widgets/app-form';
 import { messageBar } from '@/core/widgets/message-bar';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
+import { useMountedRef } from '@/core/widgets/use-mounted';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
@@ -58,14 +59,8 @@ export default function RegisterScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [done, setDone] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busy = useRef({ capturing: false, submitting: false });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loading = session instanceof AuthLoading;
 
@@ -158,15 +153,8 @@ export default function RegisterScreen() {
   if (done) return <RegisterDoneView onBackToLogin={() => void router.go(RoutePaths.login)} />;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={[topBarStyles.bar, styles.topBar]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retour" onPress={back} hitSlop={8} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={colors.dark} />
-        </Pressable>
-        <Text accessibilityRole="header" style={topBarStyles.title}>
-          Inscription Détaillant
-        </Text>
-      </View>
+    <View style={styles.page}>
+      <PageTopBar title="Inscription Détaillant" onBack={back} bordered={false} />
       <StepIndicator current={step} />
       <View style={styles.divider} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -218,8 +206,6 @@ export default function RegisterScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightBackground },
-  topBar: { backgroundColor: colors.white },
-  back: { position: 'absolute', left: 8, padding: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   fill: { flex: 1 },
   content: { padding: 20 },

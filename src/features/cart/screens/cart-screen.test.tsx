@@ -3,12 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { appConfig } from '@/core/config';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/features/catalogue/data/product';
-import { product, renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
+import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
+import { product } from '@/testing/screen-harness';
 
 import CartScreen from './cart-screen';
 
 // Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/catalogue-expo-router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 
 afterEach(() => messageBar.hide());

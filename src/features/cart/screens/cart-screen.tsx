@@ -3,16 +3,16 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } 
 
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { messageBar } from '@/core/widgets/message-bar';
-import { TopBar } from '@/features/catalogue/screens/widgets/top-bar';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
 import type { CartItem } from '../data/cart-item';
 import { cartProvider } from '../providers/cart-providers';
 import { CartSummaryBar } from './widgets/cart-summary-bar';
-import { ConfirmDialog } from './widgets/confirm-dialog';
 import { SupplierCartCard } from './widgets/supplier-cart-card';
 
 const REMOVED_BAR_MS = 2000;
@@ -75,10 +75,10 @@ export default function CartScreen() {
 
   return (
     <View style={styles.page}>
-      <TopBar
+      <PageTopBar
         title="Mon Panier B2B"
         onBack={toFeed}
-        right={
+        actions={
           state.isEmpty ? null : (
             <Pressable accessibilityRole="button" onPress={() => setConfirming(true)} hitSlop={6} style={styles.clear}>
               <Text style={styles.clearText}>Tout vider</Text>

@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/features/catalogue/data/product';
-import { setSearchParams } from '@/testing/catalogue-expo-router';
-import { product, renderScreen, retailer, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
+import { setSearchParams } from '@/testing/expo-router-fake';
+import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
+import { product, retailer } from '@/testing/screen-harness';
 
 import CheckoutScreen from './checkout-screen';
 
 // Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/catalogue-expo-router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 
 let restoreSink: (line: string) => void;

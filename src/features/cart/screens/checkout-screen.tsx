@@ -4,12 +4,12 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { bottomPanelStyles, colors, fontSizes, fontWeights } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { paramText } from '@/features/catalogue/screens/widgets/route-param';
-import { TopBar } from '@/features/catalogue/screens/widgets/top-bar';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
@@ -69,7 +69,7 @@ export default function CheckoutScreen() {
   return (
     // The instructions field sits low on the page: keep it above the iOS keyboard.
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <TopBar title="Validation de commande" onBack={() => router.pop()} />
+      <PageTopBar title="Validation de commande" onBack={() => router.pop()} />
       {sending ? (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={colors.amber} />
@@ -84,7 +84,7 @@ export default function CheckoutScreen() {
             <NotesCard notes={notes} onChange={setNotes} />
             <InvoiceCard total={total} />
           </ScrollView>
-          <View style={[styles.panel, { paddingBottom: 14 + insets.bottom }]}>
+          <View style={[bottomPanelStyles.panel, styles.panel, { paddingBottom: 14 + insets.bottom }]}>
             <View style={styles.panelTotal}>
               <Text style={styles.panelLabel}>Montant Total</Text>
               <Text testID="checkout-total" style={styles.panelAmount}>
@@ -108,20 +108,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   sending: { marginTop: 16, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
   cards: { padding: 16, gap: 14 },
-  panel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 8,
-  },
+  panel: { flexDirection: 'row', alignItems: 'center', paddingTop: 14 },
   panelTotal: { flex: 1, marginRight: 12 },
   panelLabel: { fontSize: fontSizes.small + 1, color: colors.slate },
   panelAmount: { marginTop: 2, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark },

@@ -2,7 +2,7 @@ import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
 import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
-import { recordStates, stateWhere } from '@/testing/catalogue-states';
+import { recordStates, stateWhere } from '@/testing/state-waits';
 
 import { CatalogueRepository } from '../data/catalogue-repository';
 import { Product } from '../data/product';
@@ -24,7 +24,7 @@ async function signedInKit() {
 
 function open(kit: ClientKit, supplierId: string) {
   const notifier = new CatalogueNotifier(new CatalogueRepository(kit.client, kit.hiveStorage), supplierId);
-  return { notifier, seen: recordStates(notifier) };
+  return { notifier, seen: recordStates(notifier, { withCurrent: true }) };
 }
 
 // The first load starts in the constructor, so a holder is loading from the moment it exists.

@@ -1,6 +1,6 @@
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
-import { recordStates, stateWhere } from '@/testing/catalogue-states';
+import { recordStates, stateWhere } from '@/testing/state-waits';
 
 import { CatalogueRepository } from '../data/catalogue-repository';
 import { ProductDetailNotifier } from './product-detail-notifier';
@@ -14,7 +14,7 @@ async function open(productId: string, fault?: Parameters<ReturnType<typeof serv
   await new AuthRepository(kit.client, kit.secureStorage, kit.hiveStorage).login(DEMO_PHONE, DEMO_PASSWORD);
   if (fault !== undefined) server().addFault(fault);
   const notifier = new ProductDetailNotifier(new CatalogueRepository(kit.client, kit.hiveStorage), productId);
-  const seen = recordStates(notifier);
+  const seen = recordStates(notifier, { withCurrent: true });
   await stateWhere(notifier, (state) => !state.isLoading);
   return { notifier, seen };
 }

@@ -2,15 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config';
 import { messageBar } from '@/core/widgets/message-bar';
-import { setSearchParams } from '@/testing/catalogue-expo-router';
-import { product, renderAgain, renderScreen, settle, type ScreenKit } from '@/testing/catalogue-screen-kit';
+import { setSearchParams } from '@/testing/expo-router-fake';
+import { renderAgain, renderScreen, settle, type ScreenKit } from '@/testing/catalogue-screen-kit';
+import { product } from '@/testing/screen-harness';
 
 import { catalogueProvider } from '../providers/catalogue-providers';
 
 import CatalogueScreen from './catalogue-screen';
 
 // Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/catalogue-expo-router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 
 afterEach(() => messageBar.hide());
@@ -30,7 +31,7 @@ async function open(
     prepare: ({ repository }) => {
       if (supplier !== undefined) repository.suppliers.set('s1', supplier);
       repository.catalogues.set('s1', products);
-      repository.hold = options.hold ?? false;
+      repository.gate.hold = options.hold ?? false;
     },
   });
 }
@@ -43,7 +44,7 @@ describe('CatalogueScreen states', () => {
     const kit = await open(SAHEL, undefined, { hold: true });
     expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Rechercher dans ce catalogue...')).toBeNull();
-    await act(async () => kit.repository.release());
+    await act(async () => kit.repository.gate.release());
     await settle();
     expect(screen.getByRole('header', { name: 'Sahel Boissons' })).toBeOnTheScreen();
     expect(shownNames()).toEqual(['Lait UHT 1 L', 'Lben 1 L', 'Eau minérale']);
@@ -62,7 +63,7 @@ describe('CatalogueScreen states', () => {
   it('keeps the page, not the error, when a reload fails with a supplier on screen; the grid waits behind the placeholder', async () => {
     const kit = await open(SAHEL);
     const catalogue = kit.container.read(catalogueProvider('s1'));
-    kit.repository.hold = true;
+    kit.repository.gate.hold = true;
     kit.repository.suppliers.delete('s1');
     let reload: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -71,7 +72,7 @@ describe('CatalogueScreen states', () => {
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(4);
     expect(shownNames()).toEqual([]);
     await act(async () => {
-      kit.repository.release();
+      kit.repository.gate.release();
       await reload;
     });
     expect(screen.queryByText('Échec de récupération du catalogue. Veuillez réessayer.')).toBeNull();

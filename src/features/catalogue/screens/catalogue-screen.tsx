@@ -10,6 +10,7 @@ import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { ProductGridShimmer } from '@/core/widgets/loading-shimmer';
 import { messageBar } from '@/core/widgets/message-bar';
+import { IconAction } from '@/core/widgets/page-top-bar';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { ProductGridCard } from '@/features/home/screens/widgets/product-grid-card';
 import { appRouterProvider } from '@/router/app-router';
@@ -20,7 +21,6 @@ import { catalogueProvider } from '../providers/catalogue-providers';
 import type { CatalogueState } from '../providers/catalogue-state';
 import { CatalogueHeader, COLLAPSE_DISTANCE, COLLAPSED_HEIGHT } from './widgets/catalogue-header';
 import { paramText } from './widgets/route-param';
-import { BackArrow } from './widgets/top-bar';
 
 export type CatalogueBody = 'spinner' | 'error' | 'page';
 export type ProductArea = 'placeholder' | 'no-match' | 'empty' | 'grid';
@@ -147,7 +147,7 @@ export default function CatalogueScreen() {
         style={[styles.pinnedBar, { height: insets.top + COLLAPSED_HEIGHT, opacity: supplier === undefined ? 1 : barOpacity }]}
       />
       <View style={[styles.back, { top: insets.top + (COLLAPSED_HEIGHT - 48) / 2 }]}>
-        <BackArrow onPress={back} color={colors.white} />
+        <IconAction icon="arrow-back" label="Retour" onPress={back} color={colors.white} />
       </View>
     </View>
   );

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/features/catalogue/data/product';
-import { setSearchParams } from '@/testing/catalogue-expo-router';
-import { product, renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
+import { setSearchParams } from '@/testing/expo-router-fake';
+import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
+import { product } from '@/testing/screen-harness';
 
 import ProductDetailScreen from './product-detail-screen';
 
 // Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/catalogue-expo-router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 
 afterEach(() => messageBar.hide());
@@ -18,7 +19,7 @@ async function open(item: Product | undefined, options: { hold?: boolean } = {})
   return renderScreen(<ProductDetailScreen />, {
     prepare: ({ repository }) => {
       if (item !== undefined) repository.products.set(item.id, item);
-      repository.hold = options.hold ?? false;
+      repository.gate.hold = options.hold ?? false;
     },
   });
 }
@@ -34,7 +35,7 @@ describe('ProductDetailScreen states', () => {
     const kit = await open(product({ name: 'Lben 1 L' }), { hold: true });
     expect(screen.getByRole('header', { name: 'Détails du Produit' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
-    await act(async () => kit.repository.release());
+    await act(async () => kit.repository.gate.release());
     await settle();
     expect(screen.getByRole('header', { name: 'Lben 1 L' })).toBeOnTheScreen();
   });
@@ -97,7 +98,7 @@ describe('ProductDetailScreen details', () => {
   it('tags its image like the card it was opened from, and shows the icon for an empty URL', async () => {
     await open(product({ id: '42', imageUrl: '' }));
     expect(screen.getByTestId('product_img_42')).toHaveProp('nativeID', 'product_img_42');
-    expect(screen.getByTestId('detail-image-fallback')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-image-fallback')).toBeOnTheScreen();
   });
 
   it('opens the supplier catalogue from the supplier line', async () => {

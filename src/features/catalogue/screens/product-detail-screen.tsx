@@ -1,18 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { bottomPanelStyles, colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { messageBar } from '@/core/widgets/message-bar';
+import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
-import { productImageTag } from '@/features/home/screens/widgets/product-grid-card';
+import { ProductImage } from '@/features/home/screens/widgets/product-grid-card';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
@@ -24,7 +24,6 @@ import { PriceTiersBox } from './widgets/price-tiers-box';
 import { QuantityStepper } from './widgets/quantity-stepper';
 import { paramText } from './widgets/route-param';
 import { StockBadge } from './widgets/stock-badge';
-import { TopBar } from './widgets/top-bar';
 
 export type ProductDetailBody = 'spinner' | 'error' | 'not-found' | 'details';
 
@@ -51,14 +50,10 @@ export default function ProductDetailScreen() {
 
   return (
     <View style={styles.page}>
-      <TopBar
+      <PageTopBar
         title="Détails du Produit"
         onBack={back}
-        right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Panier" onPress={openCart} hitSlop={4} style={styles.cartIcon}>
-            <MaterialIcons name="shopping-cart" size={24} color={colors.dark} />
-          </Pressable>
-        }
+        actions={<IconAction icon="shopping-cart" label="Panier" onPress={openCart} />}
       />
       {body === 'spinner' ? (
         <View style={styles.centred}>
@@ -95,7 +90,13 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
   return (
     <>
       <ScrollView style={styles.fill} contentContainerStyle={styles.details}>
-        <DetailImage product={product} />
+        <ProductImage
+          productId={product.id}
+          url={product.imageUrl}
+          style={styles.image}
+          fallbackIcon="image-not-supported"
+          fallbackSize={56}
+        />
         <View style={styles.body}>
           <Pressable accessibilityRole="link" onPress={openSupplier} style={styles.supplier} hitSlop={4}>
             <MaterialIcons name="business" size={18} color={colors.amber} />
@@ -129,7 +130,7 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
           <PriceTiersBox product={product} />
         </View>
       </ScrollView>
-      <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[bottomPanelStyles.panel, styles.panel, { paddingBottom: 12 + insets.bottom }]}>
         <View style={styles.panelRow}>
           <Text style={styles.panelLabel}>Quantité :</Text>
           <View style={styles.stepper}>
@@ -160,41 +161,12 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
   );
 }
 
-/** Tagged like the card it was opened from; a spinner while loading, an icon when it fails. */
-function DetailImage({ product }: { product: Product }) {
-  const url = product.imageUrl;
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = url === '' || failedUrl === url;
-  const tag = productImageTag(product.id);
-  return (
-    <View nativeID={tag} testID={tag} style={styles.image}>
-      {failed ? (
-        <MaterialIcons testID="detail-image-fallback" name="image-not-supported" size={56} color={colors.slate} />
-      ) : (
-        <>
-          {loadedUrl !== url ? <ActivityIndicator size="small" color={colors.slate} /> : null}
-          <Image
-            source={{ uri: url }}
-            cachePolicy="disk"
-            contentFit="cover"
-            transition={150}
-            style={StyleSheet.absoluteFill}
-            onLoad={() => setLoadedUrl(url)}
-            onError={() => setFailedUrl(url)}
-          />
-        </>
-      )}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notFound: { fontSize: fontSizes.button, color: colors.slate, textAlign: 'center' },
-  cartIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   details: { paddingBottom: 24 },
   image: { height: 250, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightBackground },
   body: { paddingHorizontal: 20, paddingTop: 16 },
@@ -224,18 +196,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   noteText: { flex: 1, marginLeft: 8, fontSize: fontSizes.small + 1, lineHeight: 19, color: colors.dark },
-  panel: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 8,
-  },
+  panel: { paddingTop: 12 },
   panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panelSecondRow: { marginTop: 12 },
   panelLabel: { fontSize: fontSizes.button, fontWeight: fontWeights.semibold, color: colors.dark },

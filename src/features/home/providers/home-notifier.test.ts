@@ -3,7 +3,7 @@ import { overrideWithValue, ProviderContainer } from '@/core/state/provider-cont
 import type { JsonObject } from '@/core/utils/json';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
-import { recordStates, stateWhere } from '@/testing/catalogue-states';
+import { recordStates, stateWhere } from '@/testing/state-waits';
 
 import { HomeRepository } from '../data/home-repository';
 import { homeProvider } from './home-providers';
@@ -21,7 +21,7 @@ async function signedInKit() {
 
 async function openHome(kit: ClientKit, repository = new HomeRepository(kit.client, kit.hiveStorage)) {
   const notifier = new HomeNotifier(repository);
-  const seen = recordStates(notifier);
+  const seen = recordStates(notifier, { withCurrent: true });
   await idle(notifier);
   return { notifier, seen };
 }

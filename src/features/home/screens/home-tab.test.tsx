@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
 
 import { messageBar } from '@/core/widgets/message-bar';
 import { HomeState } from '@/features/home/providers/home-state';
-import { order, product, renderHome, retailer, settle, supplier, type HomeKit } from '@/testing/home-screen-kit';
+import { order, renderHome, supplier, type HomeKit } from '@/testing/home-screen-kit';
+import { product, refreshControl, retailer, settle } from '@/testing/screen-harness';
 
 import HomeTab from './home-tab';
 
@@ -38,14 +37,6 @@ function shownBody(): 'placeholder' | 'error' | 'sections' | 'nothing' {
   return placeholder ? 'placeholder' : error ? 'error' : sections ? 'sections' : 'nothing';
 }
 
-/** The refresh control the page's scroll view was given (the test renderer draws it without props). */
-function refreshControl(): RefreshControlProps {
-  const [scroll] = screen.root?.queryAll((node) => node.type === 'RCTScrollView') ?? [];
-  const control = scroll?.props.refreshControl as ReactElement<RefreshControlProps> | undefined;
-  if (control === undefined) throw new Error('the page has no refresh control');
-  return control.props;
-}
-
 async function pull(): Promise<void> {
   await act(async () => refreshControl().onRefresh?.());
 }
@@ -71,12 +62,12 @@ describe('HomeTab body', () => {
   it('shows the placeholder from the first frame until the first answers, then the sections', async () => {
     const kit = await renderHome(<HomeTab />, {
       prepare: (repository) => {
-        repository.hold = true;
+        repository.gate.hold = true;
         repository.suppliers = [someone];
       },
     });
     expect(shownBody()).toBe('placeholder');
-    await act(async () => kit.repository.release());
+    await act(async () => kit.repository.gate.release());
     await settle();
     expect(shownBody()).toBe('sections');
     expect(screen.getByText('Sahel Boissons')).toBeOnTheScreen();
@@ -126,12 +117,12 @@ describe('HomeTab category change', () => {
         repository.orders = [order({ id: '3001' })];
       },
     });
-    kit.repository.hold = true;
+    kit.repository.gate.hold = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Épicerie' }));
     await settle(250);
     expect(screen.getByText('Sahel Boissons')).toBeOnTheScreen();
 
-    await act(async () => kit.repository.release());
+    await act(async () => kit.repository.gate.release());
     await settle();
     expect(screen.queryByText('Sahel Boissons')).toBeNull();
     expect(screen.getByText('Aucun fournisseur actif dans cette catégorie.')).toBeOnTheScreen();
@@ -150,13 +141,13 @@ describe('HomeTab category change', () => {
     await settle(250);
     expect(shownBody()).toBe('sections');
 
-    kit.repository.hold = true;
+    kit.repository.gate.hold = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Boissons' }));
     await settle(250);
     expect(shownBody()).toBe('placeholder');
     expect(screen.queryByText('Lben 1 L')).toBeNull();
 
-    await act(async () => kit.repository.release());
+    await act(async () => kit.repository.gate.release());
     await settle();
     expect(screen.getByText('Sahel Boissons')).toBeOnTheScreen();
     expect(screen.getByText('Lben 1 L')).toBeOnTheScreen();
@@ -234,14 +225,14 @@ describe('HomeTab pull-to-refresh', () => {
     const kit = await renderHome(<HomeTab />, { prepare: (repository) => (repository.suppliers = [supplier()]) });
     expect(refreshControl().refreshing).toBe(false);
 
-    kit.repository.hold = true;
+    kit.repository.gate.hold = true;
     kit.repository.popular = [product({ name: 'Lben 1 L' })];
     await pull();
     expect(refreshControl().refreshing).toBe(true);
     await settle();
     expect(refreshControl().refreshing).toBe(true);
 
-    await act(async () => kit.repository.release());
+    await act(async () => kit.repository.gate.release());
     await settle();
     expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText('Lben 1 L')).toBeOnTheScreen();

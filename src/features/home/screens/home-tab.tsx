@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { BOTTOM_BAR_CLEARANCE, colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { DateFormatter } from '@/core/utils/date-formatter';
 import type { JsonObject } from '@/core/utils/json';
@@ -13,6 +13,7 @@ import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { messageBar } from '@/core/widgets/message-bar';
 import { StatusBadge } from '@/core/widgets/status-badge';
+import { useRefresh } from '@/core/widgets/use-refresh';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import type { Product } from '@/features/catalogue/data/product';
 import type { Order } from '@/features/orders/data/order';
@@ -41,8 +42,6 @@ const ADDED_BAR_MS = 2000;
 // Half the grid gap: each cell pads itself by it, the list's content by the same, so cards sit
 // 16 apart and 16 from the edges.
 const HALF_GAP = 8;
-// Room under the content for the shell's floating bar.
-const BOTTOM_BAR_CLEARANCE = 110;
 const NO_PRODUCTS: readonly Product[] = [];
 
 /**
@@ -58,24 +57,9 @@ export default function HomeTab() {
   const router = useRead(appRouterProvider);
   const body = homeBody(state);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await home.loadHomeData();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [home]);
-  const retry = useCallback(() => void home.loadHomeData(), [home]);
+  const load = useCallback(() => home.loadHomeData(), [home]);
+  const { refreshing, refresh } = useRefresh(load);
+  const retry = useCallback(() => void load(), [load]);
 
   const openSupplier = useCallback((id: string) => void router.push(RoutePaths.catalogue(id)), [router]);
   const openProduct = useCallback((product: Product) => void router.push(RoutePaths.product(product.id)), [router]);
@@ -152,7 +136,7 @@ export default function HomeTab() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={refresh}
             progressViewOffset={insets.top}
             colors={[colors.amber]}
             tintColor={colors.amber}

@@ -1,5 +1,6 @@
 import { withDemoServer, type ClientKit } from '@/testing/api-harness';
-import { containerFor, recordStates, signedInKit, stateWhere } from '@/testing/orders-harness';
+import { containerFor, signedInKit } from '@/testing/orders-harness';
+import { recordStates, stateWhere } from '@/testing/state-waits';
 
 import { Order } from '../data/order';
 import { ORDER_CANCEL_FAILED_MESSAGE, ORDER_DETAIL_FAILED_MESSAGE, type OrderDetailNotifier } from './order-detail-notifier';

@@ -6,14 +6,15 @@ import type { JsonObject } from '@/core/utils/json';
 import { messageBar } from '@/core/widgets/message-bar';
 import { OrderDetailState } from '@/features/orders/providers/order-detail-state';
 import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
-import { setSearchParams } from '@/testing/orders-expo-router';
-import { order, pressTwiceAtOnce, renderScreen, settle, type ScreenKit } from '@/testing/orders-screen-kit';
+import { setSearchParams } from '@/testing/expo-router-fake';
+import { order, renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
+import { pressTwiceAtOnce, settle } from '@/testing/screen-harness';
 
 import OrderDetailScreen, { OrderDetail } from './order-detail-screen';
 
 // Jest hoists these above the imports: the screens reach Expo Router, the cache box and the
 // device's link opener.
-jest.mock('expo-router', () => jest.requireActual('@/testing/orders-expo-router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 

@@ -1,21 +1,22 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { messageBar } from '@/core/widgets/message-bar';
+import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
+import { useMountedRef } from '@/core/widgets/use-mounted';
 import { ORDER_STATUS } from '@/features/orders/data/order';
 import type { OrderDetailState } from '@/features/orders/providers/order-detail-state';
 import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
 import { appRouterProvider } from '@/router/app-router';
 
 import { CancelBar } from './widgets/cancel-bar';
-import { ConfirmDialog } from './widgets/confirm-dialog';
 import { DriverCard } from './widgets/driver-card';
 import { FinancialCard, ItemsCard, NotesCard } from './widgets/order-summary-cards';
-import { PageTopBar, IconAction } from './widgets/page-top-bar';
 import { PipelineCard } from './widgets/pipeline-card';
 
 export type OrderDetailBody = 'loading' | 'error' | 'missing' | 'order';
@@ -43,13 +44,7 @@ export function OrderDetail({ orderId }: { orderId: string }) {
   const order = state.order;
   const [confirming, setConfirming] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const back = useCallback(() => router.pop(), [router]);
   const retry = useCallback(() => void detail.loadOrderDetails(), [detail]);
@@ -64,7 +59,7 @@ export function OrderDetail({ orderId }: { orderId: string }) {
     const cancelled = await detail.cancelOrder();
     // A refusal needs nothing here: the state's message brings up the error view.
     if (cancelled && mounted.current) messageBar.show({ message: 'Votre commande a été annulée avec succès.', tone: 'success' });
-  }, [detail]);
+  }, [detail, mounted]);
 
   return (
     <View testID="order-detail-screen" style={styles.page}>

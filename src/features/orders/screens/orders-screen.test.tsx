@@ -3,12 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { colors } from '@/core/theme';
 import { OrdersListState, type OrdersListFields } from '@/features/orders/providers/orders-list-state';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
-import { order, refreshControl, renderScreen, settle, type ScreenKit } from '@/testing/orders-screen-kit';
+import { order, renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
+import { refreshControl, settle } from '@/testing/screen-harness';
 
 import OrdersScreen from './orders-screen';
 
 // Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/orders-expo-router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 
 const HISTORY = [

@@ -1,13 +1,15 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors } from '@/core/theme';
+import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
+import { useRefresh } from '@/core/widgets/use-refresh';
 import type { Order } from '@/features/orders/data/order';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
 import type { OrdersListState } from '@/features/orders/providers/orders-list-state';
@@ -16,7 +18,6 @@ import { RoutePaths } from '@/router/route-table';
 
 import { FilterChips } from './widgets/filter-chips';
 import { OrderCard } from './widgets/order-card';
-import { PageTopBar } from './widgets/page-top-bar';
 
 export type OrdersBody = 'placeholder' | 'error' | 'empty' | 'list';
 
@@ -28,9 +29,6 @@ export function ordersBody(state: OrdersListState): OrdersBody {
   return 'list';
 }
 
-// Room under the content for the shell's floating bar.
-const BOTTOM_BAR_CLEARANCE = 110;
-
 /** The orders tab: the history under four status chips; a card opens its order. */
 export default function OrdersScreen() {
   const insets = useSafeAreaInsets();
@@ -39,25 +37,9 @@ export default function OrdersScreen() {
   const router = useRead(appRouterProvider);
   const body = ordersBody(state);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The pull spinner stays until the load it started has ended.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await orders.loadOrders();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [orders]);
-  const retry = useCallback(() => void orders.loadOrders(), [orders]);
+  const load = useCallback(() => orders.loadOrders(), [orders]);
+  const { refreshing, refresh } = useRefresh(load);
+  const retry = useCallback(() => void load(), [load]);
   const select = useCallback((label: string) => orders.setFilter(label), [orders]);
   const openOrder = useCallback((order: Order) => void router.push(RoutePaths.orderDetail(order.id)), [router]);
   const shop = useCallback(() => void router.go(RoutePaths.feed), [router]);
@@ -66,7 +48,7 @@ export default function OrdersScreen() {
 
   const bottom = BOTTOM_BAR_CLEARANCE + insets.bottom;
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.amber]} tintColor={colors.amber} />
+    <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.amber]} tintColor={colors.amber} />
   );
 
   return (

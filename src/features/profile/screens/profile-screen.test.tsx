@@ -5,15 +5,16 @@ import * as Linking from 'expo-linking';
 
 import { colors } from '@/core/theme';
 import { messageBar } from '@/core/widgets/message-bar';
-import { setPageFocused } from '@/testing/orders-expo-router';
-import { pressTwiceAtOnce, renderScreen, retailer, settle } from '@/testing/orders-screen-kit';
+import { setPageFocused } from '@/testing/expo-router-fake';
+import { renderScreen } from '@/testing/orders-screen-kit';
+import { pressTwiceAtOnce, retailer, settle } from '@/testing/screen-harness';
 
 import ProfileScreen from './profile-screen';
 import { fitWithin } from './widgets/pick-avatar';
 
 // Jest hoists these above the imports: Expo Router, the cache box, the link opener, the gallery
 // picker and the image resizer are stood in for.
-jest.mock('expo-router', () => jest.requireActual('@/testing/orders-expo-router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -1,15 +1,16 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors } from '@/core/theme';
+import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { messageBar } from '@/core/widgets/message-bar';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
+import { useMountedRef } from '@/core/widgets/use-mounted';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
-import { ConfirmDialog } from '@/features/orders/screens/widgets/confirm-dialog';
-import { PageTopBar } from '@/features/orders/screens/widgets/page-top-bar';
 import { openLinkIfPossible, supportPhoneLink } from '@/features/orders/screens/widgets/support-links';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
@@ -35,9 +36,6 @@ export default function ProfileScreen() {
   return <ProfilePage key={visit} />;
 }
 
-// Room under the content for the shell's floating bar.
-const BOTTOM_BAR_CLEARANCE = 110;
-
 export function ProfilePage() {
   const insets = useSafeAreaInsets();
   const session = useWatch(authProvider);
@@ -48,13 +46,7 @@ export function ProfilePage() {
   const [smartCacheEnabled, setSmartCacheEnabled] = useState(true);
   const [confirming, setConfirming] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The picture is only shown here: it is neither uploaded nor kept.
   const changePhoto = useCallback(async () => {
@@ -68,7 +60,7 @@ export function ProfilePage() {
     if (path === undefined || !mounted.current) return;
     setAvatarPath(path);
     messageBar.show({ message: 'Avatar mis à jour avec succès !', tone: 'success' });
-  }, []);
+  }, [mounted]);
 
   const callSupport = useCallback(() => void openLinkIfPossible(supportPhoneLink()), []);
   const askSignOut = useCallback(() => setConfirming(true), []);
@@ -80,7 +72,7 @@ export function ProfilePage() {
     await auth.logout();
     // Whether or not the server heard of it, the session is closed by now.
     if (mounted.current) await router.go(RoutePaths.login);
-  }, [auth, router]);
+  }, [auth, router, mounted]);
 
   if (!(session instanceof AuthAuthenticated)) {
     return (
@@ -113,7 +105,6 @@ export function ProfilePage() {
         visible={confirming}
         title="Déconnexion"
         message="Voulez-vous vraiment fermer votre session Kemra ?"
-        cancelLabel="Annuler"
         confirmLabel="Se déconnecter"
         onCancel={stay}
         onConfirm={() => void signOut()}

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { withDemoServer, type ClientKit } from '@/testing/api-harness';
-import { anyAnswer, containerFor, recordStates, signedInKit, stateWhere } from '@/testing/orders-harness';
+import { anyAnswer, containerFor, signedInKit } from '@/testing/orders-harness';
+import { recordStates, stateWhere } from '@/testing/state-waits';
 
 import { StatsData } from '../data/stats-data';
 import { statsProvider } from './stats-providers';

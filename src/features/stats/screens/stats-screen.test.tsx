@@ -6,12 +6,13 @@ import type { JsonObject } from '@/core/utils/json';
 import { MonthlySpendItem, StatsData } from '@/features/stats/data/stats-data';
 import { statsProvider } from '@/features/stats/providers/stats-providers';
 import { StatsState } from '@/features/stats/providers/stats-state';
-import { refreshControl, renderScreen, retailer, settle, type ScreenKit } from '@/testing/orders-screen-kit';
+import { renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
+import { refreshControl, retailer, settle } from '@/testing/screen-harness';
 
 import StatsScreen from './stats-screen';
 import { barHeight, monthlyChartModel } from './widgets/chart-model';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/orders-expo-router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 
 function stats(fields: JsonObject = {}): StatsData {

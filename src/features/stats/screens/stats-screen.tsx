@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors } from '@/core/theme';
+import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
+import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
+import { useRefresh } from '@/core/widgets/use-refresh';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated, type AuthState } from '@/features/auth/providers/auth-state';
-import { IconAction, PageTopBar } from '@/features/orders/screens/widgets/page-top-bar';
 import type { StatsData } from '@/features/stats/data/stats-data';
 import { statsProvider } from '@/features/stats/providers/stats-providers';
 
@@ -19,9 +20,6 @@ export function amountOwed(data: StatsData, session: AuthState): number {
   return 0;
 }
 
-// Room under the content for the shell's floating bar.
-const BOTTOM_BAR_CLEARANCE = 110;
-
 /** The statistics tab: unpaid alert, key figures, monthly chart and recent invoices. */
 export default function StatsScreen() {
   const insets = useSafeAreaInsets();
@@ -30,24 +28,9 @@ export default function StatsScreen() {
   const session = useWatch(authProvider);
   const owed = amountOwed(data, session);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const reload = useCallback(() => void stats.fetchStats(), [stats]);
-  const pull = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await stats.fetchStats();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [stats]);
+  const load = useCallback(() => stats.fetchStats(), [stats]);
+  const { refreshing, refresh } = useRefresh(load);
+  const reload = useCallback(() => void load(), [load]);
 
   return (
     <View testID="stats-screen" style={styles.page}>
@@ -60,7 +43,7 @@ export default function StatsScreen() {
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_BAR_CLEARANCE + insets.bottom }]}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} colors={[colors.amber]} tintColor={colors.amber} />
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.amber]} tintColor={colors.amber} />
           }
           alwaysBounceVertical
           showsVerticalScrollIndicator={false}

@@ -1,5 +1,6 @@
 import { withDemoServer, type ClientKit } from '@/testing/api-harness';
-import { containerFor, recordStates, signedInKit, stateWhere } from '@/testing/orders-harness';
+import { containerFor, signedInKit } from '@/testing/orders-harness';
+import { recordStates, stateWhere } from '@/testing/state-waits';
 import { AuthUser } from '@/features/auth/data/auth-user';
 import { AuthAuthenticated, AuthUnauthenticated } from '@/features/auth/providers/auth-state';
 

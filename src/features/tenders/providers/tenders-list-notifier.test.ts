@@ -1,5 +1,6 @@
 import { withDemoServer, type ClientKit } from '@/testing/api-harness';
-import { containerFor, recordStates, signedInKit, stateWhere } from '@/testing/orders-harness';
+import { containerFor, signedInKit } from '@/testing/orders-harness';
+import { recordStates, stateWhere } from '@/testing/state-waits';
 
 import { Tender } from '../data/tender';
 import { OPEN_TENDERS_KEY } from '../data/tenders-repository';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { colors } from '@/core/theme';
 import { messageBar } from '@/core/widgets/message-bar';
-import { renderTenders, settle, signedInUser, tender, type TendersKit } from '@/testing/tenders-screen-kit';
+import { retailer, settle } from '@/testing/screen-harness';
+import { renderTenders, tender, type TendersKit } from '@/testing/tenders-screen-kit';
 
 import { TenderDetailScreen } from './tender-detail-screen';
 
@@ -118,7 +119,7 @@ describe('TenderDetailScreen', () => {
   });
 
   it('names a bid after the signed-in retailer', async () => {
-    await open(withBids, { user: signedInUser('Épicerie Haddad') });
+    await open(withBids, { user: retailer({ name: 'Épicerie Haddad' }) });
     await openSheet();
     await fireEvent.changeText(screen.getByLabelText(PRICE), '100');
     await send();

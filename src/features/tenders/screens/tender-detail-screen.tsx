@@ -1,15 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors, fontSizes, topBarStyles } from '@/core/theme';
+import { colors, fontSizes } from '@/core/theme';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { useFormValidation } from '@/core/widgets/app-form';
 import { messageBar } from '@/core/widgets/message-bar';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
+import { useMountedRef } from '@/core/widgets/use-mounted';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { appRouterProvider } from '@/router/app-router';
 
@@ -46,13 +47,7 @@ export function TenderDetailScreen({ tenderId }: { tenderId: string }) {
   const [deliveryDays, setDeliveryDays] = useState(DEFAULT_DELIVERY_DAYS);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const send = async () => {
     if (!bidForm.validate()) return;
@@ -111,16 +106,8 @@ export function TenderDetailScreen({ tenderId }: { tenderId: string }) {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={topBarStyles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retour" onPress={() => router.pop()} hitSlop={8} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={colors.dark} />
-        </Pressable>
-        <Text accessibilityRole="header" style={topBarStyles.title}>
-          Détails de l&apos;Appel
-        </Text>
-      </View>
-      <View style={styles.divider} />
+    <View style={styles.page}>
+      <PageTopBar title="Détails de l'Appel" onBack={() => router.pop()} />
       {body}
       <BidSheet
         visible={sheetOpen}
@@ -140,8 +127,6 @@ export function TenderDetailScreen({ tenderId }: { tenderId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightBackground },
-  back: { position: 'absolute', left: 8, padding: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   fill: { flex: 1 },
   content: { padding: 16, gap: 12, paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '@/core/theme';
-import { renderTenders, settle, tender } from '@/testing/tenders-screen-kit';
+import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
+import { PHONE_METRICS, settle } from '@/testing/screen-harness';
+import { renderTenders, tender } from '@/testing/tenders-screen-kit';
 
 import TendersScreen from './tenders-screen';
 import { TenderCard } from './widgets/tender-card';
@@ -78,5 +80,15 @@ describe('TendersScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     await settle();
     expect(screen.getAllByText(/offre/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['the list', list],
+    ['the empty state', []],
+  ])('keeps the end of %s clear of the floating bar, which sits above the gesture area', async (_name, tenders) => {
+    const metrics = { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, bottom: 34 } };
+    await renderTenders(<TendersScreen />, { metrics, prepare: (stub) => (stub.tenders = tenders) });
+    const [scroll] = screen.root?.queryAll((node) => node.type === 'RCTScrollView' && node.props.refreshControl !== undefined) ?? [];
+    expect(StyleSheet.flatten(scroll?.props.contentContainerStyle)).toMatchObject({ paddingBottom: BOTTOM_BAR_CLEARANCE + 34 });
   });
 });

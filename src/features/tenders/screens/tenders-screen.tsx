@@ -1,13 +1,15 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors, topBarStyles } from '@/core/theme';
+import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
+import { useRefresh } from '@/core/widgets/use-refresh';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
@@ -31,9 +33,6 @@ export function emptyTendersMessage(filter: string): string {
   return `Il n'y a pas d'appel d'offres ouvert pour la région '${filter}'.`;
 }
 
-// Room under the content for the shell's floating bar.
-const BOTTOM_BAR_CLEARANCE = 110;
-
 const tenderKey = (tender: Tender) => tender.id;
 
 /** The open calls for tenders, filtered by wilaya; a card opens the tender's detail. */
@@ -44,37 +43,20 @@ export default function TendersScreen() {
   const router = useRead(appRouterProvider);
   const body = tendersBody(state);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await tenders.loadTenders();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [tenders]);
-  const reload = useCallback(() => void tenders.loadTenders(), [tenders]);
+  const load = useCallback(() => tenders.loadTenders(), [tenders]);
+  const { refreshing, refresh } = useRefresh(load);
+  const reload = useCallback(() => void load(), [load]);
   const select = useCallback((filter: string) => tenders.setWilayaFilter(filter), [tenders]);
   const open = useCallback((tender: Tender) => void router.push(RoutePaths.tenderDetail(tender.id)), [router]);
   const renderItem = useCallback(({ item }: ListRenderItemInfo<Tender>) => <TenderCard tender={item} onOpen={open} />, [open]);
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.amber} colors={[colors.amber]} />;
+  // The floating bar sits above the bottom inset.
+  const bottom = BOTTOM_BAR_CLEARANCE + insets.bottom;
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.amber} colors={[colors.amber]} />;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={topBarStyles.bar}>
-        <Text accessibilityRole="header" style={topBarStyles.title}>
-          Appels d&apos;Offres Kemra
-        </Text>
-      </View>
+    <View style={styles.page}>
+      <PageTopBar title="Appels d'Offres Kemra" bordered={false} />
       <WilayaFilterBar active={state.activeWilayaFilter} onSelect={select} />
       <View style={styles.divider} />
       {body === 'list' ? (
@@ -83,10 +65,10 @@ export default function TendersScreen() {
           keyExtractor={tenderKey}
           renderItem={renderItem}
           refreshControl={refreshControl}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={{ paddingTop: 12, paddingBottom: bottom }}
         />
       ) : (
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fillContent}>
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={[styles.fillContent, { paddingBottom: bottom }]}>
           {body === 'placeholder' ? <ListShimmer itemCount={4} style={styles.shimmer} /> : null}
           {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={reload} /> : null}
           {body === 'empty' ? (
@@ -107,7 +89,6 @@ export default function TendersScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightBackground },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  listContent: { paddingTop: 12, paddingBottom: BOTTOM_BAR_CLEARANCE },
-  fillContent: { flexGrow: 1, paddingBottom: BOTTOM_BAR_CLEARANCE },
+  fillContent: { flexGrow: 1 },
   shimmer: { paddingTop: 12 },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { bottomPanelStyles, colors, fontSizes, fontWeights } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 
 /** Units and grand total of the whole cart, fixed under the supplier cards. */
 export function CartSummaryBar({ units, total }: { units: number; total: number }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
+    <View style={[bottomPanelStyles.panel, styles.bar, { paddingBottom: 14 + insets.bottom }]}>
       <View style={styles.figures}>
         <Text style={styles.units}>{units} articles dans le panier</Text>
         <Text testID="cart-global-total" style={styles.total}>
@@ -22,20 +22,7 @@ export function CartSummaryBar({ units, total }: { units: number; total: number 
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 8,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 14 },
   figures: { flex: 1 },
   units: { fontSize: fontSizes.small + 1, color: colors.slate },
   total: { marginTop: 2, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark },

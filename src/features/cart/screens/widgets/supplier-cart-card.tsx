@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { SupplierAvatar } from '@/core/widgets/supplier-avatar';
 
 import type { CartItem } from '../../data/cart-item';
 import { CartLineRow } from './cart-line-row';
 import { MinOrderPill } from './min-order-pill';
-import { SupplierAvatar } from './supplier-avatar';
 
 export interface SupplierCartCardProps {
   supplierId: string;

@@ -8,7 +8,7 @@ import { appConfig } from '@/core/config';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { read, type JsonObject } from '@/core/utils/json';
-import { formatRating } from '@/features/home/screens/widgets/supplier-card';
+import { formatRating } from '@/core/utils/rating-formatter';
 
 /** Expanded height of the header, under the status bar; it collapses into the 56-high bar. */
 export const HEADER_HEIGHT = 250;

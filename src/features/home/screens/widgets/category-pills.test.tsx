@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderHome, settle } from '@/testing/home-screen-kit';
+import { renderHome } from '@/testing/home-screen-kit';
+import { settle } from '@/testing/screen-harness';
 
 import { CategoryPills } from './category-pills';
 

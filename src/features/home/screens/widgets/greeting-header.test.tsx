@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { AuthError, AuthLoading } from '@/features/auth/providers/auth-state';
-import { renderHome, retailer } from '@/testing/home-screen-kit';
+import { renderHome } from '@/testing/home-screen-kit';
+import { retailer } from '@/testing/screen-harness';
 
 import { GreetingHeader } from './greeting-header';
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { IconName } from '@/core/widgets/icon-name';
 import type { Product } from '@/features/catalogue/data/product';
 
 export interface ProductGridCardProps {
@@ -33,7 +34,7 @@ export const ProductGridCard = memo(function ProductGridCard({ product, onPress,
   return (
     <View style={[styles.card, style]}>
       <Pressable accessibilityRole="button" onPress={() => onPress(product)} style={styles.body}>
-        <ProductImage productId={product.id} url={product.imageUrl} />
+        <ProductImage productId={product.id} url={product.imageUrl} style={styles.image} />
         <View style={styles.minBadge}>
           <Text style={styles.minBadgeText} numberOfLines={1}>
             Min: {product.minQuantity} {product.unit}
@@ -69,17 +70,27 @@ export const ProductGridCard = memo(function ProductGridCard({ product, onPress,
   );
 });
 
-/** Spinner while loading; parcel icon when the URL is empty or the image fails. */
-function ProductImage({ productId, url }: { productId: string; url: string }) {
+export interface ProductImageProps {
+  productId: string;
+  url: string;
+  /** The frame's size and background; the picture fills it. */
+  style: StyleProp<ViewStyle>;
+  /** Shown when the URL is empty or the image fails. */
+  fallbackIcon?: IconName;
+  fallbackSize?: number;
+}
+
+/** Tagged with the product's id, so that the card and the detail page carry the same image; a spinner while it loads. */
+export function ProductImage({ productId, url, style, fallbackIcon = 'inventory-2', fallbackSize = 40 }: ProductImageProps) {
   // Kept per URL, so a recycled card shows its new product's image state, not the last one's.
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = url === '' || failedUrl === url;
   const tag = productImageTag(productId);
   return (
-    <View nativeID={tag} testID={tag} style={styles.image}>
+    <View nativeID={tag} testID={tag} style={style}>
       {failed ? (
-        <MaterialIcons testID="product-image-fallback" name="inventory-2" size={40} color={colors.slate} />
+        <MaterialIcons testID="product-image-fallback" name={fallbackIcon} size={fallbackSize} color={colors.slate} />
       ) : (
         <>
           {loadedUrl !== url ? <ActivityIndicator size="small" color={colors.slate} /> : null}

@@ -2,19 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { parseJson, type JsonObject } from '@/core/utils/json';
 
-import { formatRating, readSupplierCard, SupplierCard } from './supplier-card';
+import { readSupplierCard, SupplierCard } from './supplier-card';
 
 describe('SupplierCard', () => {
-  it.each([
-    [4, '4.0'],
-    [4.5, '4.5'],
-    [5, '5.0'],
-    [4.25, '4.25'],
-    [0, '0.0'],
-  ])('writes the rating %p as "%s"', (rating, text) => {
-    expect(formatRating(rating)).toBe(text);
-  });
-
   it('shows name, wilaya, rating and "Commander →", and is one tap target', async () => {
     const onPress = jest.fn();
     await render(<SupplierCard name="Sahel Boissons" wilaya="Blida" rating={4} logoUrl="" onPress={onPress} />);

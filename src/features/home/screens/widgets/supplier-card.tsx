@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { read, type JsonObject } from '@/core/utils/json';
+import { formatRating } from '@/core/utils/rating-formatter';
 
 export interface SupplierCardProps {
   name: string;
@@ -40,11 +41,6 @@ export function readSupplierCard(supplier: JsonObject): SupplierCardFields | und
   } catch {
     return undefined;
   }
-}
-
-/** A rating as a real number with at least one decimal: 4 → "4.0", 4.5 → "4.5". */
-export function formatRating(rating: number): string {
-  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
 }
 
 export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, logoUrl, onPress }: SupplierCardProps) {

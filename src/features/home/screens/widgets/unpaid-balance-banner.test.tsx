@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderHome, retailer } from '@/testing/home-screen-kit';
+import { renderHome } from '@/testing/home-screen-kit';
+import { retailer } from '@/testing/screen-harness';
 
 import { UnpaidBalanceBanner } from './unpaid-balance-banner';
 

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, withOpacity } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
+import { SectionCard } from '@/core/widgets/section-card';
 import { ORDER_STATUS, type Order } from '@/features/orders/data/order';
 
-import { DetailCard } from './detail-card';
 import { openLinkIfPossible, supportChatLink, supportPhoneLink } from './support-links';
 
 /** A driver is shown only on its way or delivered, with the status written exactly. */
@@ -18,7 +18,7 @@ export const DriverCard = memo(function DriverCard({ order }: { order: Order }) 
   if (!showsDriver(order)) return null;
   const delivered = order.status === ORDER_STATUS.delivered;
   return (
-    <DetailCard>
+    <SectionCard>
       <View style={styles.row}>
         <MaterialIcons name="directions-car" size={20} color={colors.dark} />
         <Text style={styles.heading}>Livreur Assigné</Text>
@@ -51,7 +51,7 @@ export const DriverCard = memo(function DriverCard({ order }: { order: Order }) 
           </View>
         )}
       </View>
-    </DetailCard>
+    </SectionCard>
   );
 });
 

@@ -6,9 +6,8 @@ import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { DateFormatter } from '@/core/utils/date-formatter';
 import { StatusBadge } from '@/core/widgets/status-badge';
+import { SupplierAvatar } from '@/core/widgets/supplier-avatar';
 import type { Order } from '@/features/orders/data/order';
-
-import { SupplierAvatar } from './supplier-avatar';
 
 /** "1 article", "0 article", "2 articles". */
 export function itemsCountText(count: number): string {

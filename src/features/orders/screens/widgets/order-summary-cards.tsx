@@ -5,14 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { StatusBadge } from '@/core/widgets/status-badge';
+import { SectionCard } from '@/core/widgets/section-card';
 import type { Order, OrderItem } from '@/features/orders/data/order';
 
-import { DetailCard } from './detail-card';
 
 /** The lines as the server priced them; nothing is recomputed. */
 export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly OrderItem[] }) {
   return (
-    <DetailCard title="Détails des articles">
+    <SectionCard title="Détails des articles">
       {items.map((item, index) => (
         <View key={`${index}:${item.productId}`} style={[styles.itemRow, index > 0 && styles.divider]}>
           <View style={styles.itemTexts}>
@@ -26,7 +26,7 @@ export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly Or
           <Text style={styles.itemSubtotal}>{CurrencyFormatter.format(item.subtotal)}</Text>
         </View>
       ))}
-    </DetailCard>
+    </SectionCard>
   );
 });
 
@@ -34,7 +34,7 @@ export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly Or
 export const NotesCard = memo(function NotesCard({ notes }: { notes: string | undefined }) {
   if (notes === undefined || notes === '') return null;
   return (
-    <DetailCard>
+    <SectionCard>
       <View style={styles.notesHeading}>
         <MaterialIcons name="sticky-note-2" size={20} color={colors.amber} />
         <Text accessibilityRole="header" style={styles.notesTitle}>
@@ -42,7 +42,7 @@ export const NotesCard = memo(function NotesCard({ notes }: { notes: string | un
         </Text>
       </View>
       <Text style={styles.notes}>{notes}</Text>
-    </DetailCard>
+    </SectionCard>
   );
 });
 
@@ -52,7 +52,7 @@ export const PAID_STATUS = 'Payé';
 export const FinancialCard = memo(function FinancialCard({ order }: { order: Order }) {
   const total = CurrencyFormatter.format(order.totalAmount);
   return (
-    <DetailCard title="Récapitulatif financier">
+    <SectionCard title="Récapitulatif financier">
       <SummaryRow label="Sous-total" value={<Text style={styles.value}>{total}</Text>} />
       <SummaryRow label="Frais de livraison" value={<Text style={[styles.value, styles.free]}>OFFERT</Text>} />
       <SummaryRow
@@ -65,7 +65,7 @@ export const FinancialCard = memo(function FinancialCard({ order }: { order: Ord
         <Text style={styles.totalLabel}>Montant Total</Text>
         <Text style={styles.totalValue}>{total}</Text>
       </View>
-    </DetailCard>
+    </SectionCard>
   );
 });
 

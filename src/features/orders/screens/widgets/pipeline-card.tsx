@@ -3,9 +3,9 @@ import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { SectionCard } from '@/core/widgets/section-card';
 import { ORDER_STATUS } from '@/features/orders/data/order';
 
-import { DetailCard } from './detail-card';
 
 /** The delivery pipeline, in its order. */
 export const PIPELINE_STAGES = [ORDER_STATUS.placed, ORDER_STATUS.confirmed, ORDER_STATUS.delivering, ORDER_STATUS.delivered] as const;
@@ -35,7 +35,7 @@ export const PipelineCard = memo(function PipelineCard({ status }: { status: str
   }
   const current = pipelineIndex(status);
   return (
-    <DetailCard title="Statut d'acheminement">
+    <SectionCard title="Statut d'acheminement">
       <View style={styles.track}>
         {PIPELINE_STAGES.map((stage, index) => {
           const reached = current >= 0 && index <= current;
@@ -63,7 +63,7 @@ export const PipelineCard = memo(function PipelineCard({ status }: { status: str
           );
         })}
       </View>
-    </DetailCard>
+    </SectionCard>
   );
 });
 

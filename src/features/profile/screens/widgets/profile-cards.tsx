@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { AppButton, AppButtonType } from '@/core/widgets/app-button';
 import type { IconName } from '@/core/widgets/icon-name';
+import { SectionCard } from '@/core/widgets/section-card';
 import type { AuthUser } from '@/features/auth/data/auth-user';
 
 export const NOT_PROVIDED = 'Non renseigné';
@@ -12,19 +13,6 @@ export const NOT_PROVIDED = 'Non renseigné';
 /** An absent or empty value reads "Non renseigné". */
 export function shownValue(value: string | undefined): string {
   return value === undefined || value === '' ? NOT_PROVIDED : value;
-}
-
-function ProfileCard({ title, children }: { title?: string; children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      {title !== undefined ? (
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-      ) : null}
-      {children}
-    </View>
-  );
 }
 
 export const BusinessDetailsCard = memo(function BusinessDetailsCard({ user }: { user: AuthUser }) {
@@ -36,7 +24,7 @@ export const BusinessDetailsCard = memo(function BusinessDetailsCard({ user }: {
     ['email', 'Email de connexion', user.email],
   ];
   return (
-    <ProfileCard title="Informations commerciales">
+    <SectionCard title="Informations commerciales" titleStyle={styles.title}>
       {rows.map(([icon, caption, value]) => (
         <View key={caption} style={styles.detailRow}>
           <View style={styles.detailIcon}>
@@ -48,7 +36,7 @@ export const BusinessDetailsCard = memo(function BusinessDetailsCard({ user }: {
           </View>
         </View>
       ))}
-    </ProfileCard>
+    </SectionCard>
   );
 });
 
@@ -62,7 +50,7 @@ export interface SettingsCardProps {
 /** Two switches that only move: they change no behaviour and are not saved. */
 export const SettingsCard = memo(function SettingsCard({ pushEnabled, smartCacheEnabled, onPushChange, onSmartCacheChange }: SettingsCardProps) {
   return (
-    <ProfileCard title="Configuration générale">
+    <SectionCard title="Configuration générale" titleStyle={styles.title}>
       <SwitchRow title="Notifications Push" subtitle="Alertes commandes & offres" value={pushEnabled} onChange={onPushChange} />
       <View style={styles.divider} />
       <SwitchRow
@@ -71,7 +59,7 @@ export const SettingsCard = memo(function SettingsCard({ pushEnabled, smartCache
         value={smartCacheEnabled}
         onChange={onSmartCacheChange}
       />
-    </ProfileCard>
+    </SectionCard>
   );
 });
 
@@ -97,13 +85,13 @@ function SwitchRow({ title, subtitle, value, onChange }: { title: string; subtit
 
 export const SupportCard = memo(function SupportCard({ onCall }: { onCall: () => void }) {
   return (
-    <ProfileCard>
+    <SectionCard>
       <View style={styles.support}>
         <Text style={styles.supportTitle}>Besoin d&apos;aide ou assistance ?</Text>
         <Text style={styles.supportText}>Notre service client Kemra Alger est disponible pour vous accompagner.</Text>
         <AppButton label="Appeler le support Kemra" type={AppButtonType.outlined} icon="phone" onPress={onCall} />
       </View>
-    </ProfileCard>
+    </SectionCard>
   );
 });
 
@@ -122,16 +110,7 @@ export function SignOutButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  title: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark, marginBottom: 8 },
+  title: { marginBottom: 8 },
   detailRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   detailIcon: {
     width: 36,

@@ -1,18 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { IconName } from '@/core/widgets/icon-name';
+import { SectionCard, sectionCardStyles } from '@/core/widgets/section-card';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { InvoiceItem, MonthlySpendItem } from '@/features/stats/data/stats-data';
 
 import { MonthlyChart } from './monthly-chart';
-
-export function StatsCard({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
-}
 
 /** The red panel shown while money is owed. */
 export const UnpaidAlert = memo(function UnpaidAlert({ amount }: { amount: number }) {
@@ -42,7 +39,7 @@ export const KeyFigures = memo(function KeyFigures({ monthSpent, totalOrders }: 
 
 function FigureCard({ icon, tint, caption, value }: { icon: IconName; tint: string; caption: string; value: string }) {
   return (
-    <View style={[styles.card, styles.figure]}>
+    <View style={[sectionCardStyles.card, styles.figure]}>
       <View style={[styles.figureIcon, { backgroundColor: withOpacity(tint, 0.12) }]}>
         <MaterialIcons name={icon} size={20} color={tint} />
       </View>
@@ -56,7 +53,7 @@ function FigureCard({ icon, tint, caption, value }: { icon: IconName; tint: stri
 
 export const ChartCard = memo(function ChartCard({ items }: { items: readonly MonthlySpendItem[] }) {
   return (
-    <StatsCard>
+    <SectionCard>
       {items.length === 0 ? (
         <Text style={styles.emptyText}>Aucun historique d&apos;achats enregistré</Text>
       ) : (
@@ -70,14 +67,14 @@ export const ChartCard = memo(function ChartCard({ items }: { items: readonly Mo
           </View>
         </>
       )}
-    </StatsCard>
+    </SectionCard>
   );
 });
 
 /** Laid out at full height inside the page's scrolling; rows are not tappable. */
 export const InvoicesCard = memo(function InvoicesCard({ invoices }: { invoices: readonly InvoiceItem[] }) {
   return (
-    <StatsCard>
+    <SectionCard>
       <Text accessibilityRole="header" style={styles.cardTitle}>
         Règlements & Factures
       </Text>
@@ -101,20 +98,11 @@ export const InvoicesCard = memo(function InvoicesCard({ invoices }: { invoices:
           </View>
         ))
       )}
-    </StatsCard>
+    </SectionCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 16,
-    borderRadius: radii.large + 4,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
   alert: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
-// Expo Router as the orders, statistics and profile screens meet it in component tests: the
-// imperative router of the Node stand-in, a route parameter the test sets, and focus effects
-// that the test can blur and focus again (a tab page stays mounted while another is shown).
+// Expo Router as the screens meet it in component tests: the imperative router of the Node
+// stand-in, route parameters that the test sets, and focus effects that the test can blur and
+// focus again (a tab page stays mounted while another is shown).
 import { useEffect } from 'react';
 
 export { router, type Href } from './expo-router-node';

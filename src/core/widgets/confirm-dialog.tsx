@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
@@ -6,9 +7,10 @@ export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
   message: string;
-  cancelLabel: string;
+  /** "Annuler" unless the question needs its own words. */
+  cancelLabel?: string;
   confirmLabel: string;
-  /** Closes the dialog, nothing else. */
+  /** Closes the dialog, nothing else; also run by a tap beside it and by the back button. */
   onCancel: () => void;
   onConfirm: () => void;
 }
@@ -16,22 +18,35 @@ export interface ConfirmDialogProps {
 /**
  * A two-button confirmation, drawn as a modal so that it also works in the browser (the
  * system alert does nothing there). The confirming button is red: every use is destructive.
+ * Each showing takes one answer: taps that land while it fades out are ignored.
  */
-export function ConfirmDialog({ visible, title, message, cancelLabel, confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, title, message, cancelLabel = 'Annuler', confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
+  const answered = useRef(false);
+  useEffect(() => {
+    if (visible) answered.current = false;
+  }, [visible]);
+
+  const answer = (action: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    action();
+  };
+  const cancel = answer(onCancel);
+
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onCancel} />
+        <Pressable testID="confirm-dialog-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={cancel} />
         <View style={styles.dialog}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={4} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={cancel} hitSlop={4} style={styles.button}>
               <Text style={[styles.buttonText, styles.cancelText]}>{cancelLabel}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} hitSlop={4} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={answer(onConfirm)} hitSlop={4} style={styles.button}>
               <Text style={[styles.buttonText, styles.confirmText]}>{confirmLabel}</Text>
             </Pressable>
           </View>
