@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { SharedElementView } from '@/core/widgets/shared-element-view';
 import type { IconName } from '@/core/widgets/icon-name';
 import type { Product } from '@/features/catalogue/data/product';
 
@@ -88,7 +89,7 @@ export function ProductImage({ productId, url, style, fallbackIcon = 'inventory-
   const failed = url === '' || failedUrl === url;
   const tag = productImageTag(productId);
   return (
-    <View nativeID={tag} testID={tag} style={style}>
+    <SharedElementView tag={tag} style={style}>
       {failed ? (
         <MaterialIcons testID="product-image-fallback" name={fallbackIcon} size={fallbackSize} color={colors.slate} />
       ) : (
@@ -106,7 +107,7 @@ export function ProductImage({ productId, url, style, fallbackIcon = 'inventory-
           />
         </>
       )}
-    </View>
+    </SharedElementView>
   );
 }
 
