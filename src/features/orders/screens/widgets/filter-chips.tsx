@@ -21,6 +21,7 @@ export const FilterChips = memo(function FilterChips({ active, onSelect }: Filte
             key={label}
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(label)}
             style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
           >

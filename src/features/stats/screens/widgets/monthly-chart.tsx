@@ -72,6 +72,7 @@ function BarSlot({
         accessibilityRole="button"
         accessibilityLabel={`${bar.tooltip[0]} : ${bar.tooltip[1]}`}
         accessibilityState={{ expanded: showTooltip }}
+        aria-expanded={showTooltip}
         onPress={onPress}
         style={styles.plot}
       >
