@@ -3,18 +3,9 @@
 import type { SeedAccount } from '../data/accounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 
-export interface Account {
-  id: number;
-  name: string;
-  tradeName: string;
-  email: string;
-  phone: string;
-  wilaya: string;
-  commune: string;
-  activities: string[];
-  rcNumber: string;
+// A stored account is a seeded one plus what only the server keeps.
+export interface Account extends SeedAccount {
   hasRcPhoto: boolean;
-  validated: boolean;
   passwordHash: string;
 }
 
