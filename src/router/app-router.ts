@@ -33,6 +33,8 @@ export class AppRouter {
   private _location = '/';
   private _ready = false;
   private readonly _queued: (() => void)[] = [];
+  // Moves asked for before the navigator was mounted (a notification tap that launched the app).
+  private readonly _launchMoves = new Set<Promise<void>>();
   // The location the last go/push resolved to: its arrival needs no second guard run.
   private _expected: string | null = null;
   private _cleared: string | null = null;
@@ -48,20 +50,26 @@ export class AppRouter {
     return this._location;
   }
 
-  async go(path: string): Promise<void> {
-    const target = await this._resolve(path);
-    this._whenReady(() => {
-      this._expected = target;
-      this._navigation.go(target);
-    });
+  go(path: string): Promise<void> {
+    return this._move(path, (target) => this._navigation.go(target));
   }
 
-  async push(path: string): Promise<void> {
-    const target = await this._resolve(path);
-    this._whenReady(() => {
-      this._expected = target;
-      this._navigation.push(target);
-    });
+  push(path: string): Promise<void> {
+    return this._move(path, (target) => this._navigation.push(target));
+  }
+
+  private _move(path: string, move: (target: string) => void): Promise<void> {
+    const moving = (async () => {
+      const target = await this._resolve(path);
+      this._whenReady(() => {
+        this._expected = target;
+        move(target);
+      });
+    })();
+    if (this._ready) return moving;
+    const launch = moving.finally(() => this._launchMoves.delete(launch));
+    this._launchMoves.add(launch);
+    return launch;
   }
 
   pop(): void {
@@ -81,6 +89,21 @@ export class AppRouter {
       this._clear(location);
       this.markReady();
       return;
+    }
+    if (!this._ready && this._launchMoves.size > 0) {
+      // A move asked for at launch decides where the app opens, not the initial location's
+      // redirect (which would send a notification's target back to the feed).
+      const launchMoves = [...this._launchMoves];
+      this.markReady();
+      await Promise.allSettled(launchMoves);
+      if (this._location !== location) return;
+      if (this._expected === location) {
+        // Moved to where the app already is: the navigator reports no new location.
+        this._expected = null;
+        this._clear(location);
+        return;
+      }
+      if (this._expected !== null) return;
     }
     const target = await this._resolve(location);
     if (this._location !== location) return;

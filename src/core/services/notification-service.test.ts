@@ -1,19 +1,10 @@
-import type { HttpResponse } from '@/core/network/dio-client';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { parseJson } from '@/core/utils/json';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
+import { CallLog, FakeClient, FakeLocal, FakePush } from '@/testing/notification-fakes';
 
 import { openLocalNotifications as openWebLocalNotifications } from './local-notifications.web';
-import type {
-  BackgroundMessageHandler,
-  LocalNotificationRequest,
-  LocalNotifications,
-  NotificationChannelSettings,
-  PushMessage,
-  PushMessaging,
-  PushPermissionRequest,
-} from './notification-platform';
 import {
   _firebaseMessagingBackgroundHandler,
   NotificationService,
@@ -31,120 +22,6 @@ beforeAll(() => {
 afterAll(() => {
   setDebugSink(restoreSink);
 });
-
-/** Every platform call, in order, shared by both fakes; a step named in `failing` rejects. */
-class CallLog {
-  readonly calls: string[] = [];
-  failing: string | undefined;
-
-  async step(name: string): Promise<void> {
-    this.calls.push(name);
-    if (this.failing === name) throw new Error(`${name} failed`);
-  }
-}
-
-class FakePush implements PushMessaging {
-  initialMessage: PushMessage | null = null;
-  token: string | null = 'device-token-1';
-  tokenError: Error | undefined;
-  permissionRequests: PushPermissionRequest[] = [];
-  backgroundHandler: BackgroundMessageHandler | undefined;
-  private _foreground: ((message: PushMessage) => void) | undefined;
-  private _opened: ((message: PushMessage) => void) | undefined;
-
-  private readonly _log: CallLog;
-
-  constructor(log: CallLog) {
-    this._log = log;
-  }
-
-  setUp = () => this._log.step('setUp');
-
-  async requestPermission(request: PushPermissionRequest): Promise<void> {
-    this.permissionRequests.push(request);
-    await this._log.step('requestPermission');
-  }
-
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-    this._log.calls.push('setBackgroundMessageHandler');
-    this.backgroundHandler = handler;
-  }
-
-  onMessage(listener: (message: PushMessage) => void): () => void {
-    this._log.calls.push('onMessage');
-    this._foreground = listener;
-    return () => {};
-  }
-
-  async getInitialMessage(): Promise<PushMessage | null> {
-    await this._log.step('getInitialMessage');
-    return this.initialMessage;
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    this._log.calls.push('onMessageOpenedApp');
-    this._opened = listener;
-    return () => {};
-  }
-
-  async getToken(): Promise<string | null> {
-    await this._log.step('getToken');
-    if (this.tokenError !== undefined) throw this.tokenError;
-    return this.token;
-  }
-
-  /** A message arriving while the application is in the foreground. */
-  receive(message: PushMessage): void {
-    this._foreground?.(message);
-  }
-
-  /** The user taps a push notification while the application is in the background. */
-  open(data: Record<string, unknown>): void {
-    this._opened?.({ data });
-  }
-}
-
-class FakeLocal implements LocalNotifications {
-  defaultIcon: string | undefined;
-  channels: NotificationChannelSettings[] = [];
-  shown: LocalNotificationRequest[] = [];
-  private _onTap: ((payload: string | undefined) => void) | undefined;
-
-  private readonly _log: CallLog;
-
-  constructor(log: CallLog) {
-    this._log = log;
-  }
-
-  async initialize(options: { defaultIcon: string; onTap: (payload: string | undefined) => void }): Promise<void> {
-    await this._log.step('initialize');
-    this.defaultIcon = options.defaultIcon;
-    this._onTap = options.onTap;
-  }
-
-  async createChannel(channel: NotificationChannelSettings): Promise<void> {
-    await this._log.step('createChannel');
-    this.channels.push(channel);
-  }
-
-  async show(notification: LocalNotificationRequest): Promise<void> {
-    this.shown.push(notification);
-  }
-
-  /** The user taps a local notification. */
-  tap(payload: string | undefined): void {
-    this._onTap?.(payload);
-  }
-}
-
-class FakeClient implements TokenClient {
-  posts: { path: string; data: unknown }[] = [];
-
-  async post(path: string, options: { data?: unknown } = {}): Promise<HttpResponse> {
-    this.posts.push({ path, data: options.data });
-    return { statusCode: 200, data: null };
-  }
-}
 
 function setUp(client: TokenClient = new FakeClient()) {
   const log = new CallLog();

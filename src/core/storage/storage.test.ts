@@ -92,6 +92,23 @@ describe('HiveStorage', () => {
     expect((await openBox({ now: T0 })).getUserProfile()).toBeUndefined();
   });
 
+  it('ages entries by the wall clock, which keeps running while the phone sleeps', async () => {
+    // A steady clock that stood still for the hour the device slept, while the wall clock moved.
+    const steady = jest.spyOn(performance, 'now').mockReturnValue(1_000);
+    const wall = jest.spyOn(Date, 'now').mockReturnValue(T0);
+    try {
+      const box = new HiveStorage();
+      await box.init(openMmkvBox);
+      await box.cacheData('orders_history_list', [{ id: 1 }]);
+      expect(JSON.parse(openMmkvBox('talvor_cache_box').read('orders_history_list') ?? '{}')).toMatchObject({ cached_at: T0 });
+      wall.mockReturnValue(T0 + 3_600_000);
+      expect(box.getCachedData('orders_history_list', 300)).toBeUndefined();
+    } finally {
+      steady.mockRestore();
+      wall.mockRestore();
+    }
+  });
+
   it('refuses use before init', () => {
     expect(() => new HiveStorage().getCachedData('x', 1)).toThrow(/before init/);
   });

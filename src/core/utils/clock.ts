@@ -1,10 +1,6 @@
-/** Milliseconds since the Unix epoch, with sub-millisecond precision where the platform has it. */
+/** Milliseconds since the Unix epoch. */
 export type Clock = () => number;
 
-export const systemClock: Clock = () => {
-  const perf = globalThis.performance;
-  if (perf !== undefined && typeof perf.timeOrigin === 'number' && perf.timeOrigin > 0) {
-    return perf.timeOrigin + perf.now();
-  }
-  return Date.now();
-};
+// The wall clock: stamps are compared across restarts, and a steady clock (performance.now on
+// phones) stops while the device sleeps, which would make cached entries look younger.
+export const systemClock: Clock = () => Date.now();
