@@ -1,8 +1,9 @@
 import { AppException } from '@/core/network/app-exception';
-import type { DioClient, HttpResponse } from '@/core/network/dio-client';
+import type { DioClient } from '@/core/network/dio-client';
+import { cacheAnswer, listData, networkThenCache, objectData, readCache, type CachePolicy } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
-import { asJsonObject, isJsonObject, JsonTypeError, read, type JsonObject } from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 import { Product, productsFromJson } from './product';
 
@@ -14,13 +15,33 @@ export const SUPPLIER_PRODUCTS_MAX_AGE_S = 3600;
 export const SUPPLIER_DETAIL_MAX_AGE_S = 14400;
 export const PRODUCT_DETAIL_MAX_AGE_S = 7200;
 
-/** The "data" object of a 200 answer with a body; undefined for any other success. Throws on a wrong type. */
-function dataObject(response: HttpResponse): JsonObject | undefined {
-  if (response.statusCode !== 200 || response.data === null || response.data === undefined) return undefined;
-  const data = read.object(asJsonObject(response.data), 'data');
-  if (data === undefined) throw new JsonTypeError('data', 'un objet', null);
-  return data;
-}
+const productsPolicy = (supplierId: string): CachePolicy<readonly unknown[], Product[]> => ({
+  key: supplierProductsKey(supplierId),
+  maxAgeSeconds: SUPPLIER_PRODUCTS_MAX_AGE_S,
+  data: listData,
+  decode: productsFromJson,
+  absentData: 'nothing',
+  cache: 'after-decoding',
+});
+
+const supplierPolicy = (supplierId: string): CachePolicy<JsonObject, JsonObject> => ({
+  key: supplierDetailKey(supplierId),
+  maxAgeSeconds: SUPPLIER_DETAIL_MAX_AGE_S,
+  data: objectData,
+  decode: (data) => ({ ...data }),
+  absentData: 'failure',
+  cache: 'after-decoding',
+});
+
+const productPolicy = (productId: string): CachePolicy<JsonObject, Product> => ({
+  key: productDetailKey(productId),
+  maxAgeSeconds: PRODUCT_DETAIL_MAX_AGE_S,
+  data: objectData,
+  // Read from the answer itself: it knows which whole numbers were written as doubles.
+  decode: (data) => Product.fromJson(data),
+  absentData: 'failure',
+  cache: 'after-decoding',
+});
 
 /**
  * A supplier's profile and products, and single products. Every good answer is cached; the cache
@@ -37,66 +58,34 @@ export class CatalogueRepository {
 
   /** Never fails: the catalogue, its fallback request, the cache, or an empty list. */
   async getProductsBySupplier(supplierId: string): Promise<Product[]> {
-    const key = supplierProductsKey(supplierId);
+    const policy = productsPolicy(supplierId);
     let products: Product[] | undefined;
     try {
-      products = await this._readProducts(await this._client.get(`/suppliers/${pathSegment(supplierId)}/catalogue`), key);
+      products = await cacheAnswer(this._hive, await this._client.get(`/suppliers/${pathSegment(supplierId)}/catalogue`), policy);
     } catch {
       // The older listing endpoint, asked only when the catalogue request failed.
       try {
-        products = await this._readProducts(
+        products = await cacheAnswer(
+          this._hive,
           await this._client.get('/products', { queryParameters: { supplier_id: supplierId } }),
-          key,
+          policy,
         );
       } catch {
         products = undefined;
       }
     }
-    if (products !== undefined) return products;
-    const cached = this._hive.getCachedData(key, SUPPLIER_PRODUCTS_MAX_AGE_S);
-    return Array.isArray(cached) ? productsFromJson(cached) : [];
+    return products ?? readCache(this._hive, policy) ?? [];
   }
 
   async getSupplierById(supplierId: string): Promise<JsonObject> {
-    const key = supplierDetailKey(supplierId);
-    try {
-      const data = dataObject(await this._client.get(`/suppliers/${pathSegment(supplierId)}`));
-      if (data !== undefined) {
-        const supplier = { ...data };
-        await this._hive.cacheData(key, supplier);
-        return supplier;
-      }
-    } catch {
-      const cached = this._hive.getCachedData(key, SUPPLIER_DETAIL_MAX_AGE_S);
-      if (isJsonObject(cached)) return { ...cached };
-    }
-    throw new AppException(`Fournisseur #${supplierId} introuvable ou hors ligne.`);
+    const supplier = await networkThenCache(this._hive, () => this._client.get(`/suppliers/${pathSegment(supplierId)}`), supplierPolicy(supplierId));
+    if (supplier === undefined) throw new AppException(`Fournisseur #${supplierId} introuvable ou hors ligne.`);
+    return supplier;
   }
 
   async getProductById(productId: string): Promise<Product> {
-    const key = productDetailKey(productId);
-    try {
-      const data = dataObject(await this._client.get(`/products/${pathSegment(productId)}`));
-      if (data !== undefined) {
-        // Read from the answer itself: it knows which whole numbers were written as doubles.
-        const product = Product.fromJson(data);
-        await this._hive.cacheData(key, { ...data });
-        return product;
-      }
-    } catch {
-      const cached = this._hive.getCachedData(key, PRODUCT_DETAIL_MAX_AGE_S);
-      if (isJsonObject(cached)) return Product.fromJson(cached);
-    }
-    throw new AppException(`Produit #${productId} introuvable ou indisponible.`);
-  }
-
-  /** Products of a 200 answer with data, cached once they all decode; undefined for any other success. */
-  private async _readProducts(response: HttpResponse, key: string): Promise<Product[] | undefined> {
-    if (response.statusCode !== 200 || response.data === null || response.data === undefined) return undefined;
-    const data = read.list(asJsonObject(response.data), 'data');
-    if (data === undefined) return undefined;
-    const products = productsFromJson(data);
-    await this._hive.cacheData(key, data);
-    return products;
+    const product = await networkThenCache(this._hive, () => this._client.get(`/products/${pathSegment(productId)}`), productPolicy(productId));
+    if (product === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`);
+    return product;
   }
 }

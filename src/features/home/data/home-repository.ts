@@ -1,4 +1,5 @@
 import type { DioClient } from '@/core/network/dio-client';
+import { listData, networkThenCache } from '@/core/network/network-then-cache';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 import { Product, productsFromJson } from '@/features/catalogue/data/product';
@@ -48,47 +49,37 @@ export class HomeRepository {
 
   /** The whole list is asked for and cached; the category is applied on the device. */
   async getSuppliers(category: string): Promise<JsonObject[]> {
-    const suppliers = await this._readList('/suppliers', undefined, HOME_SUPPLIERS_KEY, HOME_SUPPLIERS_MAX_AGE_S, {
-      decode: copySuppliers,
-      cacheDecoded: true,
-    });
+    const suppliers = await this._readList('/suppliers', undefined, HOME_SUPPLIERS_KEY, HOME_SUPPLIERS_MAX_AGE_S, copySuppliers);
     return filterSuppliers(suppliers, category);
   }
 
   getPopularProducts(): Promise<Product[]> {
-    return this._readList('/products', { popular: true }, HOME_POPULAR_PRODUCTS_KEY, HOME_POPULAR_PRODUCTS_MAX_AGE_S, {
-      decode: productsFromJson,
-    });
+    return this._readList('/products', { popular: true }, HOME_POPULAR_PRODUCTS_KEY, HOME_POPULAR_PRODUCTS_MAX_AGE_S, productsFromJson);
   }
 
   getLatestOrders(): Promise<Order[]> {
-    return this._readList('/orders', { limit: LATEST_ORDERS_LIMIT }, HOME_LATEST_ORDERS_KEY, HOME_LATEST_ORDERS_MAX_AGE_S, {
-      decode: (list) => list.map((element, index) => Order.fromJson(asJsonObject(element, `data[${index}]`))),
-    });
+    return this._readList('/orders', { limit: LATEST_ORDERS_LIMIT }, HOME_LATEST_ORDERS_KEY, HOME_LATEST_ORDERS_MAX_AGE_S, (list) =>
+      list.map((element, index) => Order.fromJson(asJsonObject(element, `data[${index}]`))),
+    );
   }
 
   /**
    * A 200 answer with a body: its "data" array (null reads as empty) is decoded, then cached as
-   * received (or, with `cacheDecoded`, as decoded). A failure anywhere in that falls back to the
-   * cache; a cached payload that no longer decodes throws to the caller.
+   * received. A failure anywhere in that falls back to the cache; a cached payload that no
+   * longer decodes throws to the caller.
    */
   private async _readList<T>(
     path: string,
     queryParameters: Record<string, unknown> | undefined,
     key: string,
     maxAgeSeconds: number,
-    options: { decode: (list: readonly unknown[]) => T[]; cacheDecoded?: boolean },
+    decode: (list: readonly unknown[]) => T[],
   ): Promise<T[]> {
-    try {
-      const response = await this._client.get(path, queryParameters === undefined ? {} : { queryParameters });
-      if (response.statusCode !== 200 || response.data === null || response.data === undefined) return [];
-      const data = read.list(asJsonObject(response.data), 'data') ?? [];
-      const decoded = options.decode(data);
-      await this._hive.cacheData(key, options.cacheDecoded === true ? decoded : data);
-      return decoded;
-    } catch {
-      const cached = this._hive.getCachedData(key, maxAgeSeconds);
-      return Array.isArray(cached) ? options.decode(cached) : [];
-    }
+    const list = await networkThenCache(
+      this._hive,
+      () => this._client.get(path, queryParameters === undefined ? {} : { queryParameters }),
+      { key, maxAgeSeconds, data: listData, decode, absentData: 'empty', cache: 'after-decoding' },
+    );
+    return list ?? [];
   }
 }

@@ -1,7 +1,8 @@
 import type { DioClient } from '@/core/network/dio-client';
+import { listData, networkThenCache, objectData, type CachePolicy } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
-import { asJsonObject, isJsonObject, JsonTypeError, read } from '@/core/utils/json';
+import { asJsonObject, type JsonObject } from '@/core/utils/json';
 
 import { Order } from './order';
 
@@ -25,9 +26,24 @@ function decodeOrders(list: readonly unknown[]): Order[] {
   return list.map((element, index) => Order.fromJson(asJsonObject(element, `data[${index}]`)));
 }
 
-function isAbsent(body: unknown): boolean {
-  return body === null || body === undefined;
-}
+const historyPolicy: CachePolicy<readonly unknown[], Order[]> = {
+  key: ORDERS_HISTORY_KEY,
+  maxAgeSeconds: ORDERS_HISTORY_MAX_AGE_S,
+  data: listData,
+  decode: decodeOrders,
+  absentData: 'empty',
+  cache: 'after-decoding',
+};
+
+const detailPolicy = (id: string): CachePolicy<JsonObject, Order> => ({
+  key: orderDetailKey(id),
+  maxAgeSeconds: ORDER_DETAIL_MAX_AGE_S,
+  data: objectData,
+  // Decoded from the received object itself: a copy would lose which numbers were doubles.
+  decode: (data) => Order.fromJson(data),
+  absentData: 'failure',
+  cache: 'after-decoding',
+});
 
 export class OrdersRepository {
   private readonly _client: DioClient;
@@ -38,41 +54,22 @@ export class OrdersRepository {
     this._storage = storage;
   }
 
-  /** Never fails for network or server reasons; only a cached order that cannot be read fails. */
+  /**
+   * Never fails for network or server reasons; only a cached order that cannot be read fails.
+   * Another success status is no history, and says nothing about the cached one.
+   */
   async getOrders(): Promise<Order[]> {
-    try {
-      const response = await this._client.get('/orders');
-      // Another success status is no history, and says nothing about the cached one.
-      if (response.statusCode !== 200 || isAbsent(response.data)) return [];
-      const data = read.list(asJsonObject(response.data), 'data') ?? [];
-      const orders = decodeOrders(data);
-      await this._storage.cacheData(ORDERS_HISTORY_KEY, data);
-      return orders;
-    } catch {
-      const cached = this._storage.getCachedData(ORDERS_HISTORY_KEY, ORDERS_HISTORY_MAX_AGE_S);
-      return Array.isArray(cached) ? decodeOrders(cached) : [];
-    }
+    return (await networkThenCache(this._storage, () => this._client.get('/orders'), historyPolicy)) ?? [];
   }
 
-  /** One order, or an OrderNotFoundError when neither the server nor a fresh cache has it. */
+  /**
+   * One order, or an OrderNotFoundError when neither the server nor a fresh cache has it.
+   * Another success status, or no body, is a missing order; the cache is not asked.
+   */
   async getOrderById(id: string): Promise<Order> {
-    const key = orderDetailKey(id);
-    try {
-      const response = await this._client.get(`/orders/${pathSegment(id)}`);
-      // Another success status, or no body, is a missing order; the cache is not asked.
-      if (response.statusCode === 200 && !isAbsent(response.data)) {
-        const data = read.object(asJsonObject(response.data), 'data');
-        if (data === undefined) throw new JsonTypeError('data', 'un objet', null);
-        // Decoded from the received object itself: a copy would lose which numbers were doubles.
-        const order = Order.fromJson(data);
-        await this._storage.cacheData(key, data);
-        return order;
-      }
-    } catch {
-      const cached = this._storage.getCachedData(key, ORDER_DETAIL_MAX_AGE_S);
-      if (isJsonObject(cached)) return Order.fromJson(cached);
-    }
-    throw new OrderNotFoundError(id);
+    const order = await networkThenCache(this._storage, () => this._client.get(`/orders/${pathSegment(id)}`), detailPolicy(id));
+    if (order === undefined) throw new OrderNotFoundError(id);
+    return order;
   }
 
   /** True only when the server answers exactly 200; every failure is false. */

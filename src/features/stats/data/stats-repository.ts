@@ -1,11 +1,22 @@
 import type { DioClient } from '@/core/network/dio-client';
+import { networkThenCache, objectData, type CachePolicy } from '@/core/network/network-then-cache';
 import type { HiveStorage } from '@/core/storage/hive-storage';
-import { asJsonObject, isJsonObject, read } from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 import { StatsData } from './stats-data';
 
 export const STATS_KEY = 'retailer_b2b_stats';
 export const STATS_MAX_AGE_S = 300;
+
+const statsPolicy: CachePolicy<JsonObject, StatsData> = {
+  key: STATS_KEY,
+  maxAgeSeconds: STATS_MAX_AGE_S,
+  data: objectData,
+  decode: (data) => StatsData.fromJson(data),
+  absentData: 'nothing',
+  // The cache holds exactly what the server sent.
+  cache: 'before-decoding',
+};
 
 export class StatsRepository {
   private readonly _client: DioClient;
@@ -21,17 +32,6 @@ export class StatsRepository {
    * Fails only when the entry it falls back on cannot be decoded.
    */
   async getStats(): Promise<StatsData> {
-    try {
-      const response = await this._client.get('/stats');
-      if (response.statusCode !== 200 || response.data === null || response.data === undefined) return StatsData.empty();
-      const data = read.object(asJsonObject(response.data), 'data');
-      if (data === undefined) return StatsData.empty();
-      // Cached before decoding: the cache holds exactly what the server sent.
-      await this._storage.cacheData(STATS_KEY, data);
-      return StatsData.fromJson(data);
-    } catch {
-      const cached = this._storage.getCachedData(STATS_KEY, STATS_MAX_AGE_S);
-      return isJsonObject(cached) ? StatsData.fromJson(cached) : StatsData.empty();
-    }
+    return (await networkThenCache(this._storage, () => this._client.get('/stats'), statsPolicy)) ?? StatsData.empty();
   }
 }

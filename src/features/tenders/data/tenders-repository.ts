@@ -1,7 +1,8 @@
 import type { DioClient } from '@/core/network/dio-client';
+import { listData, networkThenCache, objectData, type CachePolicy } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
-import { asJsonObject, isJsonObject, read } from '@/core/utils/json';
+import { asJsonObject, type JsonObject } from '@/core/utils/json';
 
 import { Tender } from './tender';
 
@@ -24,6 +25,25 @@ function decodeTenders(list: readonly unknown[]): Tender[] {
   return list.map((element, index) => Tender.fromJson(asJsonObject(element, `data[${index}]`)));
 }
 
+// Decoded before it is cached: an answer that does not decode leaves the last good list.
+const openTendersPolicy: CachePolicy<readonly unknown[], Tender[]> = {
+  key: OPEN_TENDERS_KEY,
+  maxAgeSeconds: OPEN_TENDERS_MAX_AGE_S,
+  data: listData,
+  decode: decodeTenders,
+  absentData: 'nothing',
+  cache: 'after-decoding',
+};
+
+const detailPolicy = (id: string): CachePolicy<JsonObject, Tender> => ({
+  key: tenderDetailKey(id),
+  maxAgeSeconds: TENDER_DETAIL_MAX_AGE_S,
+  data: objectData,
+  decode: (data) => Tender.fromJson(data),
+  absentData: 'nothing',
+  cache: 'after-decoding',
+});
+
 export class TendersRepository {
   private readonly _client: DioClient;
   private readonly _storage: HiveStorage;
@@ -35,40 +55,14 @@ export class TendersRepository {
 
   /** Never fails for network or server reasons; only a cached tender that cannot be read fails. */
   async getTenders(): Promise<Tender[]> {
-    try {
-      const response = await this._client.get('/tenders');
-      if (response.statusCode !== 200 || response.data === null || response.data === undefined) return [];
-      const data = read.list(asJsonObject(response.data), 'data');
-      if (data === undefined) return [];
-      // Decoded before it is cached: an answer that does not decode leaves the last good list.
-      const tenders = decodeTenders(data);
-      await this._storage.cacheData(OPEN_TENDERS_KEY, data);
-      return tenders;
-    } catch {
-      const cached = this._storage.getCachedData(OPEN_TENDERS_KEY, OPEN_TENDERS_MAX_AGE_S);
-      return Array.isArray(cached) ? decodeTenders(cached) : [];
-    }
+    return (await networkThenCache(this._storage, () => this._client.get('/tenders'), openTendersPolicy)) ?? [];
   }
 
   /** One tender with its bids, or a TenderNotFoundError. */
   async getTenderById(id: string): Promise<Tender> {
-    const key = tenderDetailKey(id);
-    try {
-      const response = await this._client.get(`/tenders/${pathSegment(id)}`);
-      const data =
-        response.statusCode === 200 && response.data !== null && response.data !== undefined
-          ? read.object(asJsonObject(response.data), 'data')
-          : undefined;
-      if (data !== undefined) {
-        const tender = Tender.fromJson(data);
-        await this._storage.cacheData(key, data);
-        return tender;
-      }
-    } catch {
-      const cached = this._storage.getCachedData(key, TENDER_DETAIL_MAX_AGE_S);
-      if (isJsonObject(cached)) return Tender.fromJson(cached);
-    }
-    throw new TenderNotFoundError(id);
+    const tender = await networkThenCache(this._storage, () => this._client.get(`/tenders/${pathSegment(id)}`), detailPolicy(id));
+    if (tender === undefined) throw new TenderNotFoundError(id);
+    return tender;
   }
 
   /** True when the server took the bid (200 or 201); never fails. */
