@@ -23,7 +23,7 @@ export class RegistrationStub extends SessionStub {
 
   override async register(body: JsonObject): Promise<void> {
     this.bodies.push(body);
-    if (this.refusal !== undefined) throw new AppException(this.refusal);
+    if (this.refusal !== undefined) throw new AppException(this.refusal, 'refused');
   }
 }
 

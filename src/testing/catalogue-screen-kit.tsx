@@ -43,7 +43,7 @@ export class OrderClientStub extends DioClient {
   }
 
   override get(): Promise<HttpResponse> {
-    return Promise.reject(new AppException('Aucune requête attendue.'));
+    return Promise.reject(new AppException('Aucune requête attendue.', 'cannot-connect'));
   }
 
   /** Answers the oldest waiting post with a status, or fails it. */
@@ -51,7 +51,7 @@ export class OrderClientStub extends DioClient {
     const pending = this._pending.shift();
     if (pending === undefined) throw new Error('No order request is waiting');
     await act(async () => {
-      if (status === 'failure') pending.reject(new AppException('Erreur interne du serveur.'));
+      if (status === 'failure') pending.reject(new AppException('Erreur interne du serveur.', 'server'));
       else pending.resolve({ statusCode: status, data: { success: true } });
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -72,7 +72,7 @@ export class CatalogueRepositoryStub extends CatalogueRepository {
   override async getSupplierById(supplierId: string): Promise<JsonObject> {
     await this.gate.wait();
     const supplier = this.suppliers.get(supplierId);
-    if (supplier === undefined) throw new AppException(`Fournisseur #${supplierId} introuvable ou hors ligne.`);
+    if (supplier === undefined) throw new AppException(`Fournisseur #${supplierId} introuvable ou hors ligne.`, 'not-found');
     return supplier;
   }
 
@@ -84,7 +84,7 @@ export class CatalogueRepositoryStub extends CatalogueRepository {
   override async getProductById(productId: string): Promise<Product> {
     await this.gate.wait();
     const found = this.products.get(productId);
-    if (found === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`);
+    if (found === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`, 'not-found');
     return found;
   }
 }

@@ -17,14 +17,18 @@ async function signedIn(kit: ClientKit): Promise<{ token: string; refresh: strin
   return { token: data.token, refresh: data.refresh_token };
 }
 
-async function messageOf(call: Promise<unknown>): Promise<string> {
+async function failureOf(call: Promise<unknown>): Promise<AppException> {
   try {
     await call;
   } catch (error) {
     expect(error).toBeInstanceOf(AppException);
-    return (error as AppException).message;
+    return error as AppException;
   }
   throw new Error('the call succeeded');
+}
+
+async function messageOf(call: Promise<unknown>): Promise<string> {
+  return (await failureOf(call)).message;
 }
 
 describe('request headers', () => {
@@ -112,7 +116,7 @@ describe('token renewal', () => {
     await kit.secureStorage.saveToken('stale');
     await kit.secureStorage.saveRefreshToken('r');
     server().addFault({ path: '/auth/refresh', ...fault });
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject({ message: SESSION_EXPIRED_MESSAGE, kind: 'unauthorized' });
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh']);
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.forcedLogouts).toBe(1);
@@ -154,26 +158,31 @@ describe('token renewal', () => {
   });
 });
 
-describe('error messages', () => {
+describe('error messages and kinds', () => {
   it.each([
-    ['422 with a null message', { status: 422, body: { message: null, errors: { phone: ['requis'] } } }, "Données d'entrée invalides."],
-    ['422 with its message', { status: 422, body: { message: 'Téléphone déjà utilisé' } }, 'Téléphone déjà utilisé'],
-    ['422 with a message that is a number', { status: 422, body: { message: 12 } }, "Données d'entrée invalides."],
-    ['409 with its message', { status: 409, body: { success: false, message: 'Déjà livrée' } }, 'Déjà livrée'],
-    ['500 as an HTML page', { status: 500, text: '<html><body>Oops</body></html>' }, 'Erreur interne du serveur, réessayez plus tard.'],
-    ['500 as {}', { status: 500, body: {} }, 'Erreur du serveur (500).'],
-    ['503 with a message list', { status: 503, body: { message: ['a'] } }, 'Erreur du serveur (503).'],
-    ['404 as text', { status: 404, text: 'not here', contentType: 'text/plain' }, 'Ressource demandée introuvable.'],
-    ['403 as text', { status: 403, text: 'no' }, "Accès refusé. Vous n'avez pas la permission requise."],
-    ['418 as text', { status: 418, text: "I'm a teapot", contentType: 'text/plain' }, 'Erreur serveur (418)'],
-    ['500 with a JSON list', { status: 500, body: [1, 2] }, 'Erreur interne du serveur, réessayez plus tard.'],
-    ['500 with broken JSON', { status: 500, text: '{"message": ', contentType: 'application/json' }, 'Erreur interne du serveur, réessayez plus tard.'],
-    ['200 with broken JSON', { status: 200, text: '{"data": [', contentType: 'application/json' }, 'Une erreur inattendue est survenue'],
-    ['a connection dropped after it opened', { drop: true }, 'Pas de connexion internet. Vérifiez votre réseau.'],
-  ])('%s', async (_name, fault, message) => {
+    ['422 with a null message', { status: 422, body: { message: null, errors: { phone: ['requis'] } } }, "Données d'entrée invalides.", 'invalid-input'],
+    ['422 with its message', { status: 422, body: { message: 'Téléphone déjà utilisé' } }, 'Téléphone déjà utilisé', 'invalid-input'],
+    ['422 with a message that is a number', { status: 422, body: { message: 12 } }, "Données d'entrée invalides.", 'invalid-input'],
+    ['409 with its message', { status: 409, body: { success: false, message: 'Déjà livrée' } }, 'Déjà livrée', 'refused'],
+    ['401 with its message', { status: 401, body: { success: false, message: 'Mot de passe incorrect' } }, 'Mot de passe incorrect', 'unauthorized'],
+    ['403 with its message', { status: 403, body: { success: false, message: 'En attente' } }, 'En attente', 'forbidden'],
+    ['404 with its message', { status: 404, body: { success: false, message: 'Absent' } }, 'Absent', 'not-found'],
+    ['429 as {}', { status: 429, body: {} }, 'Erreur du serveur (429).', 'refused'],
+    ['500 as an HTML page', { status: 500, text: '<html><body>Oops</body></html>' }, 'Erreur interne du serveur, réessayez plus tard.', 'server'],
+    ['500 as {}', { status: 500, body: {} }, 'Erreur du serveur (500).', 'server'],
+    ['503 with a message list', { status: 503, body: { message: ['a'] } }, 'Erreur du serveur (503).', 'server'],
+    ['502 as text', { status: 502, text: 'Bad Gateway', contentType: 'text/plain' }, 'Erreur serveur (502)', 'server'],
+    ['404 as text', { status: 404, text: 'not here', contentType: 'text/plain' }, 'Ressource demandée introuvable.', 'not-found'],
+    ['403 as text', { status: 403, text: 'no' }, "Accès refusé. Vous n'avez pas la permission requise.", 'forbidden'],
+    ['418 as text', { status: 418, text: "I'm a teapot", contentType: 'text/plain' }, 'Erreur serveur (418)', 'refused'],
+    ['500 with a JSON list', { status: 500, body: [1, 2] }, 'Erreur interne du serveur, réessayez plus tard.', 'server'],
+    ['500 with broken JSON', { status: 500, text: '{"message": ', contentType: 'application/json' }, 'Erreur interne du serveur, réessayez plus tard.', 'server'],
+    ['200 with broken JSON', { status: 200, text: '{"data": [', contentType: 'application/json' }, 'Une erreur inattendue est survenue', 'bad-data'],
+    ['a connection dropped after it opened', { drop: true }, 'Pas de connexion internet. Vérifiez votre réseau.', 'offline'],
+  ])('%s', async (_name, fault, message, kind) => {
     const kit = await buildClient(server().apiBase);
     server().addFault({ path: '/auth/login', ...fault });
-    expect(await messageOf(kit.client.post('/auth/login', { data: {} }))).toBe(message);
+    expect(await failureOf(kit.client.post('/auth/login', { data: {} }))).toMatchObject({ message, kind });
   });
 
   it('says the server cannot be reached when the connection is refused', async () => {
@@ -183,13 +192,13 @@ describe('error messages', () => {
     const port = typeof address === 'object' && address !== null ? address.port : 0;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const kit = await buildClient(`http://127.0.0.1:${port}/api`);
-    expect(await messageOf(kit.client.get('/suppliers'))).toBe('Impossible de se connecter au serveur.');
+    expect(await failureOf(kit.client.get('/suppliers'))).toMatchObject({ message: 'Impossible de se connecter au serveur.', kind: 'cannot-connect' });
   });
 
   it('says the delay is exceeded when the answer takes too long', async () => {
     const kit = await buildClient(server().apiBase, { receiveTimeoutMs: 150 });
     server().addFault({ path: '/auth/login', delayMs: 2000, status: 200, body: {} });
-    expect(await messageOf(kit.client.post('/auth/login', { data: {} }))).toBe('Délai de connexion dépassé, réessayez.');
+    expect(await failureOf(kit.client.post('/auth/login', { data: {} }))).toMatchObject({ message: 'Délai de connexion dépassé, réessayez.', kind: 'timeout' });
   });
 
   it('decodes JSON answers and hands other bodies over as text', async () => {

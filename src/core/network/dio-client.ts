@@ -13,7 +13,7 @@ import { HiveStorage } from '@/core/storage/hive-storage';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { isJsonObject, parseJson } from '@/core/utils/json';
 
-import { AppException } from './app-exception';
+import { AppException, type FailureKind } from './app-exception';
 import { describeTransportFailure } from './transport-failure';
 
 export const SESSION_EXPIRED_MESSAGE = 'Votre session a expiré, veuillez vous reconnecter.';
@@ -49,6 +49,16 @@ function decodeBody(data: unknown, headers: unknown, status?: number): unknown {
     if (status !== undefined && (status < 200 || status > 299)) return data;
     throw error;
   }
+}
+
+/** The kind of an HTTP error status, whatever text the answer carries. */
+function statusKind(status: number): FailureKind {
+  if (status === 401) return 'unauthorized';
+  if (status === 403) return 'forbidden';
+  if (status === 404) return 'not-found';
+  if (status === 422) return 'invalid-input';
+  if (status >= 500) return 'server';
+  return 'refused';
 }
 
 function isAbsoluteUrl(url: string): boolean {
@@ -149,7 +159,7 @@ export class DioClient {
 
   private async _renewAndRepeat(config: RetriableConfig): Promise<AxiosResponse> {
     const renewed = await this._sharedRenewal(config._sentToken);
-    if (!renewed) throw new AppException(SESSION_EXPIRED_MESSAGE);
+    if (!renewed) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
     try {
       const token = (await this._secureStorage.getToken()) ?? '';
       config._renewedOnce = true;
@@ -157,7 +167,7 @@ export class DioClient {
       return await this._dio.request(config);
     } catch {
       await this._forceLogout();
-      throw new AppException(SESSION_EXPIRED_MESSAGE);
+      throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
     }
   }
 
@@ -215,32 +225,36 @@ export class DioClient {
   /** Maps a failure to the user's message; the first row that applies decides. */
   _handleDioError(error: unknown): AppException {
     if (error instanceof AppException) return error;
-    if (!(error instanceof AxiosError)) return new AppException('Une erreur inattendue est survenue');
+    if (!(error instanceof AxiosError)) {
+      // A body that does not parse fails in the decoder itself; anything else stopped the request.
+      return new AppException('Une erreur inattendue est survenue', error instanceof SyntaxError ? 'bad-data' : 'cannot-connect');
+    }
     if (error.cause instanceof AppException) return error.cause;
 
     const transport = describeTransportFailure(error);
-    if (transport === 'timeout') return new AppException('Délai de connexion dépassé, réessayez.');
+    if (transport === 'timeout') return new AppException('Délai de connexion dépassé, réessayez.', 'timeout');
 
     const response = error.response;
     if (error.code === AxiosError.ERR_BAD_RESPONSE && response === undefined) {
-      return new AppException('Une erreur inattendue est survenue');
+      return new AppException('Une erreur inattendue est survenue', 'bad-data');
     }
     if (response !== undefined) {
       const status = response.status;
+      const kind = statusKind(status);
       const body: unknown = response.data;
       if (isJsonObject(body)) {
         // A "message" of another type than text counts as absent.
         const message = typeof body['message'] === 'string' ? body['message'] : undefined;
-        if (status === 422) return new AppException(message ?? "Données d'entrée invalides.");
-        return new AppException(message ?? `Erreur du serveur (${status}).`);
+        if (status === 422) return new AppException(message ?? "Données d'entrée invalides.", kind);
+        return new AppException(message ?? `Erreur du serveur (${status}).`, kind);
       }
-      if (status === 500) return new AppException('Erreur interne du serveur, réessayez plus tard.');
-      if (status === 404) return new AppException('Ressource demandée introuvable.');
-      if (status === 403) return new AppException("Accès refusé. Vous n'avez pas la permission requise.");
-      return new AppException(`Erreur serveur (${status})`);
+      if (status === 500) return new AppException('Erreur interne du serveur, réessayez plus tard.', kind);
+      if (status === 404) return new AppException('Ressource demandée introuvable.', kind);
+      if (status === 403) return new AppException("Accès refusé. Vous n'avez pas la permission requise.", kind);
+      return new AppException(`Erreur serveur (${status})`, kind);
     }
-    if (transport === 'connect') return new AppException('Impossible de se connecter au serveur.');
-    if (transport === 'socket') return new AppException('Pas de connexion internet. Vérifiez votre réseau.');
-    return new AppException('Une erreur inattendue est survenue');
+    if (transport === 'connect') return new AppException('Impossible de se connecter au serveur.', 'cannot-connect');
+    if (transport === 'socket') return new AppException('Pas de connexion internet. Vérifiez votre réseau.', 'offline');
+    return new AppException('Une erreur inattendue est survenue', 'cannot-connect');
   }
 }

@@ -51,7 +51,7 @@ describe('AuthRepository against the demo server', () => {
   it('gives the server message for a wrong password and stores nothing', async () => {
     const { kit, repository } = await repositoryOn(server().apiBase);
     await expect(repository.login(DEMO_PHONE, 'wrong-password')).rejects.toThrow(AppException);
-    await expect(repository.login(DEMO_PHONE, 'wrong-password')).rejects.toThrow(/incorrect/);
+    await expect(repository.login(DEMO_PHONE, 'wrong-password')).rejects.toMatchObject({ message: expect.stringMatching(/incorrect/), kind: 'unauthorized' });
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.hiveStorage.getUserProfile()).toBeUndefined();
   });
@@ -85,14 +85,16 @@ describe('AuthRepository against the demo server', () => {
   });
 
   it.each([
-    ['{"success": false}', { success: false }, ''],
-    ['"success" true without data', { success: true, message: 'Pas de données' }, 'Pas de données'],
-  ])('refuses %s with the envelope message', async (_name, body, message) => {
-    const { repository } = await repositoryOn(server().apiBase);
+    ['{"success": false}', { success: false }, '', 'refused'],
+    ['"success" false with data', { success: false, message: 'Compte suspendu', data: { id: 1, token: 't' } }, 'Compte suspendu', 'refused'],
+    ['"success" true without data', { success: true, message: 'Pas de données' }, 'Pas de données', 'bad-data'],
+  ])('refuses %s with the envelope message', async (_name, body, message, kind) => {
+    const { kit, repository } = await repositoryOn(server().apiBase);
     server().addFault({ path: '/auth/login', status: 200, body });
     const failure = await repository.login(DEMO_PHONE, DEMO_PASSWORD).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppException);
-    expect((failure as AppException).message).toBe(message);
+    expect(failure).toMatchObject({ message, kind });
+    expect(kit.keyStore.values.size).toBe(0);
   });
 
   it('refuses an answer without a body', async () => {
@@ -128,7 +130,7 @@ describe('AuthRepository against the demo server', () => {
     await repository.register(registration(phone));
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.hiveStorage.getUserProfile()).toBeUndefined();
-    await expect(repository.login(phone, 'secret1')).rejects.toThrow(/validation/);
+    await expect(repository.login(phone, 'secret1')).rejects.toMatchObject({ message: expect.stringMatching(/validation/), kind: 'forbidden' });
     expect(server().validateAccount(phone)).toBe(true);
     expect((await repository.login(phone, 'secret1')).name).toBe('Yacine Bouzid');
     // The same number cannot register twice.

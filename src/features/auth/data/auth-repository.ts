@@ -25,11 +25,12 @@ export class AuthRepository {
       data: { phone, password, device_name: LOGIN_DEVICE_NAME },
     });
     if (response.data === null || response.data === undefined || response.data === '') {
-      throw new AppException('Réponse serveur invalide.');
+      throw new AppException('Réponse serveur invalide.', 'bad-data');
     }
     const envelope = ApiResponse.fromJson(asJsonObject(response.data), (data) => asJsonObject(data, 'data'));
     const data = envelope.data;
-    if (!envelope.success || data === undefined) throw new AppException(envelope.message);
+    if (!envelope.success) throw new AppException(envelope.message, 'refused');
+    if (data === undefined) throw new AppException(envelope.message, 'bad-data');
 
     const token = read.string(data, 'token') ?? '';
     const refresh = read.string(data, 'refresh_token') ?? '';
@@ -45,10 +46,10 @@ export class AuthRepository {
   async register(body: JsonObject): Promise<void> {
     const response = await this._client.post('/clients/register', { data: body });
     if (response.data === null || response.data === undefined || response.data === '') {
-      throw new AppException("Impossible d'enregistrer votre compte.");
+      throw new AppException("Impossible d'enregistrer votre compte.", 'bad-data');
     }
     const envelope = ApiResponse.fromJson(asJsonObject(response.data), (data) => data);
-    if (!envelope.success) throw new AppException(envelope.message);
+    if (!envelope.success) throw new AppException(envelope.message, 'refused');
   }
 
   async logout(): Promise<void> {

@@ -136,7 +136,7 @@ describe('CatalogueRepository.getSupplierById', () => {
     server().addFault({ path: '/suppliers/4', drop: true });
     const result = repository.getSupplierById('4');
     if (served) await expect(result).resolves.toEqual({ id: '4', name: 'En cache' });
-    else await expect(result).rejects.toThrow(new AppException('Fournisseur #4 introuvable ou hors ligne.'));
+    else await expect(result).rejects.toMatchObject({ message: 'Fournisseur #4 introuvable ou hors ligne.', kind: 'not-found' });
   });
 
   it.each([
@@ -171,7 +171,9 @@ describe('CatalogueRepository.getProductById', () => {
 
   it('refuses an unknown product with its own message, and never caches an answer that does not decode', async () => {
     const { kit, repository } = await setUp();
-    await expect(repository.getProductById('999')).rejects.toThrow(new AppException('Produit #999 introuvable ou indisponible.'));
+    const unknown = repository.getProductById('999');
+    await expect(unknown).rejects.toBeInstanceOf(AppException);
+    await expect(unknown).rejects.toMatchObject({ message: 'Produit #999 introuvable ou indisponible.', kind: 'not-found' });
     server().addFault({ path: '/products/5', status: 200, text: '{"data": {"id": 5, "stock_qty": 3.0}}', contentType: 'application/json' });
     await expect(repository.getProductById('5')).rejects.toThrow('Produit #5 introuvable ou indisponible.');
     expect(kit.hiveStorage.getCachedData('product_detail_5', 7200)).toBeUndefined();

@@ -79,13 +79,13 @@ export class CatalogueRepository {
 
   async getSupplierById(supplierId: string): Promise<JsonObject> {
     const supplier = await networkThenCache(this._hive, () => this._client.get(`/suppliers/${pathSegment(supplierId)}`), supplierPolicy(supplierId));
-    if (supplier === undefined) throw new AppException(`Fournisseur #${supplierId} introuvable ou hors ligne.`);
+    if (supplier === undefined) throw new AppException(`Fournisseur #${supplierId} introuvable ou hors ligne.`, 'not-found');
     return supplier;
   }
 
   async getProductById(productId: string): Promise<Product> {
     const product = await networkThenCache(this._hive, () => this._client.get(`/products/${pathSegment(productId)}`), productPolicy(productId));
-    if (product === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`);
+    if (product === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`, 'not-found');
     return product;
   }
 }
