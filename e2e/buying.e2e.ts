@@ -158,7 +158,7 @@ describe('buying', () => {
     const page = j.page();
     await signInAsDemo(j);
     await page.goto(`${j.server().origin}/home/feed/suppliers/1/catalogue`);
-    const adds = page.getByRole('button', { name: 'Ajouter au panier' });
+    const adds = page.getByRole('button', { name: /^Ajouter .+ au panier$/ });
     await adds.nth(0).click();
     await adds.nth(1).click();
     await page.getByRole('alert').getByRole('button', { name: 'VOIR' }).click();

@@ -20,7 +20,7 @@ describe('the home feed', () => {
     await page.getByText('Béjaïa Agro Distribution').first().waitFor();
     await j.snap('home-feed-boissons');
 
-    await page.getByRole('button', { name: 'Ajouter au panier' }).first().click();
+    await page.getByRole('button', { name: /^Ajouter .+ au panier$/ }).first().click();
     await page.getByRole('alert').getByText(/ajouté au panier !$/).waitFor();
     await page.getByRole('alert').getByRole('button', { name: 'VOIR' }).waitFor();
     await j.snap('home-feed-added');

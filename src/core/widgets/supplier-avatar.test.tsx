@@ -14,14 +14,17 @@ describe('SupplierAvatar', () => {
   });
 
   it('falls back to the shop icon when the picture fails, and tries again for another name', async () => {
+    // Hidden from screen readers: the supplier's name is always written beside it.
+    const hidden = { includeHiddenElements: true };
     const view = await render(<SupplierAvatar name="Atlas Épicerie" />);
-    expect(screen.getByTestId('supplier-avatar')).toHaveProp('source', [{ uri: supplierAvatarUrl('Atlas Épicerie') }]);
-    await fireEvent(screen.getByTestId('supplier-avatar'), 'error', { nativeEvent: { error: 'HTTP 500' } });
-    expect(screen.getByTestId('supplier-avatar-fallback')).toBeOnTheScreen();
     expect(screen.queryByTestId('supplier-avatar')).toBeNull();
+    expect(screen.getByTestId('supplier-avatar', hidden)).toHaveProp('source', [{ uri: supplierAvatarUrl('Atlas Épicerie') }]);
+    await fireEvent(screen.getByTestId('supplier-avatar', hidden), 'error', { nativeEvent: { error: 'HTTP 500' } });
+    expect(screen.getByTestId('supplier-avatar-fallback', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('supplier-avatar', hidden)).toBeNull();
 
     // A recycled row shows another supplier.
     await view.rerender(<SupplierAvatar name="Sahel Boissons" />);
-    expect(screen.getByTestId('supplier-avatar')).toHaveProp('source', [{ uri: supplierAvatarUrl('Sahel Boissons') }]);
+    expect(screen.getByTestId('supplier-avatar', hidden)).toHaveProp('source', [{ uri: supplierAvatarUrl('Sahel Boissons') }]);
   });
 });

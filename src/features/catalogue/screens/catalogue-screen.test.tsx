@@ -87,8 +87,11 @@ describe('CatalogueScreen header', () => {
     for (const text of ['Fournisseur', 'Algérie', '5.0', 'Fournisseur B2B de confiance.']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByTestId('catalogue-cover')).toHaveProp('source', [{ uri: appConfig.defaultSupplierCover }]);
+    // The cover is decorative; the logo, even as its fallback icon, is the supplier's picture.
+    expect(screen.getByTestId('catalogue-cover', { includeHiddenElements: true })).toHaveProp('source', [{ uri: appConfig.defaultSupplierCover }]);
+    expect(screen.queryByTestId('catalogue-cover')).toBeNull();
     expect(screen.getByTestId('catalogue-logo-fallback')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Fournisseur' })).toBeOnTheScreen();
     expect(screen.queryByText(/Minimum de commande/)).toBeNull();
   });
 
@@ -140,8 +143,8 @@ describe('CatalogueScreen search', () => {
 describe('CatalogueScreen actions', () => {
   it('adds the minimum quantity once however often it is tapped, with a bar whose VOIR opens the cart', async () => {
     const kit = await open(SAHEL, [milk]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter Lait UHT 1 L au panier' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter Lait UHT 1 L au panier' }));
     expect(kit.cart.state.itemsBySupplier.get('s1')?.map((line) => [line.product.id, line.quantity])).toEqual([['p1', 12]]);
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Lait UHT 1 L ajouté au panier !VOIR');
     await fireEvent.press(screen.getByRole('button', { name: 'VOIR' }));

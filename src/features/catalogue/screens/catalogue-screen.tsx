@@ -11,8 +11,8 @@ import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { ProductGridShimmer } from '@/core/widgets/loading-shimmer';
 import { messageBar } from '@/core/widgets/message-bar';
 import { IconAction } from '@/core/widgets/page-top-bar';
+import { ProductGridCard } from '@/core/widgets/product-grid-card';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
-import { ProductGridCard } from '@/features/home/screens/widgets/product-grid-card';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 

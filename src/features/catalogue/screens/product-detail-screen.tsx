@@ -11,8 +11,9 @@ import { AppButton } from '@/core/widgets/app-button';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { messageBar } from '@/core/widgets/message-bar';
 import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
+import { ProductImage } from '@/core/widgets/product-grid-card';
+import { QuantityStepper } from '@/core/widgets/quantity-stepper';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
-import { ProductImage } from '@/features/home/screens/widgets/product-grid-card';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
@@ -21,7 +22,6 @@ import { productDetailProvider } from '../providers/catalogue-providers';
 import type { ProductDetailNotifier } from '../providers/product-detail-notifier';
 import type { ProductDetailState } from '../providers/product-detail-state';
 import { PriceTiersBox } from './widgets/price-tiers-box';
-import { QuantityStepper } from './widgets/quantity-stepper';
 import { paramText } from './widgets/route-param';
 import { StockBadge } from './widgets/stock-badge';
 
@@ -93,6 +93,7 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
         <ProductImage
           productId={product.id}
           url={product.imageUrl}
+          label={product.name}
           style={styles.image}
           fallbackIcon="image-not-supported"
           fallbackSize={56}

@@ -159,7 +159,7 @@ describe('HomeTab actions', () => {
     const item = product({ id: 'p9', name: 'Eau minérale 1,5 L', minQuantity: 24, stockQuantity: 5, supplierId: 's1' });
     const kit = await renderHome(<HomeTab />, { prepare: (repository) => (repository.popular = [item]) });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter Eau minérale 1,5 L au panier' }));
     const lines = kit.cart.state.itemsBySupplier.get('s1') ?? [];
     expect(lines.map((line) => [line.product.id, line.quantity])).toEqual([['p9', 24]]);
 
@@ -174,7 +174,7 @@ describe('HomeTab actions', () => {
 
   it.each([
     ['a supplier card', () => screen.getByRole('button', { name: /Tell Grossiste/ }), 'push /home/feed/suppliers/a%2Fb/catalogue'],
-    ['a product card', () => screen.getByRole('button', { name: /Lben 1 L/ }), 'push /home/feed/products/p%201'],
+    ['a product card', () => screen.getByRole('button', { name: /^Lben 1 L,/ }), 'push /home/feed/products/p%201'],
     ['an order row', () => screen.getByRole('button', { name: /^3001/ }), 'push /home/orders/3001'],
     ['"Voir toutes mes commandes →"', () => screen.getByRole('button', { name: 'Voir toutes mes commandes →' }), 'go /home/orders'],
     ['the banner\'s "Voir"', () => screen.getByRole('button', { name: 'Voir' }), 'go /home/stats'],

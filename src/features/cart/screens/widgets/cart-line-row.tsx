@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { QuantityStepper } from '@/features/catalogue/screens/widgets/quantity-stepper';
+import { QuantityStepper } from '@/core/widgets/quantity-stepper';
+import { RemoteImage } from '@/core/widgets/remote-image';
 
 import type { CartItem } from '../../data/cart-item';
 
@@ -34,7 +34,15 @@ export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus,
       containerStyle={styles.swipeable}
     >
       <View testID={`cart-line-${product.id}`} style={styles.line}>
-        <LineImage url={product.imageUrl} />
+        {/* 50 × 50; a light square with an icon when the image cannot be loaded. */}
+        <RemoteImage
+          testID="cart-line-image"
+          url={product.imageUrl}
+          label={product.name}
+          style={styles.image}
+          fallbackIcon="image-not-supported"
+          fallbackSize={22}
+        />
         <View style={styles.texts}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
             {product.name}
@@ -60,28 +68,6 @@ function renderDeleteBackground() {
   );
 }
 
-/** 50 × 50; a light square with an icon when the image cannot be loaded. */
-function LineImage({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = url === '' || failedUrl === url;
-  return (
-    <View style={styles.image}>
-      {failed ? (
-        <MaterialIcons name="image-not-supported" size={22} color={colors.slate} />
-      ) : (
-        <Image
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit="cover"
-          recyclingKey={url}
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailedUrl(url)}
-        />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   swipeable: { backgroundColor: colors.red },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, backgroundColor: colors.white },
@@ -89,9 +75,6 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: radii.medium,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.lightBackground,
   },
   texts: { flex: 1, marginHorizontal: 12 },

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/core/config';
@@ -9,6 +8,7 @@ import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { read, type JsonObject } from '@/core/utils/json';
 import { formatRating } from '@/core/utils/rating-formatter';
+import { RemoteImage } from '@/core/widgets/remote-image';
 
 /** Expanded height of the header, under the status bar; it collapses into the 56-high bar. */
 export const HEADER_HEIGHT = 250;
@@ -75,7 +75,8 @@ export const CatalogueHeader = memo(function CatalogueHeader({ supplier, scrollY
   return (
     <View testID="catalogue-header" style={[styles.header, { height: HEADER_HEIGHT + topInset }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: coverShift }] }]}>
-        <Cover url={fields.coverUrl} />
+        {/* Plain dark while loading and when the cover cannot be loaded. */}
+        <RemoteImage testID="catalogue-cover" url={fields.coverUrl} style={StyleSheet.absoluteFill} transition={200} />
         <LinearGradient
           colors={['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.85)']}
           style={StyleSheet.absoluteFill}
@@ -83,7 +84,15 @@ export const CatalogueHeader = memo(function CatalogueHeader({ supplier, scrollY
       </Animated.View>
       <Animated.View style={[styles.content, { opacity: contentOpacity }]}>
         <View style={styles.identity}>
-          <Logo url={fields.logoUrl} />
+          <RemoteImage
+            testID="catalogue-logo"
+            url={fields.logoUrl}
+            label={fields.name}
+            style={styles.logo}
+            fallbackIcon="business"
+            fallbackSize={24}
+            fallbackColor={colors.white}
+          />
           <View style={styles.identityTexts}>
             <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
               {fields.name}
@@ -111,44 +120,6 @@ export const CatalogueHeader = memo(function CatalogueHeader({ supplier, scrollY
   );
 });
 
-/** Plain dark while loading and when the cover cannot be loaded. */
-function Cover({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url === '' || failedUrl === url) return null;
-  return (
-    <Image
-      testID="catalogue-cover"
-      source={{ uri: url }}
-      cachePolicy="disk"
-      contentFit="cover"
-      transition={200}
-      style={StyleSheet.absoluteFill}
-      onError={() => setFailedUrl(url)}
-    />
-  );
-}
-
-/** A building icon on a translucent square when the logo is empty or fails. */
-function Logo({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = url === '' || failedUrl === url;
-  return (
-    <View style={styles.logo}>
-      {failed ? (
-        <MaterialIcons testID="catalogue-logo-fallback" name="business" size={24} color={colors.white} />
-      ) : (
-        <Image
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailedUrl(url)}
-        />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.dark, overflow: 'hidden', justifyContent: 'flex-end' },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
@@ -157,9 +128,6 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: radii.medium,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: withOpacity(colors.white, 0.2),
   },
   identityTexts: { flex: 1, marginLeft: 12 },

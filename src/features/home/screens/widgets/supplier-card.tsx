@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { read, type JsonObject } from '@/core/utils/json';
 import { formatRating } from '@/core/utils/rating-formatter';
+import { RemoteImage } from '@/core/widgets/remote-image';
 
 export interface SupplierCardProps {
   name: string;
@@ -45,9 +45,24 @@ export function readSupplierCard(supplier: JsonObject): SupplierCardFields | und
 
 export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, logoUrl, onPress }: SupplierCardProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      // One name in reading order instead of the texts run together.
+      accessibilityLabel={`${name}, ${wilaya}, note ${formatRating(rating)}, Commander`}
+      onPress={onPress}
+      style={styles.card}
+    >
       <View style={styles.top}>
-        <SupplierLogo url={logoUrl} />
+        {/* The building icon shows until the logo has loaded, and stays when it cannot be loaded. */}
+        <RemoteImage
+          testID="supplier-logo"
+          url={logoUrl}
+          label={name}
+          style={styles.logo}
+          fallbackIcon="business"
+          fallbackSize={20}
+          whileLoading="fallback"
+        />
         <View style={styles.rating}>
           <MaterialIcons name="star" size={14} color={colors.amber} />
           <Text style={styles.ratingText}>{formatRating(rating)}</Text>
@@ -66,32 +81,6 @@ export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, l
   );
 });
 
-/** The building icon shows until the logo has loaded, and stays when it cannot be loaded. */
-function SupplierLogo({ url }: { url: string }) {
-  // Kept per URL, so a card reused for another supplier starts afresh.
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = url !== '' && failedUrl !== url;
-  return (
-    <View style={styles.logo}>
-      {loadedUrl !== url || !showImage ? (
-        <MaterialIcons testID="supplier-logo-fallback" name="business" size={20} color={colors.slate} />
-      ) : null}
-      {showImage ? (
-        <Image
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit="cover"
-          recyclingKey={url}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setLoadedUrl(url)}
-          onError={() => setFailedUrl(url)}
-        />
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     width: 200,
@@ -108,10 +97,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: radii.medium,
-    overflow: 'hidden',
     backgroundColor: colors.lightBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   rating: { flexDirection: 'row', alignItems: 'center' },
   ratingText: { marginLeft: 2, fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.dark },

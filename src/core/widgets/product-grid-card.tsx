@@ -1,20 +1,31 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { SharedElementView } from '@/core/widgets/shared-element-view';
-import type { IconName } from '@/core/widgets/icon-name';
-import type { Product } from '@/features/catalogue/data/product';
 
-export interface ProductGridCardProps {
-  product: Product;
+import type { IconName } from './icon-name';
+import { RemoteImage } from './remote-image';
+import { SharedElementView } from './shared-element-view';
+
+/** What a card shows of a product. */
+export interface ProductCardFields {
+  id: string;
+  name: string;
+  price: number;
+  imageUrl: string;
+  minQuantity: number;
+  unit: string;
+  supplierName: string;
+}
+
+export interface ProductGridCardProps<P extends ProductCardFields> {
+  product: P;
   /** A tap anywhere on the card but its cart button. */
-  onPress: (product: Product) => void;
+  onPress: (product: P) => void;
   /** The cart button. Neither stock nor minimum quantity disables it. */
-  onAddToCart: (product: Product) => void;
+  onAddToCart: (product: P) => void;
   /** A grid of fixed cells (the catalogue) makes the card fill its cell. */
   style?: StyleProp<ViewStyle>;
 }
@@ -24,6 +35,16 @@ export function productImageTag(productId: string): string {
   return `product_img_${productId}`;
 }
 
+/** What a screen reader says of the card: its texts in reading order, with pauses between them. */
+export function productCardLabel(product: ProductCardFields): string {
+  return `${product.name}, ${product.supplierName}, ${CurrencyFormatter.format(product.price)}, Min: ${product.minQuantity} ${product.unit}`;
+}
+
+/** The cart button names the product it adds: a grid has one such button per card. */
+export function addToCartLabel(product: ProductCardFields): string {
+  return `Ajouter ${product.name} au panier`;
+}
+
 const IMAGE_HEIGHT = 125;
 const CART_BUTTON = 32;
 
@@ -31,11 +52,11 @@ const CART_BUTTON = 32;
  * A product of a grid: image with its minimum-quantity badge, supplier, name and base price.
  * The callbacks take the product, so one stable callback serves every card of a list.
  */
-export const ProductGridCard = memo(function ProductGridCard({ product, onPress, onAddToCart, style }: ProductGridCardProps) {
+function ProductGridCardView<P extends ProductCardFields>({ product, onPress, onAddToCart, style }: ProductGridCardProps<P>) {
   return (
     <View style={[styles.card, style]}>
-      <Pressable accessibilityRole="button" onPress={() => onPress(product)} style={styles.body}>
-        <ProductImage productId={product.id} url={product.imageUrl} style={styles.image} />
+      <Pressable accessibilityRole="button" accessibilityLabel={productCardLabel(product)} onPress={() => onPress(product)} style={styles.body}>
+        <ProductImage productId={product.id} url={product.imageUrl} label={product.name} style={styles.image} />
         <View style={styles.minBadge}>
           <Text style={styles.minBadgeText} numberOfLines={1}>
             Min: {product.minQuantity} {product.unit}
@@ -60,7 +81,7 @@ export const ProductGridCard = memo(function ProductGridCard({ product, onPress,
       {/* A sibling laid over the card's corner, not a child: its tap never reaches the card. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Ajouter au panier"
+        accessibilityLabel={addToCartLabel(product)}
         onPress={() => onAddToCart(product)}
         hitSlop={6}
         style={styles.cartButton}
@@ -69,11 +90,16 @@ export const ProductGridCard = memo(function ProductGridCard({ product, onPress,
       </Pressable>
     </View>
   );
-});
+}
+
+// memo drops the type parameter; the cast gives it back.
+export const ProductGridCard = memo(ProductGridCardView) as <P extends ProductCardFields>(props: ProductGridCardProps<P>) => ReactElement;
 
 export interface ProductImageProps {
   productId: string;
   url: string;
+  /** The product's name, read by screen readers. */
+  label: string;
   /** The frame's size and background; the picture fills it. */
   style: StyleProp<ViewStyle>;
   /** Shown when the URL is empty or the image fails. */
@@ -82,31 +108,19 @@ export interface ProductImageProps {
 }
 
 /** Tagged with the product's id, so that the card and the detail page carry the same image; a spinner while it loads. */
-export function ProductImage({ productId, url, style, fallbackIcon = 'inventory-2', fallbackSize = 40 }: ProductImageProps) {
-  // Kept per URL, so a recycled card shows its new product's image state, not the last one's.
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = url === '' || failedUrl === url;
-  const tag = productImageTag(productId);
+export function ProductImage({ productId, url, label, style, fallbackIcon = 'inventory-2', fallbackSize = 40 }: ProductImageProps) {
   return (
-    <SharedElementView tag={tag} style={style}>
-      {failed ? (
-        <MaterialIcons testID="product-image-fallback" name={fallbackIcon} size={fallbackSize} color={colors.slate} />
-      ) : (
-        <>
-          {loadedUrl !== url ? <ActivityIndicator size="small" color={colors.slate} /> : null}
-          <Image
-            source={{ uri: url }}
-            cachePolicy="disk"
-            contentFit="cover"
-            recyclingKey={url}
-            transition={150}
-            style={StyleSheet.absoluteFill}
-            onLoad={() => setLoadedUrl(url)}
-            onError={() => setFailedUrl(url)}
-          />
-        </>
-      )}
+    <SharedElementView tag={productImageTag(productId)} style={style}>
+      <RemoteImage
+        testID="product-image"
+        url={url}
+        label={label}
+        style={StyleSheet.absoluteFill}
+        fallbackIcon={fallbackIcon}
+        fallbackSize={fallbackSize}
+        whileLoading="spinner"
+        transition={150}
+      />
     </SharedElementView>
   );
 }

@@ -44,13 +44,20 @@ describe('ProductGridCard', () => {
   it('runs the add action from the cart button only, and the tap action from the rest of the card', async () => {
     const item = product();
     const { onPress, onAddToCart } = await renderCard(item);
-    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter Huile de table 5 L au panier' }));
     expect(onAddToCart).toHaveBeenCalledWith(item);
     expect(onPress).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByText('Huile de table 5 L'));
     expect(onPress).toHaveBeenCalledWith(item);
     expect(onAddToCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads as one sentence, names its image and says which product its cart button adds', async () => {
+    await renderCard(product());
+    expect(screen.getByRole('button', { name: 'Huile de table 5 L, Atlas Épicerie en Gros, 1\u202F650 DA, Min: 24 Bidons' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Huile de table 5 L' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ajouter Huile de table 5 L au panier' })).toBeOnTheScreen();
   });
 
   it('tags its image with the product id for the detail screen', async () => {
