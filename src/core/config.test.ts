@@ -22,7 +22,22 @@ describe('checkApiOrigin', () => {
 it('derives the API base and the demo-served defaults from the origin', () => {
   const config = buildConfig({ apiOrigin: 'https://api.kemra.dz/', supportPhone: '+213 550 00 00 00' });
   expect(config.apiBaseUrl).toBe('https://api.kemra.dz/api');
-  expect(config.avatarServiceBase).toBe('https://api.kemra.dz/api/');
+  expect(config.avatarServiceUrl).toBe('https://api.kemra.dz/api/');
   expect(config.supportPhone).toBe('213550000000');
   expect([config.connectTimeoutMs, config.receiveTimeoutMs]).toEqual([30_000, 30_000]);
+});
+
+describe('the initials-avatar service', () => {
+  // The setting is the service's base address, as a real service is configured; the app adds
+  // the path its pictures are served under.
+  it.each([
+    [undefined, 'https://api.kemra.dz/api/'],
+    ['', 'https://api.kemra.dz/api/'],
+    ['https://avatars.example', 'https://avatars.example/api/'],
+    ['https://avatars.example/', 'https://avatars.example/api/'],
+    ['https://cdn.example/initials', 'https://cdn.example/initials/api/'],
+  ])('setting %p gives pictures at %p', (avatarServiceBase, url) => {
+    const config = buildConfig({ apiOrigin: 'https://api.kemra.dz', avatarServiceBase });
+    expect(config.avatarServiceUrl).toBe(url);
+  });
 });

@@ -10,12 +10,18 @@ export interface AppConfig {
   /** Support number, digits only, country code first. */
   supportPhone: string;
   chatLinkBase: string;
-  avatarServiceBase: string;
+  /**
+   * The initials-avatar pictures: the service's base address (a build setting: its origin, or
+   * wherever it is mounted) followed by the path it answers on; the caller adds the query.
+   */
+  avatarServiceUrl: string;
   defaultSupplierCover: string;
   successAnimationUrl: string;
 }
 
 const DEMO_ORIGIN = 'http://localhost:8787';
+/** Where the initials-avatar service answers under its base address. */
+const AVATAR_PATH = '/api/';
 
 function stripTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '');
@@ -65,6 +71,8 @@ export function buildConfig(env: {
   successAnimationUrl?: string;
 }): AppConfig {
   const apiOrigin = stripTrailingSlash(env.apiOrigin || defaultOrigin());
+  // The demo back end serves the avatars on its own origin.
+  const avatarServiceBase = stripTrailingSlash(env.avatarServiceBase || apiOrigin);
   return {
     apiOrigin,
     apiBaseUrl: `${apiOrigin}/api`,
@@ -72,7 +80,7 @@ export function buildConfig(env: {
     receiveTimeoutMs: 30_000,
     supportPhone: (env.supportPhone || '213550000000').replace(/\D/g, ''),
     chatLinkBase: stripTrailingSlash(env.chatLinkBase || 'https://wa.me'),
-    avatarServiceBase: env.avatarServiceBase || `${apiOrigin}/api/`,
+    avatarServiceUrl: `${avatarServiceBase}${AVATAR_PATH}`,
     defaultSupplierCover: env.defaultSupplierCover || `${apiOrigin}/images/covers/default.svg`,
     successAnimationUrl: env.successAnimationUrl || `${apiOrigin}/animations/success.json`,
   };

@@ -10,7 +10,7 @@ describe('SupplierAvatar', () => {
     ['Dépôt #2 / Oran?', 'D%C3%A9p%C3%B4t%20%232%20%2F%20Oran%3F'],
     ['A+B=C', 'A%2BB%3DC'],
   ])('asks the avatar service for %p as one encoded value', (name, encoded) => {
-    expect(supplierAvatarUrl(name)).toBe(`${appConfig.avatarServiceBase}?name=${encoded}&background=1a3a5c&color=fff`);
+    expect(supplierAvatarUrl(name)).toBe(`${appConfig.avatarServiceUrl}?name=${encoded}&background=1a3a5c&color=fff`);
   });
 
   it('falls back to the shop icon when the picture fails, and tries again for another name', async () => {

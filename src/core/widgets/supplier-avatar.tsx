@@ -10,7 +10,7 @@ const AVATAR_BACKGROUND = '#1A3A5C';
 
 /** The initials-avatar service's picture of a name; the whole name is one encoded query value. */
 export function supplierAvatarUrl(name: string): string {
-  return `${appConfig.avatarServiceBase}?name=${encodeURIComponent(name)}&background=1a3a5c&color=fff`;
+  return `${appConfig.avatarServiceUrl}?name=${encodeURIComponent(name)}&background=1a3a5c&color=fff`;
 }
 
 /**

@@ -73,7 +73,7 @@ describe('CartScreen', () => {
     expect(card('A&B 1').getByText('Atlas Épicerie & Fils')).toBeOnTheScreen();
     // Decorative: the name beside it is what a screen reader says.
     expect(card('A&B 1').getByTestId('supplier-avatar', { includeHiddenElements: true })).toHaveProp('source', [
-      { uri: `${appConfig.avatarServiceBase}?name=Atlas%20%C3%89picerie%20%26%20Fils&background=1a3a5c&color=fff` },
+      { uri: `${appConfig.avatarServiceUrl}?name=Atlas%20%C3%89picerie%20%26%20Fils&background=1a3a5c&color=fff` },
     ]);
     expect(card('A&B 1').getByText('Sucre 1 kg')).toBeOnTheScreen();
   });
