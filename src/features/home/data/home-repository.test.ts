@@ -48,15 +48,19 @@ describe('HomeRepository.getSuppliers', () => {
         { id: 'c' },
         { id: 'd', categories: null },
         { id: 'e', categories: ['Boissons'] },
+        // Malformed: in no category, and never a reason to drop the others.
+        { id: 'f', categories: 'Boissons' },
+        { id: 'g', categories: { 0: 'Boissons' } },
+        { id: 'h', categories: [7, null, 'Boissons'] },
       ],
     },
   };
 
   it.each([
-    ['Boissons', ['a', 'e']],
+    ['Boissons', ['a', 'e', 'h']],
     ['boissons', ['b']],
-    ['Tous', ['a', 'b', 'c', 'd', 'e']],
-    ['', ['a', 'b', 'c', 'd', 'e']],
+    ['Tous', ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']],
+    ['', ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']],
     ['Surgelés', []],
   ])('category %p keeps %p', async (category, expected) => {
     const { repository } = await setUp();
@@ -74,13 +78,18 @@ describe('HomeRepository.getSuppliers', () => {
     expect(await repository.getSuppliers('Tous')).toEqual([]);
   });
 
-  it('does not cache a list whose "categories" is not a list, so that it still filters offline', async () => {
+  it('takes an answer with a malformed "categories" as the new list, and still filters it offline', async () => {
     const { kit, repository } = await setUp();
-    await kit.hiveStorage.cacheData('home_suppliers', [{ id: 'cached', categories: ['Boissons'] }]);
-    server().addFault({ path: '/suppliers', status: 200, body: { data: [{ id: 'x', categories: 'Boissons' }] } });
-    expect(ids(await repository.getSuppliers('Tous'))).toEqual(['cached']);
+    await kit.hiveStorage.cacheData('home_suppliers', [{ id: 'older', categories: ['Boissons'] }]);
+    const data = [
+      { id: 'x', categories: 'Boissons' },
+      { id: 'y', categories: ['Boissons'] },
+    ];
+    server().addFault({ path: '/suppliers', status: 200, body: { data } });
+    expect(ids(await repository.getSuppliers('Tous'))).toEqual(['x', 'y']);
+    // Each fault answers one request.
     offline();
-    expect(ids(await repository.getSuppliers('Boissons'))).toEqual(['cached']);
+    expect(ids(await repository.getSuppliers('Boissons'))).toEqual(['y']);
   });
 });
 

@@ -16,22 +16,24 @@ export const HOME_LATEST_ORDERS_MAX_AGE_S = 300;
 export const ALL_CATEGORIES = 'Tous';
 export const LATEST_ORDERS_LIMIT = 3;
 
-/**
- * Copies of the supplier objects. "categories" is checked here, whatever category is asked for,
- * so that a list cached while showing every supplier still filters once it is served offline.
- */
+/** Copies of the supplier objects. */
 function copySuppliers(list: readonly unknown[]): JsonObject[] {
-  return list.map((element, index) => {
-    const supplier = asJsonObject(element, `data[${index}]`);
-    read.list(supplier, 'categories');
-    return { ...supplier };
-  });
+  return list.map((element, index) => ({ ...asJsonObject(element, `data[${index}]`) }));
+}
+
+/**
+ * The supplier's categories. A "categories" that is not a list puts the supplier in no category
+ * rather than failing the whole answer: one bad record must not empty the feed.
+ */
+function categoriesOf(supplier: JsonObject): readonly unknown[] {
+  const categories = supplier['categories'];
+  return Array.isArray(categories) ? categories : [];
 }
 
 /** Exact, case-sensitive category match; "Tous" or "" keeps every supplier. Order is kept. */
 export function filterSuppliers(suppliers: JsonObject[], category: string): JsonObject[] {
   if (category === '' || category === ALL_CATEGORIES) return suppliers;
-  return suppliers.filter((supplier) => (read.list(supplier, 'categories') ?? []).some((name) => name === category));
+  return suppliers.filter((supplier) => categoriesOf(supplier).some((name) => name === category));
 }
 
 /**
