@@ -1,61 +1,30 @@
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
+// One module per function: the bundler keeps the whole library when imported from its index.
+import { utc } from '@date-fns/utc/utc';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { fr } from 'date-fns/locale/fr';
+import { parseISO } from 'date-fns/parseISO';
 
-/** A calendar day as written, without any time-zone conversion. */
-export interface CalendarDay {
-  year: number;
-  month: number; // 1 to 12
-  day: number;
-}
+const SHORT_PATTERN = 'd MMMM yyyy';
 
-// ISO-8601 as servers write it: date, optional time (separator T or space), optional fraction,
-// optional "Z" or offset.
-const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/** Reads an ISO-8601 text; the day is the written one, or the UTC day when a zone is given. */
-export function parseIsoDay(text: string): CalendarDay | undefined {
-  const m = ISO.exec(text);
-  if (m === null) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zulu, sign, oh, om = '0'] = m;
-  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  let time = Date.UTC(0, Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  // Date.UTC maps years 0-99 to 1900-1999; set the year separately.
-  const date = new Date(time);
-  date.setUTCFullYear(Number(y) + date.getUTCFullYear() - 1900);
-  time = date.getTime();
-  if (zulu === undefined && sign !== undefined) {
-    const offsetMs = (Number(oh) * 60 + Number(om)) * 60_000;
-    time += sign === '+' ? -offsetMs : offsetMs;
-  }
-  if (Number.isNaN(time)) return undefined;
-  const utc = new Date(time);
-  return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
-}
+// A whole calendar day must be written: the library also reads a bare year, a month, a week or
+// an ordinal day, none of which names the day a server means.
+const CALENDAR_DAY_FIRST = /^(?:\d{4}|[+-]\d{6})-?\d\d-?\d\d(?!\d)/;
 
 export class DateFormatter {
-  /** "d MMMM yyyy" in French, e.g. 5 mars 2024. A Date is read in the device's time zone. */
-  static formatShort(value: Date | CalendarDay): string {
-    const day =
-      value instanceof Date ? { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() } : value;
-    const year = day.year < 0 ? `-${String(-day.year).padStart(4, '0')}` : String(day.year).padStart(4, '0');
-    return `${day.day} ${MONTHS[day.month - 1]} ${year}`;
+  /** "d MMMM yyyy" in French, e.g. 5 mars 2024, in the date's own time zone (the device's for a plain Date). */
+  static formatShort(value: Date): string {
+    return format(value, SHORT_PATTERN, { locale: fr });
   }
 
-  /** The text as a short French date, or the text unchanged when it is not an ISO date. */
+  /**
+   * An ISO-8601 text as a short French date: the day as written, or the UTC day when the text
+   * gives "Z" or an offset; the text unchanged when it is not such a date.
+   */
   static formatFromString(text: string): string {
-    const day = parseIsoDay(text);
-    return day === undefined ? text : DateFormatter.formatShort(day);
+    if (!CALENDAR_DAY_FIRST.test(text)) return text;
+    // Read in UTC: a text without a zone keeps its written fields, one with a zone lands on its UTC day.
+    const date = parseISO(text, { in: utc });
+    return isValid(date) ? DateFormatter.formatShort(date) : text;
   }
 }
