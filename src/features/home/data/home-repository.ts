@@ -1,7 +1,7 @@
 import type { DioClient } from '@/core/network/dio-client';
 import { listData, networkThenCache } from '@/core/network/network-then-cache';
 import type { HiveStorage } from '@/core/storage/hive-storage';
-import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
+import { asJsonObject, type JsonObject } from '@/core/utils/json';
 import { Product, productsFromJson } from '@/features/catalogue/data/product';
 import { Order } from '@/features/orders/data/order';
 
