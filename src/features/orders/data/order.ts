@@ -11,6 +11,12 @@ export const ORDER_STATUS = {
 } as const;
 
 export const DEFAULT_PAYMENT_STATUS = 'En attente';
+export const PAID_STATUS = 'Payé';
+
+/** How the order is settled, as the order detail and the invoice word it. */
+export function paymentModeText(paymentStatus: string): string {
+  return paymentStatus === PAID_STATUS ? 'Facture Acquittée' : 'Espèces à la livraison';
+}
 
 /** One line of an order. Amounts are dinars, unrounded and not checked against each other. */
 export class OrderItem {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
 
 import { colors } from '@/core/theme';
+import { setDebugSink } from '@/core/utils/debug-log';
 import type { JsonObject } from '@/core/utils/json';
 import { messageBar } from '@/core/widgets/message-bar';
 import { OrderDetailState } from '@/features/orders/providers/order-detail-state';
@@ -17,13 +20,24 @@ import OrderDetailScreen, { OrderDetail } from './order-detail-screen';
 jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+// The two native modules as their sources behave: the PDF lands in the cache's Print folder
+// and the promise answers with its address; sharing says whether the device can share.
+jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
+const printToFile = jest.mocked(Print.printToFileAsync);
+const sharingAvailable = jest.mocked(Sharing.isAvailableAsync);
+const share = jest.mocked(Sharing.shareAsync);
+const PDF = 'file:///data/user/0/dz.kemra.retailer/cache/Print/5d2c9a4e-0f1b-4b8e-9f3a-7c1e2d3f4a5b.pdf';
 
 beforeEach(() => {
   canOpenURL.mockReset().mockResolvedValue(true);
   openURL.mockReset().mockResolvedValue(true);
+  printToFile.mockReset().mockResolvedValue({ uri: PDF, numberOfPages: 1 });
+  sharingAvailable.mockReset().mockResolvedValue(true);
+  share.mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => messageBar.hide());
 
@@ -160,9 +174,7 @@ describe('OrderDetailScreen', () => {
   it('titles the page with the route id, pops on back, and offers the invoice only once an order is there', async () => {
     const kit = await showOrder({ id: '3016' });
     expect(screen.getByRole('header', { name: 'Commande 3016' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Télécharger la facture' }));
-    expect(within(bar()).getByText('Téléchargement de la facture PDF en cours...')).toBeOnTheScreen();
-    expect(bar()).toHaveStyle({ backgroundColor: colors.dark });
+    expect(screen.getByRole('button', { name: 'Télécharger la facture' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(kit.navigation.moves).toEqual(['pop']);
 
@@ -270,5 +282,59 @@ describe('cancelling an order', () => {
     await act(async () => kit.orders.gate.release());
     expect(messageBar.current).toBeNull();
     expect(kit.container.read(orderDetailProvider('3016')).state.order?.status).toBe('Annulée');
+  });
+});
+
+describe('the invoice on a phone', () => {
+  const debugLines: string[] = [];
+  let restore: ReturnType<typeof setDebugSink>;
+  beforeEach(() => {
+    debugLines.length = 0;
+    restore = setDebugSink((line) => debugLines.push(line));
+  });
+  afterEach(() => setDebugSink(restore));
+  const download = () => fireEvent.press(screen.getByRole('button', { name: 'Télécharger la facture' }));
+
+  it('says the PDF is being made, then hands it to the share sheet and the bar goes', async () => {
+    let finish: (value: Print.FilePrintResult) => void = () => undefined;
+    printToFile.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await showOrder({ id: '3016', created_at: '2026-03-05T10:00:00Z', total_amount: 12500 });
+    await download();
+    await settle();
+    expect(within(bar()).getByText('Téléchargement de la facture PDF en cours...')).toBeOnTheScreen();
+    expect(bar()).toHaveStyle({ backgroundColor: colors.dark });
+    const html = printToFile.mock.calls[0][0]?.html ?? '';
+    expect(html).toContain('FAC-2026-3016');
+    expect(html).toContain('12\u202F500 DA');
+    expect(html).toContain('N° RC : 16/00-0987654B21');
+
+    await act(async () => finish({ uri: PDF, numberOfPages: 1 }));
+    await settle();
+    expect(share).toHaveBeenCalledWith(PDF, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Facture FAC-2026-3016' });
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it.each([
+    ['the PDF cannot be made', () => printToFile.mockRejectedValue(new Error('ERR_PRINT_PDF')), "La facture PDF n'a pas pu être créée. Veuillez réessayer.", true],
+    ['the device cannot share files', () => sharingAvailable.mockResolvedValue(false), "Le partage de fichiers n'est pas disponible sur cet appareil.", false],
+    ['the share sheet fails', () => share.mockRejectedValue(new Error('ERR_SHARING_MIME_TYPE')), "La facture n'a pas pu être partagée. Veuillez réessayer.", true],
+  ])('says so in red when %s, instead of a success', async (_case, breakIt, message, printed) => {
+    breakIt();
+    await showOrder();
+    await download();
+    await settle();
+    expect(within(bar()).getByText(message)).toBeOnTheScreen();
+    expect(bar()).toHaveStyle({ backgroundColor: colors.red });
+    expect(printToFile.mock.calls.length > 0).toBe(printed);
+    // The developer log keeps the platform's reason; the user reads the French one.
+    if (printed) expect(debugLines).toEqual([expect.stringMatching(/^Invoice (PDF|share) failure: ERR_/)]);
+  });
+
+  it('makes one PDF for two quick taps', async () => {
+    await showOrder();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Télécharger la facture' }));
+    await settle();
+    expect(printToFile).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledTimes(1);
   });
 });

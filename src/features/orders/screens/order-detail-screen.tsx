@@ -9,6 +9,8 @@ import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { messageBar } from '@/core/widgets/message-bar';
 import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
 import { useMountedRef } from '@/core/widgets/use-mounted';
+import { authProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { ORDER_STATUS } from '@/features/orders/data/order';
 import type { OrderDetailState } from '@/features/orders/providers/order-detail-state';
 import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
@@ -16,6 +18,7 @@ import { appRouterProvider } from '@/router/app-router';
 
 import { CancelBar } from './widgets/cancel-bar';
 import { DriverCard } from './widgets/driver-card';
+import { openInvoice } from './widgets/invoice-opener';
 import { FinancialCard, ItemsCard, NotesCard } from './widgets/order-summary-cards';
 import { PipelineCard } from './widgets/pipeline-card';
 
@@ -40,6 +43,8 @@ export function OrderDetail({ orderId }: { orderId: string }) {
   const detail = useRead(entry);
   const state = useWatch(entry);
   const router = useRead(appRouterProvider);
+  const session = useWatch(authProvider);
+  const retailer = session instanceof AuthAuthenticated ? session.user : undefined;
   const body = orderDetailBody(state);
   const order = state.order;
   const [confirming, setConfirming] = useState(false);
@@ -48,7 +53,9 @@ export function OrderDetail({ orderId }: { orderId: string }) {
 
   const back = useCallback(() => router.pop(), [router]);
   const retry = useCallback(() => void detail.loadOrderDetails(), [detail]);
-  const download = useCallback(() => messageBar.show({ message: 'Téléchargement de la facture PDF en cours...', tone: 'info' }), []);
+  const download = useCallback(() => {
+    if (order !== undefined) void openInvoice(order, retailer, router);
+  }, [order, retailer, router]);
   const askCancel = useCallback(() => setConfirming(true), []);
   const keep = useCallback(() => setConfirming(false), []);
   const cancel = useCallback(async () => {

@@ -12,7 +12,7 @@ describe('StatsData.fromJson', () => {
     expect(decode('{"total_orders": null, "month_spent": null, "monthly_spend": null, "recent_invoices": null}')).toEqual(StatsData.empty());
   });
 
-  it('reads the figures and lists in order, ignoring the members it does not keep', () => {
+  it('reads the figures and lists in order, keeping the invoiced order and ignoring the members it does not keep', () => {
     const stats = decode(`{
       "total_orders": 17, "month_spent": 125000.5, "overdue_balance": 0, "total_spent": 9, "pending_orders": 4,
       "monthly_spend": [{"month": "Mai", "month_index": 5, "year": 2026, "amount": 12}, {"month": "Juin", "amount": 3.5}],
@@ -24,7 +24,7 @@ describe('StatsData.fromJson', () => {
         monthSpent: 125000.5,
         overdueBalance: 0,
         monthlySpend: [new MonthlySpendItem('Mai', 12), new MonthlySpendItem('Juin', 3.5)],
-        recentInvoices: [new InvoiceItem({ id: 'FAC-2026-3017', supplier: 'Laiterie', date: '01/06/2026', amount: 7200, status: 'Payé' })],
+        recentInvoices: [new InvoiceItem({ id: 'FAC-2026-3017', orderId: '3017', supplier: 'Laiterie', date: '01/06/2026', amount: 7200, status: 'Payé' })],
       }),
     );
   });
@@ -42,7 +42,8 @@ describe('StatsData.fromJson', () => {
     ['{"id": 15}', { id: '15' }],
     ['{"id": 15.0, "date": 20260601}', { id: '15.0', date: '20260601' }],
     ['{"supplier": false, "status": 3}', { supplier: 'false', status: '3' }],
-    ['{"supplier": null, "status": null, "id": null}', { supplier: 'Fournisseur', status: 'En attente', id: '' }],
+    ['{"supplier": null, "status": null, "id": null}', { supplier: 'Fournisseur', status: 'En attente', id: '', orderId: undefined }],
+    ['{"id": "FAC-2026-12", "raw_id": 12}', { id: 'FAC-2026-12', orderId: '12' }],
     ['{"date": ["01", "06"]}', { date: '["01","06"]' }],
   ])('reads the invoice text members of %s in their text form', (text, expected) => {
     expect(decode(`{"recent_invoices": [${text}]}`).recentInvoices[0]).toMatchObject(expected);

@@ -22,13 +22,16 @@ export class MonthlySpendItem {
 /** One line of the invoices list; its texts are shown as sent. */
 export class InvoiceItem {
   readonly id: string;
+  /** The invoiced order ("raw_id"); without one the row opens nothing. */
+  readonly orderId: string | undefined;
   readonly supplier: string;
   readonly date: string;
   readonly amount: number;
   readonly status: string;
 
-  constructor(fields: { id: string; supplier: string; date: string; amount: number; status: string }) {
+  constructor(fields: { id: string; orderId?: string; supplier: string; date: string; amount: number; status: string }) {
     this.id = fields.id;
+    this.orderId = fields.orderId;
     this.supplier = fields.supplier;
     this.date = fields.date;
     this.amount = fields.amount;
@@ -38,6 +41,7 @@ export class InvoiceItem {
   static fromJson(json: JsonObject): InvoiceItem {
     return new InvoiceItem({
       id: read.text(json, 'id') ?? '',
+      orderId: read.text(json, 'raw_id'),
       supplier: read.text(json, 'supplier') ?? 'Fournisseur',
       date: read.text(json, 'date') ?? '',
       amount: read.num(json, 'amount') ?? 0,

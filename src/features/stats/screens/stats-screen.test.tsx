@@ -184,4 +184,20 @@ describe('the invoices card', () => {
       ['15', 'Fournisseur • 29 novembre 2026', '52\u202F150 DA', 'EN ATTENTE'],
     ]);
   });
+
+  it('opens the invoice of a row that names its order, and leaves a row without one inert', async () => {
+    const kit = await shownWithStats(
+      stats({
+        recent_invoices: [
+          { id: 'FAC-2026-3010', raw_id: 3010, supplier: 'Moulins de la Mitidja', date: '7 décembre 2026', amount: 62680, status: 'Payé' },
+          { id: 'FAC-2026-9', date: '29 novembre 2026', amount: 52150 },
+        ],
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'Ouvrir la facture FAC-2026-9' })).toBeNull();
+    await fireEvent.press(screen.getAllByTestId('invoice-row')[1]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ouvrir la facture FAC-2026-3010' }));
+    await settle();
+    expect(kit.navigation.moves).toEqual(['push /home/orders/3010/invoice']);
+  });
 });

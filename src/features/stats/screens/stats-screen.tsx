@@ -10,6 +10,7 @@ import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated, type AuthState } from '@/features/auth/providers/auth-state';
 import type { StatsData } from '@/features/stats/data/stats-data';
 import { statsProvider } from '@/features/stats/providers/stats-providers';
+import { appRouterProvider, RoutePaths } from '@/router/app-router';
 
 import { ChartCard, InvoicesCard, KeyFigures, UnpaidAlert } from './widgets/stats-cards';
 
@@ -31,6 +32,8 @@ export default function StatsScreen() {
   const load = useCallback(() => stats.fetchStats(), [stats]);
   const { refreshing, refresh } = useRefresh(load);
   const reload = useCallback(() => void load(), [load]);
+  const router = useRead(appRouterProvider);
+  const openInvoice = useCallback((orderId: string) => void router.push(RoutePaths.invoice(orderId)), [router]);
 
   return (
     <View testID="stats-screen" style={styles.page}>
@@ -51,7 +54,7 @@ export default function StatsScreen() {
           {owed > 0 ? <UnpaidAlert amount={owed} /> : null}
           <KeyFigures monthSpent={data.monthSpent} totalOrders={data.totalOrders} />
           <ChartCard items={data.monthlySpend} />
-          <InvoicesCard invoices={data.recentInvoices} />
+          <InvoicesCard invoices={data.recentInvoices} onOpen={openInvoice} />
         </ScrollView>
       )}
     </View>

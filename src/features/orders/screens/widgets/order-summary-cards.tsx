@@ -6,7 +6,7 @@ import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { SectionCard } from '@/core/widgets/section-card';
-import type { Order, OrderItem } from '@/features/orders/data/order';
+import { paymentModeText, type Order, type OrderItem } from '@/features/orders/data/order';
 
 
 /** The lines as the server priced them; nothing is recomputed. */
@@ -46,8 +46,6 @@ export const NotesCard = memo(function NotesCard({ notes }: { notes: string | un
   );
 });
 
-export const PAID_STATUS = 'Payé';
-
 /** Delivery is always free and an order carries no other amount: the subtotal is the total. */
 export const FinancialCard = memo(function FinancialCard({ order }: { order: Order }) {
   const total = CurrencyFormatter.format(order.totalAmount);
@@ -57,7 +55,7 @@ export const FinancialCard = memo(function FinancialCard({ order }: { order: Ord
       <SummaryRow label="Frais de livraison" value={<Text style={[styles.value, styles.free]}>OFFERT</Text>} />
       <SummaryRow
         label="Mode de paiement"
-        value={<Text style={styles.value}>{order.paymentStatus === PAID_STATUS ? 'Facture Acquittée' : 'Espèces à la livraison'}</Text>}
+        value={<Text style={styles.value}>{paymentModeText(order.paymentStatus)}</Text>}
       />
       <SummaryRow label="État du règlement" value={<StatusBadge status={order.paymentStatus} />} />
       <View style={styles.totalDivider} />

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -71,8 +71,14 @@ export const ChartCard = memo(function ChartCard({ items }: { items: readonly Mo
   );
 });
 
-/** Laid out at full height inside the page's scrolling; rows are not tappable. */
-export const InvoicesCard = memo(function InvoicesCard({ invoices }: { invoices: readonly InvoiceItem[] }) {
+/** Laid out at full height inside the page's scrolling; a row with its order opens the invoice. */
+export const InvoicesCard = memo(function InvoicesCard({
+  invoices,
+  onOpen,
+}: {
+  invoices: readonly InvoiceItem[];
+  onOpen: (orderId: string) => void;
+}) {
   return (
     <SectionCard>
       <Text accessibilityRole="header" style={styles.cardTitle}>
@@ -82,7 +88,17 @@ export const InvoicesCard = memo(function InvoicesCard({ invoices }: { invoices:
         <Text style={styles.emptyText}>Aucune commande ou facture enregistrée.</Text>
       ) : (
         invoices.map((invoice, index) => (
-          <View key={`${index}:${invoice.id}`} testID="invoice-row" style={[styles.invoice, index > 0 && styles.divider]}>
+          <Pressable
+            key={`${index}:${invoice.id}`}
+            testID="invoice-row"
+            disabled={invoice.orderId === undefined}
+            accessibilityRole={invoice.orderId === undefined ? undefined : 'button'}
+            accessibilityLabel={invoice.orderId === undefined ? undefined : `Ouvrir la facture ${invoice.id}`}
+            onPress={() => {
+              if (invoice.orderId !== undefined) onOpen(invoice.orderId);
+            }}
+            style={[styles.invoice, index > 0 && styles.divider]}
+          >
             <View style={styles.invoiceTexts}>
               <Text style={styles.invoiceId}>{invoice.id}</Text>
               <Text style={styles.invoiceMeta} numberOfLines={1}>
@@ -95,7 +111,7 @@ export const InvoicesCard = memo(function InvoicesCard({ invoices }: { invoices:
                 <StatusBadge status={invoice.status} />
               </View>
             </View>
-          </View>
+          </Pressable>
         ))
       )}
     </SectionCard>

@@ -1,0 +1,1 @@
+export { default } from '@/features/orders/screens/invoice-screen';

@@ -1,0 +1,36 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme';
+import { AppButton } from '@/core/widgets/app-button';
+import { invoiceHtml } from '@/features/orders/data/invoice-html';
+
+import type { InvoiceDocumentProps } from './invoice-document';
+
+/**
+ * The printable document itself, in a frame of its own: printing the frame prints the invoice
+ * alone, without the app around it, and the browser's dialog also saves it as PDF.
+ */
+export function InvoiceDocument({ invoice }: InvoiceDocumentProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const html = useMemo(() => invoiceHtml(invoice), [invoice]);
+  const print = useCallback(() => frame.current?.contentWindow?.print(), []);
+  return (
+    <View style={styles.fill}>
+      <View style={styles.paper}>
+        <iframe ref={frame} title={`Facture ${invoice.number}`} srcDoc={html} style={frameStyle} />
+      </View>
+      <View style={styles.bar}>
+        <AppButton label="Imprimer / Enregistrer en PDF" icon="print" onPress={print} />
+      </View>
+    </View>
+  );
+}
+
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: colors.white };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  paper: { flex: 1, margin: 12, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  bar: { padding: 16, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.border },
+});

@@ -1,0 +1,49 @@
+import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
+
+import { debugPrint, errorText } from '@/core/utils/debug-log';
+import type { Invoice } from '@/features/orders/data/invoice';
+import { invoiceHtml } from '@/features/orders/data/invoice-html';
+
+export const INVOICE_PDF_IN_PROGRESS = 'Téléchargement de la facture PDF en cours...';
+export const SHARING_UNAVAILABLE = "Le partage de fichiers n'est pas disponible sur cet appareil.";
+export const INVOICE_PDF_FAILED = "La facture PDF n'a pas pu être créée. Veuillez réessayer.";
+export const INVOICE_SHARE_FAILED = "La facture n'a pas pu être partagée. Veuillez réessayer.";
+
+export type InvoicePdfOutcome = { ok: true } | { ok: false; message: string };
+
+// A4 in PostScript points: the printer's default is US Letter.
+const A4 = { width: 595, height: 842 };
+
+let inFlight: Promise<InvoicePdfOutcome> | null = null;
+
+/**
+ * The phone's way to hand over an invoice: a PDF in the app's cache, then the share sheet (save
+ * to files, mail, messaging). A second tap while one is on its way joins it.
+ */
+export function shareInvoicePdf(invoice: Invoice): Promise<InvoicePdfOutcome> {
+  inFlight ??= buildAndShare(invoice).finally(() => {
+    inFlight = null;
+  });
+  return inFlight;
+}
+
+async function buildAndShare(invoice: Invoice): Promise<InvoicePdfOutcome> {
+  // Asked first: a PDF nobody can take out of the app is not worth building.
+  const available = await Sharing.isAvailableAsync().catch(() => false);
+  if (!available) return { ok: false, message: SHARING_UNAVAILABLE };
+  let uri: string;
+  try {
+    ({ uri } = await Print.printToFileAsync({ html: invoiceHtml(invoice), ...A4 }));
+  } catch (error) {
+    debugPrint(`Invoice PDF failure: ${errorText(error)}`);
+    return { ok: false, message: INVOICE_PDF_FAILED };
+  }
+  try {
+    await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: `Facture ${invoice.number}` });
+  } catch (error) {
+    debugPrint(`Invoice share failure: ${errorText(error)}`);
+    return { ok: false, message: INVOICE_SHARE_FAILED };
+  }
+  return { ok: true };
+}
