@@ -22,9 +22,15 @@ export class DateFormatter {
    * gives "Z" or an offset; the text unchanged when it is not such a date.
    */
   static formatFromString(text: string): string {
-    if (!CALENDAR_DAY_FIRST.test(text)) return text;
+    const date = DateFormatter.parseDay(text);
+    return date === undefined ? text : DateFormatter.formatShort(date);
+  }
+
+  /** The day an ISO-8601 text names, read as `formatFromString` reads it; undefined when it names none. */
+  static parseDay(text: string): Date | undefined {
+    if (!CALENDAR_DAY_FIRST.test(text)) return undefined;
     // Read in UTC: a text without a zone keeps its written fields, one with a zone lands on its UTC day.
     const date = parseISO(text, { in: utc });
-    return isValid(date) ? DateFormatter.formatShort(date) : text;
+    return isValid(date) ? date : undefined;
   }
 }

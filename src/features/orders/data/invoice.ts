@@ -1,5 +1,5 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { DateFormatter, parseIsoDay } from '@/core/utils/date-formatter';
+import { DateFormatter } from '@/core/utils/date-formatter';
 import type { AuthUser } from '@/features/auth/data/auth-user';
 
 import { ORDER_STATUS, PAID_STATUS, paymentModeText, type Order } from './order';
@@ -9,7 +9,7 @@ import { ORDER_STATUS, PAID_STATUS, paymentModeText, type Order } from './order'
  * "-", the order id. An order without a readable date has no year to give: the id alone.
  */
 export function invoiceNumber(order: Order): string {
-  const year = parseIsoDay(order.createdAt)?.year;
+  const year = DateFormatter.parseDay(order.createdAt)?.getUTCFullYear();
   return year === undefined ? `FAC-${order.id}` : `FAC-${year}-${order.id}`;
 }
 
