@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType, type CameraType } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { useLocalSearchParams } from 'expo-router';
