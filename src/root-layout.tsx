@@ -2,13 +2,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { setUpLottiePlayer } from '@/core/services/lottie-web-player';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { main } from '@/main';
 import { TalvorApp } from '@/talvor-app';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-setUpLottiePlayer();
 
 // Start-up runs once per process, whatever the layout's remounts.
 let started: Promise<ProviderContainer> | undefined;

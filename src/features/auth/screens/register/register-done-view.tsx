@@ -1,15 +1,22 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import LottieView from 'lottie-react-native';
-import { useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appConfig } from '@/core/config';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { AppButton } from '@/core/widgets/app-button';
 
+import type { SuccessAnimationProps } from './success-animation';
+
 const ANIMATION_SIZE = 200;
-const WEB_ANIMATION_STYLE = { width: ANIMATION_SIZE, height: ANIMATION_SIZE };
+
+// The player weighs half a megabyte on the web: it loads when this view shows, and a failed
+// load (offline) keeps the check circle.
+const SuccessAnimation = lazy<ComponentType<SuccessAnimationProps>>(() => import('./success-animation').catch(() => ({ default: NoAnimation })));
+
+function NoAnimation() {
+  return null;
+}
 
 /** Shown in place of the wizard once the account is created; it is not signed in. */
 export function RegisterDoneView({ onBackToLogin }: { onBackToLogin: () => void }) {
@@ -19,15 +26,9 @@ export function RegisterDoneView({ onBackToLogin }: { onBackToLogin: () => void 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.animation}>
-        <LottieView
-          source={{ uri: appConfig.successAnimationUrl }}
-          autoPlay
-          loop={false}
-          style={styles.fill}
-          webStyle={WEB_ANIMATION_STYLE}
-          onAnimationLoaded={() => setAnimationShown(true)}
-          onAnimationFailure={() => setAnimationShown(false)}
-        />
+        <Suspense fallback={null}>
+          <SuccessAnimation onLoaded={() => setAnimationShown(true)} onFailed={() => setAnimationShown(false)} />
+        </Suspense>
         {animationShown ? null : (
           <View style={styles.fallback} testID="success-fallback">
             <MaterialIcons name="check-circle-outline" size={100} color={colors.green} accessibilityLabel="Succès" />
@@ -51,7 +52,6 @@ export function RegisterDoneView({ onBackToLogin }: { onBackToLogin: () => void 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE, alignItems: 'center', justifyContent: 'center' },
-  fill: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   fallback: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   title: { marginTop: 16, fontSize: 24, fontWeight: fontWeights.bold, color: colors.dark, textAlign: 'center' },
   message: { marginTop: 12, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center', lineHeight: 21 },
