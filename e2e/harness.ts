@@ -33,6 +33,8 @@ export interface Journey {
   server: () => RunningServer;
   page: () => Page;
   context: () => BrowserContext;
+  /** The content-policy violations seen so far, handed over (a test that provokes one takes it). */
+  takeCspViolations: () => string[];
   /** Saves a screenshot of the current page under test-results/. */
   snap: (name: string) => Promise<void>;
   /** A journey test: on failure, the page as it was is kept in test-results/. */
@@ -45,6 +47,7 @@ export function withBrowser(): Journey {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  let violations: string[] = [];
 
   beforeAll(async () => {
     if (!existsSync(resolve(WEB_DIST, 'index.html'))) throw new Error('No web export in dist/: run `npm run export:web` first.');
@@ -59,11 +62,28 @@ export function withBrowser(): Journey {
   beforeEach(async () => {
     server?.clearFaults();
     context = await browser?.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR' });
+    violations = [];
+    await context?.exposeBinding('__reportCspViolation', (_source, text: string) => {
+      violations.push(text);
+    });
+    await context?.addInitScript(() => {
+      const report = (window as unknown as { __reportCspViolation: (text: string) => void }).__reportCspViolation;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+      });
+    });
     page = await context?.newPage();
+    page?.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
   });
 
+  // The served pages carry the back end's content policy: the app must live within it.
   afterEach(async () => {
     await context?.close();
+    const seen = [...new Set(violations)];
+    violations = [];
+    if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join('\n')}`);
   });
 
   afterAll(async () => {
@@ -81,6 +101,7 @@ export function withBrowser(): Journey {
     server: () => required(server, 'the server'),
     page: () => required(page, 'the page'),
     context: () => required(context, 'the browser context'),
+    takeCspViolations: () => violations.splice(0),
     snap,
     test: (name, run, timeoutMs) => {
       it(

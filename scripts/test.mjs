@@ -9,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  ['web bundle compression', 'node', ['scripts/precompress-web.mjs', 'dist']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['browser journeys', 'npx', ['jest', '--ci', '-c', 'jest.e2e.config.js', '--runInBand']],
 ];

@@ -1,5 +1,7 @@
 // The demo marketplace back end: builds the Fastify server, its hooks and routes, and
 // hands tests the controls they need (faults, recorded requests, validation, expiry).
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { AccountStore } from './auth/accounts.ts';
 import { requireAccessToken } from './auth/guard.ts';
@@ -15,7 +17,8 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { registerControlRoutes } from './routes/control.ts';
 import { registerImageRoutes, registerAvatarRoute } from './routes/images.ts';
 import { registerMarketplaceRoutes } from './routes/marketplace.ts';
-import { registerWebDist, serveWebFallback } from './static-web.ts';
+import { securityHeaderOptions } from './security-headers.ts';
+import { inlineHashes, registerWebDist, serveWebFallback } from './static-web.ts';
 
 export type { FaultRule } from './faults.ts';
 export type { RecordedRequest } from './request-log.ts';
@@ -28,6 +31,8 @@ export interface ServerOptions {
   refreshTokenTtlSeconds?: number;
   enableFaults?: boolean;
   webDist?: string;
+  /** Origins besides its own that the served web export calls (an export built for another API). */
+  webApiOrigins?: string[];
   orderScheduleMs?: number | null;
   now?: () => number;
 }
@@ -83,7 +88,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const enableFaults = options.enableFaults ?? false;
   const closing = new AbortController();
 
-  const app = buildApp(ctx, { faults, requests, enableFaults, webDist: options.webDist, closing: closing.signal });
+  const app = buildApp(ctx, {
+    faults,
+    requests,
+    enableFaults,
+    webDist: options.webDist,
+    webApiOrigins: options.webApiOrigins ?? [],
+    closing: closing.signal,
+  });
   await app.listen({ host, port: options.port ?? DEFAULT_PORT });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
@@ -115,6 +127,7 @@ interface AppControls {
   requests: RecordedRequest[];
   enableFaults: boolean;
   webDist: string | undefined;
+  webApiOrigins: string[];
   closing: AbortSignal;
 }
 
@@ -139,6 +152,15 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  // Both before any route: their hooks attach to the routes declared after them.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  app.register(
+    fastifyHelmet,
+    securityHeaderOptions({
+      apiOrigins: controls.webApiOrigins,
+      inline: controls.webDist ? inlineHashes(controls.webDist) : { scripts: [] },
+    }),
+  );
 
   // Bodies are JSON whatever the content type says; an empty body is no body.
   app.removeAllContentTypeParsers();

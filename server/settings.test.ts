@@ -12,6 +12,7 @@ describe('settings from the environment', () => {
       DEMO_PASSWORD: 'autre-mdp',
       ACCESS_TOKEN_TTL_S: '30',
       WEB_DIST: 'dist',
+      WEB_API_ORIGINS: 'https://api.example.dz, http://192.168.1.5:8787',
       KEMRA_FAULTS: '1',
       ORDER_SCHEDULE_MS: '5000',
     });
@@ -23,6 +24,7 @@ describe('settings from the environment', () => {
         demoPassword: 'autre-mdp',
         accessTokenTtlSeconds: 30,
         webDist: 'dist',
+        webApiOrigins: ['https://api.example.dz', 'http://192.168.1.5:8787'],
         enableFaults: true,
         orderScheduleMs: 5000,
       },
@@ -39,6 +41,8 @@ describe('settings from the environment', () => {
     ['ACCESS_TOKEN_TTL_S', '0'],
     ['ACCESS_TOKEN_TTL_S', '1.5'],
     ['ORDER_SCHEDULE_MS', '-1'],
+    ['WEB_API_ORIGINS', 'https://api.example.dz/api'],
+    ['WEB_API_ORIGINS', "https://ok.dz, 'unsafe-inline'"],
   ])('refuses %s=%s', (name, value) => {
     const settings = settingsFromEnv({ [name]: value });
     expect(settings.ok).toBe(false);

@@ -15,11 +15,29 @@ function integerSetting(env: Env, name: string, min: number, max: number): numbe
   return value;
 }
 
+/** A comma-separated list of origins ("https://api.example.dz"), each exactly an origin. */
+function originsSetting(env: Env, name: string): string[] | undefined | Error {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const origins = raw.split(',').map((o) => o.trim()).filter((o) => o !== '');
+  for (const origin of origins) {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      // reported below
+    }
+    if (parsed === null || parsed.origin !== origin) return new Error(`${name} doit lister des origines (ex. https://api.example.dz), reçu « ${origin} »`);
+  }
+  return origins;
+}
+
 export function settingsFromEnv(env: Env): EnvSettings {
   const port = integerSetting(env, 'PORT', 0, 65535);
   const ttl = integerSetting(env, 'ACCESS_TOKEN_TTL_S', 1, 30 * 24 * 3600);
   const schedule = integerSetting(env, 'ORDER_SCHEDULE_MS', 0, 7 * 24 * 3600 * 1000);
-  for (const value of [port, ttl, schedule]) {
+  const apiOrigins = originsSetting(env, 'WEB_API_ORIGINS');
+  for (const value of [port, ttl, schedule, apiOrigins]) {
     if (value instanceof Error) return { ok: false, error: value.message };
   }
   const options: ServerOptions = {
@@ -30,6 +48,7 @@ export function settingsFromEnv(env: Env): EnvSettings {
   if (env.DEMO_PASSWORD) options.demoPassword = env.DEMO_PASSWORD;
   if (ttl !== undefined) options.accessTokenTtlSeconds = ttl as number;
   if (env.WEB_DIST?.trim()) options.webDist = env.WEB_DIST.trim();
+  if (apiOrigins !== undefined) options.webApiOrigins = apiOrigins as string[];
   // 0 stops the schedule: placed orders then stay "Passée".
   if (schedule !== undefined) options.orderScheduleMs = schedule === 0 ? null : (schedule as number);
   return { ok: true, options };

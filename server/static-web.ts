@@ -2,11 +2,66 @@
 // API without CORS. Unknown page paths fall back to index.html (client-side routes).
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, statSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+
+// The bundler names JavaScript, fonts and images after a hash of their content.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+
+/** A content-hashed file never changes under its name; anything else is checked again each time. */
+export function cacheControlFor(path: string): string {
+  // A precompressed sibling ("….js.br") is named after the file it stands for.
+  return CONTENT_HASHED.test(path.replace(/\.(br|gz)$/, '')) ? HASHED_CACHE : 'no-cache';
+}
 
 export function registerWebDist(app: FastifyInstance, webDist: string): void {
-  app.register(fastifyStatic, { root: resolve(webDist), prefix: '/', wildcard: true, index: ['index.html'] });
+  app.register(fastifyStatic, {
+    root: resolve(webDist),
+    prefix: '/',
+    wildcard: true,
+    index: ['index.html'],
+    // ".br" / ".gz" siblings, when an export ships them, go out as they are.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, path) => response.setHeader('Cache-Control', cacheControlFor(path)),
+  });
+}
+
+export interface InlineHashes {
+  scripts: string[];
+}
+
+function htmlFiles(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...htmlFiles(path));
+    else if (entry.name.endsWith('.html')) found.push(path);
+  }
+  return found;
+}
+
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The hashes of the inline scripts the export's own pages carry, so the content policy
+ * allows exactly those and no script injected later.
+ */
+export function inlineHashes(webDist: string): InlineHashes {
+  const scripts = new Set<string>();
+  const root = resolve(webDist);
+  if (!existsSync(root)) return { scripts: [] };
+  for (const file of htmlFiles(root)) {
+    const html = readFileSync(file, 'utf8');
+    for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+      if (!/\bsrc\s*=/i.test(match[1]) && match[2] !== '') scripts.add(sha256(match[2]));
+    }
+  }
+  return { scripts: [...scripts].sort() };
 }
 
 function isFile(path: string): boolean {
