@@ -168,7 +168,7 @@ describe('registering a shop', () => {
         name: 'Karim Haddad',
         trade_name: 'Épicerie du Port',
         phone,
-        password: 'boutique1',
+        password: j.server().fingerprint('boutique1'),
         role: 'retailer',
         wilaya: '06 - Béjaïa',
         commune: 'Akbou',

@@ -10,9 +10,11 @@ import type { ServerContext } from './context.ts';
 import { handleCors } from './cors.ts';
 import { SEED_ACCOUNTS } from './data/accounts.ts';
 import { ApiError, fail, MESSAGES } from './envelope.ts';
+import { answerClientError, answerFrameworkError, MAX_URL_LENGTH, messageForStatus } from './http-errors.ts';
 import { answersItself, FaultBook, type FaultRule } from './faults.ts';
 import { Marketplace } from './marketplace.ts';
-import { firstValues, type RecordedRequest } from './request-log.ts';
+import { nestsDeeperThan } from './validation.ts';
+import { RequestLog, type RecordedRequest } from './request-log.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerControlRoutes } from './routes/control.ts';
 import { registerImageRoutes, registerAvatarRoute } from './routes/images.ts';
@@ -43,8 +45,11 @@ export interface RunningServer {
   close(): Promise<void>;
   validateAccount(phone: string): boolean;
   expireAccessTokens(): void;
-  requests: RecordedRequest[];
+  /** The /api requests received while fault control is on (empty otherwise), oldest first. */
+  readonly requests: RecordedRequest[];
   clearRequests(): void;
+  /** What the request log keeps in place of a secret (a token header, a password). */
+  fingerprint(secret: string): string;
   addFault(rule: FaultRule): void;
   clearFaults(): void;
 }
@@ -52,8 +57,10 @@ export interface RunningServer {
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 const DEFAULT_ORDER_SCHEDULE_MS = 60_000;
-// Registration photos arrive as Base64 inside JSON.
-const BODY_LIMIT_BYTES = 15 * 1024 * 1024;
+// Every route reads small bodies; registration raises its own limit for the photo.
+export const BODY_LIMIT_BYTES = 64 * 1024;
+// No body the API reads nests deeper than a few levels.
+const MAX_JSON_DEPTH = 32;
 
 function apiPath(url: string): string | null {
   const path = url.split('?')[0];
@@ -84,13 +91,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now,
   };
   const faults = new FaultBook();
-  const requests: RecordedRequest[] = [];
   const enableFaults = options.enableFaults ?? false;
+  const log = enableFaults ? new RequestLog() : null;
   const closing = new AbortController();
 
   const app = buildApp(ctx, {
     faults,
-    requests,
+    log,
     enableFaults,
     webDist: options.webDist,
     webApiOrigins: options.webApiOrigins ?? [],
@@ -110,9 +117,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     validateAccount: (phone) => ctx.accounts.validate(phone),
     expireAccessTokens: () => ctx.tokens.expireAllAccess(),
-    requests,
-    clearRequests: () => {
-      requests.length = 0;
+    get requests() {
+      return log?.entries() ?? [];
+    },
+    clearRequests: () => log?.clear(),
+    fingerprint: (secret) => {
+      if (!log) throw new Error('Fault control is off: no request log.');
+      return log.fingerprint(secret);
     },
     addFault(rule) {
       if (!enableFaults) throw new Error('Fault control is off: start the server with enableFaults.');
@@ -124,7 +135,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
 interface AppControls {
   faults: FaultBook;
-  requests: RecordedRequest[];
+  log: RequestLog | null;
   enableFaults: boolean;
   webDist: string | undefined;
   webApiOrigins: string[];
@@ -149,6 +160,8 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true },
   });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
@@ -167,6 +180,7 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return done(new ApiError(400, MESSAGES.invalidJson), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -176,19 +190,18 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     if (handleCors(request, reply)) return reply;
+    if (request.url.length > MAX_URL_LENGTH) return reply.code(414).send(fail(messageForStatus(414)));
     const path = apiPath(request.url);
-    if (path === null) return;
-    const entry: RecordedRequest = { method: request.method, path, query: firstValues(request.query), body: undefined };
-    if (typeof request.headers.authorization === 'string') entry.authorization = request.headers.authorization;
-    controls.requests.push(entry);
-    recorded.set(request, entry);
+    if (path === null || !controls.log) return;
+    const authorization = request.headers.authorization;
+    recorded.set(request, controls.log.record(request.method, path, request.query, typeof authorization === 'string' ? authorization : undefined));
   });
 
   // Faults apply once the body is read, so the recorded request always carries it.
   app.addHook('preValidation', async (request, reply) => {
     const entry = recorded.get(request);
-    if (!entry) return;
-    entry.body = request.body;
+    if (!entry || !controls.log) return;
+    controls.log.attachBody(entry, request.body);
     const rule = controls.enableFaults ? controls.faults.take(request.method, entry.path) : null;
     if (rule) return applyFault(rule, request, reply, controls.closing);
   });
@@ -198,17 +211,15 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
       if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Bearer');
       return reply.code(error.statusCode).send(fail(error.message, error.errors));
     }
-    const status = error.statusCode ?? 500;
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(MESSAGES.bodyTooLarge));
-    if (status >= 400 && status < 500) return reply.code(status).send(fail(MESSAGES.invalidData));
-    return reply.code(500).send(fail(MESSAGES.internal));
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return reply.code(status).send(fail(messageForStatus(status)));
   });
 
   app.setNotFoundHandler(async (request, reply) => {
     if (controls.webDist && apiPath(request.url) === null && (await serveWebFallback(request, reply, controls.webDist))) {
       return reply;
     }
-    return reply.code(404).send(fail(MESSAGES.notFound));
+    return reply.code(404).send(fail(messageForStatus(404)));
   });
 
   app.register(
@@ -223,7 +234,7 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
     { prefix: '/api' },
   );
   registerImageRoutes(app, ctx);
-  if (controls.enableFaults) registerControlRoutes(app, ctx, controls.faults, controls.requests);
+  if (controls.log) registerControlRoutes(app, ctx, controls.faults, controls.log);
   if (controls.webDist) registerWebDist(app, controls.webDist);
   return app;
 }

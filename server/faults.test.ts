@@ -78,7 +78,7 @@ describe('fault rules', () => {
     expect(() => server.addFault(rule as never)).toThrow();
   });
 
-  it('records every /api request in order, with its query, header and parsed body', async () => {
+  it('records every /api request in order, with its query, parsed body and fingerprints in place of secrets', async () => {
     const session = await signIn(server);
     await call(server, 'GET', '/orders?limit=3&popular=true', { token: session.token });
     await call(server, 'POST', '/auth/refresh', { headers: { Authorization: `Bearer ${session.refreshToken}` } });
@@ -88,10 +88,12 @@ describe('fault rules', () => {
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
     });
     expect(server.requests).toEqual([
-      { method: 'POST', path: '/auth/login', query: {}, body: { phone: DEMO_PHONE, password: PASSWORD, device_name: 'android_phone' } },
-      { method: 'GET', path: '/orders', query: { limit: '3', popular: 'true' }, authorization: `Bearer ${session.token}`, body: undefined },
-      { method: 'POST', path: '/auth/refresh', query: {}, authorization: `Bearer ${session.refreshToken}`, body: undefined },
+      { method: 'POST', path: '/auth/login', query: {}, body: { phone: DEMO_PHONE, password: server.fingerprint(PASSWORD), device_name: 'android_phone' } },
+      { method: 'GET', path: '/orders', query: { limit: '3', popular: 'true' }, authorization: server.fingerprint(`Bearer ${session.token}`), body: undefined },
+      { method: 'POST', path: '/auth/refresh', query: {}, authorization: server.fingerprint(`Bearer ${session.refreshToken}`), body: undefined },
     ]);
+    const kept = JSON.stringify(server.requests);
+    for (const secret of [PASSWORD, session.token, session.refreshToken]) expect(kept).not.toContain(secret);
     server.clearRequests();
     expect(server.requests).toEqual([]);
   });
@@ -117,6 +119,11 @@ describe('fault control switched off', () => {
 
   it('refuses addFault', () => {
     expect(() => server.addFault({ path: '/auth/login', status: 500 })).toThrow(/enableFaults/);
+  });
+
+  it('keeps no log of the requests', async () => {
+    await signIn(server);
+    expect(server.requests).toEqual([]);
   });
 
   it.each([

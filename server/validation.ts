@@ -136,3 +136,25 @@ export function idText(value: unknown): string | undefined {
   if (isInteger(value)) return String(value);
   return undefined;
 }
+
+/**
+ * Whether a JSON text nests arrays or objects deeper than `limit`, found in one pass before
+ * parsing: a large body of nested brackets would otherwise cost far more to parse and hold
+ * than its size suggests.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return false;
+}

@@ -18,7 +18,14 @@ export const LOGIN_MESSAGES = {
 } as const;
 
 const PHONE = /^0[5-7]\d{8}$/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class and its padding: linear in the length, whatever the input.
+const BASE64_ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
+/** Registration carries the photo of the trade register as Base64 inside its JSON. */
+export const REGISTRATION_BODY_LIMIT = 15 * 1024 * 1024;
+
+export function isBase64(text: string): boolean {
+  return text.length > 0 && text.length % 4 === 0 && BASE64_ALPHABET.test(text);
+}
 
 export function userJson(ctx: ServerContext, account: Account, origin: string): Record<string, unknown> {
   return {
@@ -65,7 +72,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(null, 'Déconnexion réussie.');
   });
 
-  app.post('/clients/register', async (request, reply) => {
+  app.post('/clients/register', { bodyLimit: REGISTRATION_BODY_LIMIT }, async (request, reply) => {
     const registration = readRegistration(request.body);
     const account = await ctx.accounts.register(registration);
     if (!account) throw new ApiError(422, LOGIN_MESSAGES.phoneTaken, { phone: [LOGIN_MESSAGES.phoneTaken] });
@@ -92,7 +99,7 @@ function readRegistration(raw: unknown) {
   const activities = readActivities(body);
   const rcNumber = body.requiredString('rc_number', 'numéro RC', { maxLength: 64 });
   const photo = body.optionalString('rc_photo_base64', 'photo du registre');
-  if (photo !== undefined && (photo === '' || !BASE64.test(photo))) {
+  if (photo !== undefined && !isBase64(photo)) {
     body.add('rc_photo_base64', "La photo du registre n'est pas un Base64 valide.");
   }
   body.finish();

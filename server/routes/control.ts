@@ -4,14 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { ApiError, ok } from '../envelope.ts';
 import { faultRuleProblem, type FaultBook, type FaultRule } from '../faults.ts';
-import type { RecordedRequest } from '../request-log.ts';
+import type { RequestLog } from '../request-log.ts';
 import { BodyReader } from '../validation.ts';
 
 export function registerControlRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
   faults: FaultBook,
-  requests: RecordedRequest[],
+  log: RequestLog,
 ): void {
   app.post('/__faults', async (request) => {
     const rules: unknown[] = Array.isArray(request.body) ? request.body : [request.body];
@@ -27,10 +27,10 @@ export function registerControlRoutes(
     return ok(null, 'Règles de panne supprimées.');
   });
 
-  app.get('/__requests', async () => ok(requests, 'Requêtes reçues.'));
+  app.get('/__requests', async () => ok(log.entries(), 'Requêtes reçues.'));
 
   app.delete('/__requests', async () => {
-    requests.length = 0;
+    log.clear();
     return ok(null, 'Journal des requêtes vidé.');
   });
 

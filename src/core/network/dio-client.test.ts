@@ -40,7 +40,7 @@ describe('request headers', () => {
     await kit.secureStorage.saveToken('abc');
     await kit.client.get('/orders').catch(() => undefined);
     const sent = server().requests.filter((r) => r.path === '/orders').map((r) => r.authorization);
-    expect(sent).toEqual([undefined, undefined, 'Bearer abc']);
+    expect(sent).toEqual([undefined, undefined, server().fingerprint('Bearer abc')]);
   });
 
   it('never sends the token to another origin', async () => {
@@ -84,11 +84,11 @@ describe('token renewal', () => {
     expect(response.statusCode).toBe(200);
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
     const refresh = server().requests[1];
-    expect(refresh.authorization).toBe(`Bearer ${first.refresh}`);
+    expect(refresh.authorization).toBe(server().fingerprint(`Bearer ${first.refresh}`));
     expect(refresh.body).toBeUndefined();
     const token = await kit.secureStorage.getToken();
     expect(token).not.toBe(first.token);
-    expect(server().requests[2].authorization).toBe(`Bearer ${token}`);
+    expect(server().requests[2].authorization).toBe(server().fingerprint(`Bearer ${token}`));
     expect(await kit.secureStorage.getRefreshToken()).not.toBe(first.refresh);
   });
 

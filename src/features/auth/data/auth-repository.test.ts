@@ -36,7 +36,7 @@ describe('AuthRepository against the demo server', () => {
   it('signs in: both tokens stored, the profile cached without the token', async () => {
     const { kit, repository } = await repositoryOn(server().apiBase);
     const user = await repository.login(DEMO_PHONE, DEMO_PASSWORD);
-    expect(server().requests[0].body).toEqual({ phone: DEMO_PHONE, password: DEMO_PASSWORD, device_name: 'android_phone' });
+    expect(server().requests[0].body).toEqual({ phone: DEMO_PHONE, password: server().fingerprint(DEMO_PASSWORD), device_name: 'android_phone' });
     expect(user.phone).toBe(DEMO_PHONE);
     expect(user.unpaidBalance).toBeGreaterThan(0);
     expect(user.token).toBe(await kit.secureStorage.getToken());
@@ -151,7 +151,7 @@ describe('AuthRepository against the demo server', () => {
     await kit.hiveStorage.cacheData('home_suppliers', []);
     server().clearRequests();
     await repository.logout();
-    expect(server().requests.map((r) => [r.path, r.authorization])).toEqual([['/auth/logout', `Bearer ${user.token}`]]);
+    expect(server().requests.map((r) => [r.path, r.authorization])).toEqual([['/auth/logout', server().fingerprint(`Bearer ${user.token}`)]]);
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.hiveStorage.getCachedData('home_suppliers', 3600)).toBeUndefined();
     expect(repository.getCachedUser()).toBeUndefined();
