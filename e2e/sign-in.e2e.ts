@@ -44,6 +44,23 @@ describe('signing in', () => {
     expect(await page.getByLabel('Mot de passe', { exact: true }).inputValue()).toBe('mauvais-mot');
   });
 
+  j.test('after five wrong passwords the server throttles the phone, and the red bar says when to try again', async () => {
+    const page = j.page();
+    await page.goto(`${j.server().origin}/login`);
+    // Another seeded account than the demo one, which the other journeys sign in with.
+    await page.getByLabel('Numéro de téléphone').fill('0661234567');
+    await page.getByLabel('Mot de passe', { exact: true }).fill('mauvais-mot');
+    const bar = page.getByRole('alert');
+    for (let attempt = 1; attempt <= 6; attempt += 1) {
+      const previous = await bar.elementHandle({ timeout: 100 }).catch(() => null);
+      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await page.waitForFunction((old) => old === null || !old.isConnected, previous);
+      const expected = attempt <= 5 ? 'Numéro de téléphone ou mot de passe incorrect.' : 'Trop de tentatives de connexion. Veuillez réessayer dans 15 minutes.';
+      await bar.getByText(expected).waitFor();
+    }
+    await j.snap('login-throttled');
+  });
+
   j.test('the demo sign-in lands on the shop, and a reload stays signed in', async () => {
     const page = j.page();
     await signInAsDemo(j);

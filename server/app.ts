@@ -2,9 +2,11 @@
 // hands tests the controls they need (faults, recorded requests, validation, expiry).
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { AccountStore } from './auth/accounts.ts';
 import { requireAccessToken } from './auth/guard.ts';
+import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/sign-in-throttle.ts';
 import { TokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
 import { handleCors } from './cors.ts';
@@ -37,6 +39,8 @@ export interface ServerOptions {
   webApiOrigins?: string[];
   orderScheduleMs?: number | null;
   now?: () => number;
+  /** Sign-in throttling (failures per phone and per address within a window). */
+  signInThrottle?: Partial<ThrottleSettings>;
 }
 
 export interface RunningServer {
@@ -77,17 +81,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
   const password = options.demoPassword ?? process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+  const market = new Marketplace({
+    now,
+    scheduleMs: options.orderScheduleMs === undefined ? DEFAULT_ORDER_SCHEDULE_MS : options.orderScheduleMs,
+  });
   const ctx: ServerContext = {
     accounts: await AccountStore.seeded(SEED_ACCOUNTS, password),
     tokens: new TokenStore({
       accessTtlMs: (options.accessTokenTtlSeconds ?? 900) * 1000,
       refreshTtlMs: (options.refreshTokenTtlSeconds ?? 30 * 24 * 3600) * 1000,
       now,
+      onSessionEnd: (sessionId) => market.dropDevicesOfSession(sessionId),
     }),
-    market: new Marketplace({
-      now,
-      scheduleMs: options.orderScheduleMs === undefined ? DEFAULT_ORDER_SCHEDULE_MS : options.orderScheduleMs,
-    }),
+    market,
     now,
   };
   const faults = new FaultBook();
@@ -101,6 +107,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     enableFaults,
     webDist: options.webDist,
     webApiOrigins: options.webApiOrigins ?? [],
+    throttle: { ...DEFAULT_THROTTLE, ...options.signInThrottle },
     closing: closing.signal,
   });
   await app.listen({ host, port: options.port ?? DEFAULT_PORT });
@@ -139,6 +146,7 @@ interface AppControls {
   enableFaults: boolean;
   webDist: string | undefined;
   webApiOrigins: string[];
+  throttle: ThrottleSettings;
   closing: AbortSignal;
 }
 
@@ -167,6 +175,8 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   // Both before any route: their hooks attach to the routes declared after them.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  // Only the counters: sign-in decides itself what counts (see sign-in-throttle.ts).
+  app.register(fastifyRateLimit, { global: false });
   app.register(
     fastifyHelmet,
     securityHeaderOptions({
@@ -209,6 +219,7 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Bearer');
+      reply.headers(error.headers);
       return reply.code(error.statusCode).send(fail(error.message, error.errors));
     }
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -224,7 +235,7 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
 
   app.register(
     async (api) => {
-      registerAuthRoutes(api, ctx);
+      registerAuthRoutes(api, ctx, controls.throttle);
       registerAvatarRoute(api);
       await api.register(async (secured) => {
         secured.addHook('preHandler', requireAccessToken(ctx.accounts, ctx.tokens));

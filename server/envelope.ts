@@ -21,6 +21,8 @@ export function fail(message: string, errors: FieldErrors | null = null): Envelo
 export class ApiError extends Error {
   readonly statusCode: number;
   readonly errors: FieldErrors | null;
+  /** Extra headers of the answer (Retry-After on a 429). */
+  readonly headers: Record<string, string> = {};
 
   constructor(statusCode: number, message: string, errors: FieldErrors | null = null) {
     super(message);

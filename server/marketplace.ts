@@ -18,7 +18,7 @@ export class Marketplace {
   readonly catalogue = new Catalogue(SEED_SUPPLIERS, SEED_PRODUCTS);
   readonly orders: OrderBook;
   readonly tenders: TenderBoard;
-  private readonly deviceTokens = new Map<string, number>();
+  private readonly deviceTokens = new Map<string, { retailerId: number; sessionId: number }>();
   private readonly now: () => number;
 
   constructor(settings: MarketplaceSettings) {
@@ -37,12 +37,21 @@ export class Marketplace {
     return computeStats(this.orders.forRetailer(retailerId), this.now());
   }
 
-  /** A device belongs to the last account that registered it. */
-  registerDevice(retailerId: number, token: string): void {
-    this.deviceTokens.set(token, retailerId);
+  /**
+   * A device belongs to the session that registered it last, so to one account at a time,
+   * and is dropped when that session ends.
+   */
+  registerDevice(retailerId: number, sessionId: number, token: string): void {
+    this.deviceTokens.set(token, { retailerId, sessionId });
   }
 
   devicesOf(retailerId: number): string[] {
-    return [...this.deviceTokens].filter(([, owner]) => owner === retailerId).map(([token]) => token);
+    return [...this.deviceTokens].filter(([, owner]) => owner.retailerId === retailerId).map(([token]) => token);
+  }
+
+  dropDevicesOfSession(sessionId: number): void {
+    for (const [token, owner] of this.deviceTokens) {
+      if (owner.sessionId === sessionId) this.deviceTokens.delete(token);
+    }
   }
 }

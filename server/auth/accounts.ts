@@ -1,5 +1,6 @@
 // Retailer accounts. A registration creates a pending account that cannot sign in until
 // an operator validates it.
+import { randomBytes } from 'node:crypto';
 import type { SeedAccount } from '../data/accounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 
@@ -26,9 +27,12 @@ export type SignInResult = { kind: 'ok'; account: Account } | { kind: 'wrong' } 
 export class AccountStore {
   private readonly accounts: Account[];
   private nextId: number;
+  // Checked in place of a missing account, so an unknown phone costs what a wrong password costs.
+  private readonly dummyHash: string;
 
-  private constructor(accounts: Account[]) {
+  private constructor(accounts: Account[], dummyHash: string) {
     this.accounts = accounts;
+    this.dummyHash = dummyHash;
     this.nextId = Math.max(0, ...accounts.map((a) => a.id)) + 1;
   }
 
@@ -49,7 +53,7 @@ export class AccountStore {
         passwordHash: await hashPassword(password),
       })),
     );
-    return new AccountStore(accounts);
+    return new AccountStore(accounts, await hashPassword(randomBytes(16).toString('hex')));
   }
 
   byId(id: number): Account | undefined {
@@ -62,7 +66,8 @@ export class AccountStore {
 
   async signIn(phone: string, password: string): Promise<SignInResult> {
     const account = this.byPhone(phone.trim());
-    if (!account || !(await verifyPassword(password, account.passwordHash))) return { kind: 'wrong' };
+    const matches = await verifyPassword(password, account?.passwordHash ?? this.dummyHash);
+    if (!account || !matches) return { kind: 'wrong' };
     return account.validated ? { kind: 'ok', account } : { kind: 'pending' };
   }
 

@@ -79,7 +79,7 @@ describe('token renewal and expiry', () => {
   const refresh = (token?: string) => call(server, 'POST', '/auth/refresh', token === undefined ? {} : { token });
   const protectedCall = (token: string) => call(server, 'GET', '/stats', { token });
 
-  it('rotates the refresh token: top-level tokens, the used one refused, older access tokens still valid', async () => {
+  it('rotates the refresh token: top-level tokens, older access tokens still valid, a reused one ends the session', async () => {
     const session = await signIn(server);
     const renewed = await refresh(session.refreshToken);
     expect(renewed.status).toBe(200);
@@ -92,7 +92,10 @@ describe('token renewal and expiry', () => {
     const reused = await refresh(session.refreshToken);
     expect(reused.status).toBe(401);
     expect(reused.json).toMatchObject({ success: false, message: expect.any(String) });
-    expect((await refresh(String(renewed.json.refresh_token))).status).toBe(200);
+    // The reuse shows the old token leaked: the newer tokens of that session end too.
+    expect((await refresh(String(renewed.json.refresh_token))).status).toBe(401);
+    expect((await protectedCall(String(renewed.json.token))).status).toBe(401);
+    expect((await protectedCall(session.token)).status).toBe(401);
   });
 
   it.each([
@@ -163,7 +166,9 @@ describe('token renewal and expiry', () => {
 describe('registration', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await testServer();
+    // Each refusal below checks with a sign-in that no account was made: that many failures
+    // on one phone would otherwise be throttled.
+    server = await testServer({ signInThrottle: { maxPerPhone: 100 } });
   });
   afterAll(() => server.close());
 

@@ -1,6 +1,6 @@
 // The signed-in retailer's statistics and push-notification device tokens.
 import type { FastifyInstance } from 'fastify';
-import { currentAccount } from '../auth/guard.ts';
+import { currentAccount, currentSession } from '../auth/guard.ts';
 import type { ServerContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { BodyReader } from '../validation.ts';
@@ -13,7 +13,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const body = new BodyReader(request.body);
     const token = body.requiredString('fcm_token', 'jeton de notification', { maxLength: 4096 });
     body.finish();
-    ctx.market.registerDevice(account.id, token!.trim());
+    ctx.market.registerDevice(account.id, currentSession(request), token!.trim());
     return ok(null, 'Jeton de notification enregistré.');
   });
 

@@ -1,6 +1,7 @@
 // Sign-in, renewal, sign-out and registration.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Account } from '../auth/accounts.ts';
+import { SignInThrottle, type ThrottleSettings } from '../auth/sign-in-throttle.ts';
 import { bearerToken } from '../auth/tokens.ts';
 import { publicOrigin, type ServerContext } from '../context.ts';
 import { wilayaName } from '../data/wilayas.ts';
@@ -43,7 +44,14 @@ export function userJson(ctx: ServerContext, account: Account, origin: string): 
   };
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
+function phoneOf(request: FastifyRequest): string {
+  const phone = (request.body as Record<string, unknown> | undefined)?.phone;
+  return typeof phone === 'string' ? phone.trim() : '';
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext, throttleSettings: ThrottleSettings): void {
+  const throttle = new SignInThrottle(app, throttleSettings, phoneOf);
+
   app.post('/auth/login', async (request) => {
     const body = new BodyReader(request.body);
     const phone = body.requiredString('phone', 'téléphone', { maxLength: 32 });
@@ -51,9 +59,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const password = body.requiredString('password', 'mot de passe', { allowBlank: true, maxLength: 256 });
     body.optionalString('device_name', "nom de l'appareil", { maxLength: 255 });
     body.finish();
+    const attempt = await throttle.begin(request);
     const result = await ctx.accounts.signIn(phone!, password!);
-    if (result.kind === 'wrong') throw new ApiError(401, LOGIN_MESSAGES.wrong);
-    if (result.kind === 'pending') throw new ApiError(403, LOGIN_MESSAGES.pending);
+    if (result.kind === 'wrong') {
+      await attempt.failed();
+      throw new ApiError(401, LOGIN_MESSAGES.wrong);
+    }
+    if (result.kind === 'pending') {
+      await attempt.neutral();
+      throw new ApiError(403, LOGIN_MESSAGES.pending);
+    }
+    await attempt.succeeded();
     const pair = ctx.tokens.openSession(result.account.id);
     return ok({ ...pair, ...userJson(ctx, result.account, publicOrigin(request)) }, LOGIN_MESSAGES.success);
   });

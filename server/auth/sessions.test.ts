@@ -1,0 +1,105 @@
+import type { RunningServer } from '../app.ts';
+import { call, OTHER_PHONE, signIn, testServer, type Session } from '../test-support.ts';
+
+describe('sessions', () => {
+  let server: RunningServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(() => server.close());
+
+  const refresh = (token: string) => call(server, 'POST', '/auth/refresh', { headers: { Authorization: `Bearer ${token}` } });
+  const stats = (token: string) => call(server, 'GET', '/stats', { token });
+  const logout = (token: string) => call(server, 'POST', '/auth/logout', { token });
+
+  async function rotate(session: Session): Promise<Session> {
+    const answer = await refresh(session.refreshToken);
+    expect(answer.status).toBe(200);
+    return { ...session, token: String(answer.json.token), refreshToken: String(answer.json.refresh_token) };
+  }
+
+  it.each([
+    ['a live access token', false],
+    ['an access token that already expired', true],
+  ])('a sign-out with %s ends the session: its refresh token stops working', async (_case, expired) => {
+    const session = await signIn(server);
+    const other = await signIn(server);
+    if (expired) {
+      server.expireAccessTokens();
+      // As the app meets it: a call refused first, then the sign-out.
+      expect((await stats(session.token)).status).toBe(401);
+    }
+    expect((await logout(session.token)).status).toBe(200);
+    expect((await refresh(session.refreshToken)).status).toBe(401);
+    expect((await refresh(other.refreshToken)).status).toBe(200);
+  });
+
+  it.each([
+    ['just after its rotation', 1],
+    ['two rotations later', 2],
+  ])('a refresh token reused %s ends the whole session, newer tokens included', async (_case, rotations) => {
+    const first = await signIn(server);
+    const bystander = await signIn(server);
+    let latest = first;
+    for (let i = 0; i < rotations; i += 1) latest = await rotate(latest);
+    expect((await stats(latest.token)).status).toBe(200);
+
+    expect((await refresh(first.refreshToken)).status).toBe(401);
+    expect((await stats(latest.token)).status).toBe(401);
+    expect((await refresh(latest.refreshToken)).status).toBe(401);
+    expect((await stats(bystander.token)).status).toBe(200);
+  });
+
+  it('a sign-out after a rotation also ends the tokens issued before it', async () => {
+    const first = await signIn(server);
+    const renewed = await rotate(first);
+    expect((await logout(renewed.token)).status).toBe(200);
+    expect((await stats(first.token)).status).toBe(401);
+    expect((await refresh(renewed.refreshToken)).status).toBe(401);
+  });
+});
+
+describe('device tokens', () => {
+  let server: RunningServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(() => server.close());
+
+  const register = (session: Session, token: string) => call(server, 'POST', '/fcm-token', { token: session.token, body: { fcm_token: token } });
+  const devices = async (session: Session) => {
+    const answer = await call(server, 'GET', '/fcm-token', { token: session.token });
+    return (answer.json.data as { tokens: string[] }).tokens;
+  };
+
+  it('drops the devices of a session at its sign-out, not those of other sessions', async () => {
+    const phone = await signIn(server);
+    const tablet = await signIn(server);
+    await register(phone, 'device-phone');
+    await register(tablet, 'device-tablet');
+    await call(server, 'POST', '/auth/logout', { token: phone.token });
+    const later = await signIn(server);
+    expect(await devices(later)).toEqual(['device-tablet']);
+  });
+
+  it('gives a device to one account at a time: the last one to register it', async () => {
+    const first = await signIn(server);
+    const second = await signIn(server, OTHER_PHONE);
+    await register(first, 'shared-device');
+    await register(second, 'shared-device');
+    expect(await devices(first)).toEqual([]);
+    expect(await devices(second)).toEqual(['shared-device']);
+    // The first account's sign-out no longer touches a device it gave up.
+    await call(server, 'POST', '/auth/logout', { token: first.token });
+    expect(await devices(second)).toEqual(['shared-device']);
+  });
+
+  it('drops the devices of a session ended by a reused refresh token', async () => {
+    const session = await signIn(server);
+    await register(session, 'device-1');
+    const renewed = await call(server, 'POST', '/auth/refresh', { headers: { Authorization: `Bearer ${session.refreshToken}` } });
+    expect(renewed.status).toBe(200);
+    await call(server, 'POST', '/auth/refresh', { headers: { Authorization: `Bearer ${session.refreshToken}` } });
+    expect(await devices(await signIn(server))).toEqual([]);
+  });
+});
