@@ -3,45 +3,90 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import { appConfig, checkApiOrigin } from '@/core/config';
+import { appConfig, checkApiOrigin, isProductionBuild } from '@/core/config';
 import { DioClient } from '@/core/network/dio-client';
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import { NotificationService, startPushServices } from '@/core/services/notification-service';
 import { ProviderContainer } from '@/core/state/provider-container';
 import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
+import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { appRouterProvider } from '@/router/app-router';
 import { scopeHoldersToSession } from '@/session-scope';
 
-declare const __DEV__: boolean | undefined;
+/** A start-up step that cannot go on; `reason` is shown to the user as it stands. */
+export class StartupError extends Error {
+  readonly reason: string;
+
+  constructor(reason: string, cause: unknown) {
+    super(`${reason} (${errorText(cause)})`, { cause });
+    this.name = 'StartupError';
+    this.reason = reason;
+  }
+}
+
+export const INSECURE_ORIGIN_REASON =
+  "Cette version de l'application n'a pas d'adresse sécurisée (https) pour joindre le serveur. Installez la dernière version de l'application.";
+export const CACHE_BOX_REASON =
+  "Les données enregistrées sur cet appareil n'ont pas pu être ouvertes. Libérez de l'espace de stockage puis réessayez.";
+export const UNEXPECTED_STARTUP_REASON = "Une erreur inattendue a empêché le démarrage de l'application.";
+
+/** What the start-up failure screen says for a failure of `main`. */
+export function startupFailureReason(error: unknown): string {
+  return error instanceof StartupError ? error.reason : UNEXPECTED_STARTUP_REASON;
+}
+
+/** A platform call whose failure leaves the app usable: reported, then start-up goes on. */
+async function guarded(label: string, call: () => unknown): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    debugPrint(`${label}: ${errorText(error)}`);
+  }
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch (error) {
+    // iOS refuses the upside-down half of the lock on phones with a home indicator.
+    debugPrint(`Orientation lock failure: ${errorText(error)}`);
+    await guarded('Orientation lock failure', () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
+  }
+}
 
 /**
- * Start-up, in this order: orientation, system bars, the cache box (a failure stops here),
- * the connectivity watcher (not awaited), push handling (failures dropped), then the state
- * container, the router and the two hooks that need it. Resolves with the container.
+ * Start-up, in this order: the API origin check and the cache box (a failure of either stops
+ * here with a StartupError), orientation and system bars before the box, the connectivity
+ * watcher (not awaited), push handling, then the state container, the router and the two hooks
+ * that need it. Every other platform call is guarded. Resolves with the container.
  */
 export async function main(): Promise<ProviderContainer> {
-  checkApiOrigin(appConfig.apiOrigin, typeof __DEV__ !== 'undefined' && !__DEV__);
+  try {
+    checkApiOrigin(appConfig.apiOrigin, isProductionBuild());
+  } catch (error) {
+    throw new StartupError(INSECURE_ORIGIN_REASON, error);
+  }
 
   if (Platform.OS !== 'web') {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-    NavigationBar.setStyle('dark');
-    await SystemUI.setBackgroundColorAsync('#FFFFFF');
+    await lockPortrait();
+    await guarded('Navigation bar style failure', () => NavigationBar.setStyle('dark'));
+    await guarded('Root background failure', () => SystemUI.setBackgroundColorAsync('#FFFFFF'));
   }
-
-  await HiveStorage.instance.init(openMmkvBox);
-
-  ConnectivityService.instance.init();
 
   try {
-    await startPushServices();
-  } catch {
-    // The app runs without push handling.
+    await HiveStorage.instance.init(openMmkvBox);
+  } catch (error) {
+    throw new StartupError(CACHE_BOX_REASON, error);
   }
+
+  await guarded('Connectivity watcher failure', () => ConnectivityService.instance.init());
+  // Never rejects: the app runs without push handling when its set-up fails.
+  await startPushServices();
 
   const container = new ProviderContainer();
   const router = container.read(appRouterProvider);
-  NotificationService.instance.attachRouter(router);
+  await guarded('Notification router hand-over failure', () => NotificationService.instance.attachRouter(router));
   const endSession = scopeHoldersToSession(container);
   DioClient.instance.onForceLogout = () => {
     endSession();

@@ -2,7 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { MessageBarHost } from '@/core/widgets/message-bar';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
 import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
+import { RouteErrorPanel } from '@/router/route-error-panel';
 
 export const APP_TITLE = 'Kemra Retailer';
 
@@ -26,6 +27,7 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
           <StatusBar style="dark" />
           <RouteGuard>
             <Stack
+              unstable_screenErrorBoundary={RouteErrorPanel}
               screenOptions={{
                 headerShown: false,
                 contentStyle: { backgroundColor: colors.lightBackground },
@@ -36,6 +38,7 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
           </RouteGuard>
           <ConnectionOverlay />
           <ShellAwareMessageBar />
+          <NavigationBarBackdrop />
         </ContainerScope>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -88,8 +91,19 @@ function ConnectionOverlay() {
   );
 }
 
+/**
+ * Android lays pages out edge to edge, under a see-through navigation bar: its strip is painted
+ * white so the bar reads as white with dark icons (the icons are set dark at start-up).
+ */
+export function NavigationBarBackdrop() {
+  const insets = useSafeAreaInsets();
+  if (Platform.OS !== 'android' || insets.bottom === 0) return null;
+  return <View testID="navigation-bar-backdrop" pointerEvents="none" style={[styles.navigationBar, { height: insets.bottom }]} />;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { backgroundColor: colors.dark },
   banner: { position: 'absolute', left: 0, right: 0 },
+  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
 });

@@ -1,1 +1,1 @@
-export { default } from '@/root-layout';
+export { default, ErrorBoundary } from '@/root-layout';

@@ -94,3 +94,10 @@ export const appConfig: AppConfig = buildConfig({
   defaultSupplierCover: process.env.EXPO_PUBLIC_DEFAULT_SUPPLIER_COVER,
   successAnimationUrl: process.env.EXPO_PUBLIC_SUCCESS_ANIMATION_URL,
 });
+
+declare const __DEV__: boolean | undefined;
+
+/** A release build (the bundler's development flag is off). */
+export function isProductionBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && !__DEV__;
+}

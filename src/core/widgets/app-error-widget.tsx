@@ -8,17 +8,25 @@ import { AppButton } from './app-button';
 export interface AppErrorWidgetProps {
   message: string;
   onRetry: () => void;
+  title?: string;
+  /** A second way out under "Réessayer" (back to a page that works). */
+  escape?: { label: string; onPress: () => void };
 }
 
-export function AppErrorWidget({ message, onRetry }: AppErrorWidgetProps) {
+export function AppErrorWidget({ message, onRetry, title = 'Une erreur est survenue', escape }: AppErrorWidgetProps) {
   return (
     <View style={styles.column}>
       <MaterialIcons name="error-outline" size={60} color={colors.red} />
       <Text accessibilityRole="header" style={styles.title}>
-        Une erreur est survenue
+        {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
       <AppButton label="Réessayer" onPress={onRetry} width={150} height={40} icon="refresh" />
+      {escape !== undefined && (
+        <View style={styles.escape}>
+          <AppButton label={escape.label} onPress={escape.onPress} type="outlined" width={200} height={40} />
+        </View>
+      )}
     </View>
   );
 }
@@ -39,4 +47,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 24,
   },
+  escape: { marginTop: 12 },
 });

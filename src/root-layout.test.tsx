@@ -1,0 +1,177 @@
+// Start-up as the user meets it: each platform step failing in turn, with fakes that fail the way
+// the real modules do, and what the screen shows afterwards.
+import type { ReactElement } from 'react';
+
+type Lock = 'PORTRAIT' | 'PORTRAIT_UP';
+
+interface PlatformFaults {
+  /** Locks the platform refuses, with the error it gives. */
+  refusedLocks: Partial<Record<Lock, () => Error>>;
+  systemUi?: () => Error;
+  /** The cache box fails to open this many times. */
+  boxFailures: number;
+  pushSetUp?: () => Error;
+  pushModule?: () => Error;
+  monitor?: () => Error;
+  production: boolean;
+}
+
+const mockFaults: { current: PlatformFaults } = { current: { refusedLocks: {}, boxFailures: 0, production: false } };
+const mockLocks: Lock[] = [];
+
+function codedError(code: string, message: string): Error {
+  const { CodedError } = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+  return new CodedError(code, message);
+}
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 'PORTRAIT', PORTRAIT_UP: 'PORTRAIT_UP' },
+  lockAsync: async (lock: Lock) => {
+    mockLocks.push(lock);
+    const refusal = mockFaults.current.refusedLocks[lock];
+    if (refusal !== undefined) throw refusal();
+  },
+}));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: () => {} } }));
+jest.mock('expo-system-ui', () => ({
+  setBackgroundColorAsync: async () => {
+    const fault = mockFaults.current.systemUi;
+    if (fault !== undefined) throw fault();
+  },
+}));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}), hide: jest.fn() }));
+jest.mock('react-native-mmkv', () => {
+  const memory = jest.requireActual<typeof import('@/testing/mmkv-memory')>('@/testing/mmkv-memory');
+  return {
+    ...memory,
+    createMMKV: (config: { id: string }) => {
+      if (mockFaults.current.boxFailures > 0) {
+        mockFaults.current.boxFailures -= 1;
+        throw new Error('Failed to create MMKV instance: No space left on device');
+      }
+      return memory.createMMKV(config);
+    },
+  };
+});
+jest.mock('@/core/services/push-messaging', () => ({
+  openPushMessaging: () => {
+    const { CallLog, FakePush } = jest.requireActual<typeof import('@/testing/notification-fakes')>('@/testing/notification-fakes');
+    const moduleFault = mockFaults.current.pushModule;
+    if (moduleFault !== undefined) throw moduleFault();
+    const push = new FakePush(new CallLog());
+    const setUpFault = mockFaults.current.pushSetUp;
+    if (setUpFault !== undefined) push.setUp = async () => Promise.reject(setUpFault());
+    return push;
+  },
+}));
+jest.mock('@/core/services/local-notifications', () => ({
+  openLocalNotifications: () => {
+    const { CallLog, FakeLocal } = jest.requireActual<typeof import('@/testing/notification-fakes')>('@/testing/notification-fakes');
+    return new FakeLocal(new CallLog());
+  },
+}));
+jest.mock('@/core/services/reachability-monitor', () => ({
+  ...jest.requireActual<object>('@/core/services/reachability-monitor'),
+  openNetInfoMonitor: () => {
+    const fault = mockFaults.current.monitor;
+    if (fault !== undefined) throw fault();
+    return { watch: () => {} };
+  },
+}));
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
+  return { ...actual, isProductionBuild: () => mockFaults.current.production };
+});
+// The routed pages are not part of start-up: the root component only says it was shown.
+jest.mock('@/talvor-app', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { TalvorApp: () => createElement(Text, null, 'Application affichée') };
+});
+
+const STARTED = 'Application affichée';
+
+interface Launched {
+  rtl: typeof import('@testing-library/react-native/pure');
+  splash: { hide: jest.Mock };
+  lines: string[];
+  main: typeof import('@/main');
+  failureTitle: string;
+}
+
+/**
+ * One fresh process: every singleton of start-up is new. The checks run inside it too, since
+ * React Native loads some modules only when they are first drawn.
+ */
+async function launch(faults: Partial<PlatformFaults>, check: (launched: Launched) => Promise<void>): Promise<void> {
+  mockFaults.current = { refusedLocks: {}, boxFailures: 0, production: false, ...faults };
+  mockLocks.length = 0;
+  await jest.isolateModulesAsync(async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside this launch's own module registry */
+    const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    const lines: string[] = [];
+    (require('@/core/utils/debug-log') as typeof import('@/core/utils/debug-log')).setDebugSink((line) => lines.push(line));
+    const RootLayout = (require('@/root-layout') as typeof import('@/root-layout')).default;
+    const { createElement } = require('react') as typeof import('react');
+    await rtl.render(createElement(RootLayout) as ReactElement);
+    try {
+      await check({
+        rtl,
+        splash: require('expo-splash-screen') as { hide: jest.Mock },
+        lines,
+        main: require('@/main') as typeof import('@/main'),
+        failureTitle: (require('@/startup-failure-screen') as typeof import('@/startup-failure-screen')).STARTUP_FAILURE_TITLE,
+      });
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    } finally {
+      await rtl.cleanup();
+    }
+  });
+}
+
+const iosHomeIndicator = () => codedError('ERR_UNSUPPORTED_ORIENTATION_LOCK', 'This device does not support the requested orientation: PORTRAIT');
+const noActivity = () => codedError('ERR_MISSING_ACTIVITY', 'Current activity is no longer available');
+
+describe('start-up, one platform step failing at a time', () => {
+  it.each<[string, Partial<PlatformFaults>, Lock[], RegExp | null]>([
+    ['nothing fails', {}, ['PORTRAIT'], null],
+    ['iOS refuses the portrait lock on a phone with a home indicator', { refusedLocks: { PORTRAIT: iosHomeIndicator } }, ['PORTRAIT', 'PORTRAIT_UP'], /^Orientation lock failure: .*does not support/],
+    ['every orientation lock is refused', { refusedLocks: { PORTRAIT: noActivity, PORTRAIT_UP: noActivity } }, ['PORTRAIT', 'PORTRAIT_UP'], /^Orientation lock failure: Current activity/],
+    ['the root background cannot be set', { systemUi: noActivity }, ['PORTRAIT'], /^Root background failure: /],
+    ['the push service has no platform configuration', { pushSetUp: () => new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()") }, ['PORTRAIT'], null],
+    ['the push module is missing from the build', { pushModule: () => new Error('Native module RNFBAppModule not found') }, ['PORTRAIT'], /^Notification router hand-over failure: Native module/],
+    ['the reachability monitor is missing', { monitor: () => new Error('@react-native-community/netinfo: NativeModule.RNCNetInfo is null') }, ['PORTRAIT'], /^Connectivity watcher failure: /],
+  ])('%s: the app is shown', async (_label, faults, locks, logged) => {
+    await launch(faults, async ({ rtl, lines }) => {
+      expect(await rtl.screen.findByText(STARTED)).toBeTruthy();
+      expect(mockLocks).toEqual(locks);
+      if (logged !== null) expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(logged)]));
+    });
+  });
+
+  it.each<[string, Partial<PlatformFaults>, 'CACHE_BOX_REASON' | 'INSECURE_ORIGIN_REASON']>([
+    ['the cache box cannot be opened', { boxFailures: 1 }, 'CACHE_BOX_REASON'],
+    ['a production build has an http API origin', { production: true }, 'INSECURE_ORIGIN_REASON'],
+  ])('%s: a failure screen says why, never a frozen splash', async (_label, faults, reason) => {
+    await launch(faults, async ({ rtl, splash, lines, main, failureTitle }) => {
+      expect(await rtl.screen.findByText(failureTitle)).toBeTruthy();
+      expect(rtl.screen.getByText(main[reason])).toBeTruthy();
+      expect(splash.hide).toHaveBeenCalled();
+      expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^Startup failure: /)]));
+      expect(rtl.screen.queryByText(STARTED)).toBeNull();
+    });
+  });
+
+  it('runs start-up again from "Réessayer" and shows the app once the box opens', async () => {
+    await launch({ boxFailures: 2 }, async ({ rtl, failureTitle }) => {
+      await rtl.screen.findByText(failureTitle);
+      await rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'Réessayer' }));
+      // Still failing: the screen comes back, with its button.
+      expect(await rtl.screen.findByText(failureTitle)).toBeTruthy();
+      await rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await rtl.screen.findByText(STARTED)).toBeTruthy();
+      expect(mockLocks).toEqual(['PORTRAIT', 'PORTRAIT', 'PORTRAIT']);
+    });
+  });
+});

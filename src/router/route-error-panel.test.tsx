@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Try } from 'expo-router/build/views/Try';
+import { Text } from 'react-native';
+
+import { overrideWithValue } from '@/core/state/provider-container';
+import { setDebugSink } from '@/core/utils/debug-log';
+import { appRouterProvider } from '@/router/app-router';
+import { fakeRouter } from '@/testing/fake-router';
+import { renderInContainer, screenContainer, settle } from '@/testing/screen-harness';
+
+import { HOME_ESCAPE_LABEL, ROUTE_ERROR_TITLE, RouteErrorPanel } from './route-error-panel';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
+
+// A page that fails to draw until it is mended.
+const page = { broken: true };
+function FlakyPage() {
+  if (page.broken) throw new Error('Cannot read properties of undefined (reading "total_amount")');
+  return <Text>Page dessinée</Text>;
+}
+
+let lines: string[] = [];
+let restoreSink: Parameters<typeof setDebugSink>[0];
+beforeEach(() => {
+  page.broken = true;
+  lines = [];
+  restoreSink = setDebugSink((line) => lines.push(line));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  setDebugSink(restoreSink);
+  jest.restoreAllMocks();
+});
+
+async function showBrokenPage(signedIn: boolean) {
+  const { router, navigation } = fakeRouter(async () => (signedIn ? 'token' : undefined));
+  const container = screenContainer([overrideWithValue(appRouterProvider, router)]);
+  await renderInContainer(
+    container,
+    <Try catch={RouteErrorPanel}>
+      <FlakyPage />
+    </Try>,
+  );
+  return navigation;
+}
+
+describe('a page that fails to draw', () => {
+  it('shows the French panel and logs the failure instead of swallowing it', async () => {
+    await showBrokenPage(true);
+    expect(screen.getByText(ROUTE_ERROR_TITLE)).toBeTruthy();
+    expect(lines).toEqual([expect.stringMatching(/^Route render failure: Cannot read properties of undefined/)]);
+  });
+
+  it('draws the page again from "Réessayer" once it can', async () => {
+    await showBrokenPage(true);
+    page.broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Page dessinée')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'go /home/feed'],
+    [false, 'go /login'],
+  ])('leads back home (signed in: %s → %s)', async (signedIn, move) => {
+    const navigation = await showBrokenPage(signedIn);
+    page.broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: HOME_ESCAPE_LABEL }));
+    await settle();
+    expect(navigation.moves).toEqual([move]);
+    // The failing page may have been the feed itself: it is drawn again.
+    expect(screen.getByText('Page dessinée')).toBeTruthy();
+  });
+});

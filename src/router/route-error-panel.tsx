@@ -1,0 +1,43 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRead } from '@/core/state/hooks';
+import { colors } from '@/core/theme';
+import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { debugPrint, errorText } from '@/core/utils/debug-log';
+
+import { appRouterProvider } from './app-router';
+
+export const ROUTE_ERROR_TITLE = "Cette page n'a pas pu s'afficher";
+export const ROUTE_ERROR_MESSAGE = "Une erreur inattendue est survenue sur cette page. Réessayez, ou revenez à l'accueil.";
+export const HOME_ESCAPE_LABEL = "Retour à l'accueil";
+
+/**
+ * What a page that failed to draw shows instead. "Retour à l'accueil" goes to the feed, which the
+ * guard turns into the login page for a signed-out user.
+ */
+export function RouteErrorPanel({ error, retry }: ErrorBoundaryProps) {
+  const router = useRead(appRouterProvider);
+  useEffect(() => {
+    debugPrint(`Route render failure: ${errorText(error)}`);
+  }, [error]);
+  return (
+    <View style={styles.page}>
+      <AppErrorWidget
+        title={ROUTE_ERROR_TITLE}
+        message={ROUTE_ERROR_MESSAGE}
+        onRetry={() => void retry()}
+        escape={{
+          label: HOME_ESCAPE_LABEL,
+          // The failing page may be the feed itself: draw it again once there.
+          onPress: () => void router.go('/home/feed').then(retry),
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+});
