@@ -2,7 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { ContainerScope, useRead } from '@/core/state/hooks';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { colors } from '@/core/theme';
 import { MessageBarHost } from '@/core/widgets/message-bar';
+import { NavigationBarBackdrop } from '@/core/widgets/navigation-bar-backdrop';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
 import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
@@ -91,19 +92,8 @@ function ConnectionOverlay() {
   );
 }
 
-/**
- * Android lays pages out edge to edge, under a see-through navigation bar: its strip is painted
- * white so the bar reads as white with dark icons (the icons are set dark at start-up).
- */
-export function NavigationBarBackdrop() {
-  const insets = useSafeAreaInsets();
-  if (Platform.OS !== 'android' || insets.bottom === 0) return null;
-  return <View testID="navigation-bar-backdrop" pointerEvents="none" style={[styles.navigationBar, { height: insets.bottom }]} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { backgroundColor: colors.dark },
   banner: { position: 'absolute', left: 0, right: 0 },
-  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
 });
