@@ -1,6 +1,7 @@
 // The native configuration the store builds are made from, as the Expo CLI computes it after
 // every config plugin has run: what the app asks the user for, and in which words.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 interface ManifestPermission {
@@ -77,5 +78,26 @@ describe('Android navigation bar', () => {
     const theme = config._internal.modResults.android.styles.resources.style.find((style) => style.$.name === 'AppTheme');
     const item = (name: string) => theme?.item.find((entry) => entry.$.name === name)?._;
     expect(item('android:windowLightNavigationBar')).toBe('true');
+  });
+});
+
+describe('build profiles', () => {
+  const read = (file: string) => readFileSync(join(root, file), 'utf8');
+  const eas = JSON.parse(read('eas.json')) as { build: Record<string, { developmentClient?: boolean; android?: { buildType?: string } }> };
+
+  it('has every profile the README builds with', () => {
+    const named = [...read('README.md').matchAll(/eas build --profile (\S+)/g)].map((match) => match[1]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const profile of named) expect(eas.build).toHaveProperty([profile]);
+  });
+
+  it('builds installable APKs for the phone path: a development client and a preview', () => {
+    expect(eas.build['development']).toMatchObject({ developmentClient: true, android: { buildType: 'apk' } });
+    expect(eas.build['preview']?.android?.buildType).toBe('apk');
+  });
+
+  it('can build a development client at all', () => {
+    const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    expect(manifest.dependencies).toHaveProperty(['expo-dev-client']);
   });
 });

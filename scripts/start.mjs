@@ -1,37 +1,32 @@
 // `npm start`: the demo back end and the Expo dev server (web at http://localhost:8081),
 // the app pointed at the demo back end. Type `valider <téléphone>` here to validate an account.
-import { spawn } from 'node:child_process';
+// Both run as one: if either stops, so does the other, and a failure makes the exit code non-zero.
+import nodeVersion from './node-version.cjs';
+import supervise from './supervise.cjs';
+
+nodeVersion.exitUnlessSupportedNode();
 
 const port = process.env.PORT ?? '8787';
 const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://localhost:${port}`;
-const children = [];
 
-function run(name, command, args, options) {
-  const child = spawn(command, args, { ...options, env: { ...process.env, ...options.env } });
-  child.on('exit', (code, signal) => {
-    console.log(`[${name}] stopped (${signal ?? code})`);
-    shutdown(code ?? 0);
-  });
-  children.push(child);
-  return child;
-}
-
-let stopping = false;
-function shutdown(code) {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
-}
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
-
-run('server', process.execPath, ['server/main.ts'], {
-  stdio: ['inherit', 'inherit', 'inherit'],
-  env: { PORT: port },
-});
-run('expo', 'npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
-  // The operator console keeps the keyboard; Expo runs without its key commands.
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { EXPO_PUBLIC_API_ORIGIN: apiOrigin, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1', BROWSER: 'none' },
-});
+const { done, stop } = supervise.superviseAll([
+  {
+    name: 'server',
+    command: process.execPath,
+    args: ['server/main.ts'],
+    options: { stdio: ['inherit', 'inherit', 'inherit'], env: { ...process.env, PORT: port } },
+  },
+  {
+    name: 'expo',
+    command: 'npx',
+    args: ['expo', 'start', '--web', ...process.argv.slice(2)],
+    // The operator console keeps the keyboard; Expo runs without its key commands.
+    options: {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: apiOrigin, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1', BROWSER: 'none' },
+    },
+  },
+]);
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+process.exitCode = await done;

@@ -1,6 +1,10 @@
 // Every check of the project, in order; stops at the first failure.
 import { spawnSync } from 'node:child_process';
 
+import nodeVersion from './node-version.cjs';
+
+nodeVersion.exitUnlessSupportedNode();
+
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
 // The browser journeys serve the web export from the demo back end: it must call its own origin.
 delete env.EXPO_PUBLIC_API_ORIGIN;
