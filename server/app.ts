@@ -10,7 +10,8 @@ import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/sign-in-throttle
 import { TokenStore } from './auth/tokens.ts';
 import type { ServerContext } from './context.ts';
 import { handleCors } from './cors.ts';
-import { SEED_ACCOUNTS } from './data/accounts.ts';
+import { IN_MEMORY, openDatabase } from './db/database.ts';
+import { seedDatabase } from './db/seed.ts';
 import { ApiError, fail, MESSAGES } from './envelope.ts';
 import { answerClientError, answerFrameworkError, MAX_URL_LENGTH, messageForStatus } from './http-errors.ts';
 import { answersItself, FaultBook, type FaultRule } from './faults.ts';
@@ -39,6 +40,10 @@ export interface ServerOptions {
   webApiOrigins?: string[];
   orderScheduleMs?: number | null;
   now?: () => number;
+  /** The database file; ':memory:' (the default) keeps the state for this run only. */
+  database?: string;
+  /** Empty the database and seed it again at start. */
+  resetDatabase?: boolean;
   /** Sign-in throttling (failures per phone and per address within a window). */
   signInThrottle?: Partial<ThrottleSettings>;
 }
@@ -81,17 +86,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
   const password = options.demoPassword ?? process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
-  const market = new Marketplace({
+  const db = openDatabase(options.database ?? IN_MEMORY);
+  await seedDatabase(db, { password, now, reset: options.resetDatabase ?? false });
+  const market = new Marketplace(db, {
     now,
     scheduleMs: options.orderScheduleMs === undefined ? DEFAULT_ORDER_SCHEDULE_MS : options.orderScheduleMs,
   });
   const ctx: ServerContext = {
-    accounts: await AccountStore.seeded(SEED_ACCOUNTS, password),
-    tokens: new TokenStore({
+    accounts: await AccountStore.open(db),
+    tokens: new TokenStore(db, {
       accessTtlMs: (options.accessTokenTtlSeconds ?? 900) * 1000,
       refreshTtlMs: (options.refreshTokenTtlSeconds ?? 30 * 24 * 3600) * 1000,
       now,
-      onSessionEnd: (sessionId) => market.dropDevicesOfSession(sessionId),
     }),
     market,
     now,
@@ -121,6 +127,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     async close() {
       closing.abort();
       await app.close();
+      db.close();
     },
     validateAccount: (phone) => ctx.accounts.validate(phone),
     expireAccessTokens: () => ctx.tokens.expireAllAccess(),

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 function startCli(env: Record<string, string>): ChildProcessWithoutNullStreams {
   const flags = process.features.typescript ? [] : ['--experimental-strip-types'];
   return spawn(process.execPath, [...flags, join(__dirname, 'main.ts')], {
-    env: { ...process.env, ...env },
+    // Never the project's own data file: a test must not leave its demo password there.
+    env: { ...process.env, KEMRA_DB: ':memory:', ...env },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
 }

@@ -1,10 +1,15 @@
 // `npm run server`: the demo back end with its settings from the environment, and a few
 // operator commands on standard input.
 import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { DEFAULT_DEMO_PASSWORD, startServer, type RunningServer } from './app.ts';
 import { SEED_ACCOUNTS } from './data/accounts.ts';
+import { IN_MEMORY } from './db/database.ts';
 import { settingsFromEnv } from './settings.ts';
+
+// Under the project, ignored by git.
+const DEFAULT_DATABASE = join(import.meta.dirname, '..', '.data', 'kemra-demo.sqlite');
 
 function lanOrigins(port: number): string[] {
   const origins: string[] = [];
@@ -32,13 +37,13 @@ function runCommand(server: RunningServer, line: string): string | null {
 }
 
 async function main(): Promise<void> {
-  const settings = settingsFromEnv(process.env);
+  const settings = settingsFromEnv(process.env, process.argv.slice(2));
   if (!settings.ok) {
     console.error(`Réglage invalide : ${settings.error}`);
     process.exitCode = 2;
     return;
   }
-  const options = settings.options;
+  const options = { ...settings.options, database: settings.options.database ?? DEFAULT_DATABASE };
   const server = await startServer(options);
   const demo = SEED_ACCOUNTS[0];
   const pending = SEED_ACCOUNTS.filter((a) => !a.validated).map((a) => a.phone);
@@ -48,6 +53,11 @@ async function main(): Promise<void> {
   }
   if (options.webDist) console.log(`  application web servie depuis ${options.webDist}`);
   if (options.enableFaults) console.log('  contrôle des pannes ACTIF (/__faults, /__requests)');
+  console.log(
+    options.database === IN_MEMORY
+      ? "  données en mémoire : elles disparaissent à l'arrêt"
+      : `  données : ${options.database}${options.resetDatabase ? ' (remises à zéro)' : ''} — « npm run server -- --reset » les remet à zéro`,
+  );
   console.log(`Connexion de démonstration : ${demo.phone} / ${options.demoPassword ?? DEFAULT_DEMO_PASSWORD}`);
   console.log(`Inscriptions en attente : ${pending.join(', ') || 'aucune'} — tapez « valider <téléphone> » pour en valider une.`);
 

@@ -1,9 +1,9 @@
-// The seeded, in-memory marketplace: catalogue, orders, tenders and device tokens.
+// The marketplace: the catalogue (seeded, read-only) and, in the database, orders, tenders
+// and device tokens.
+import type { DatabaseSync } from 'node:sqlite';
 import { Catalogue } from './catalogue.ts';
-import { SEED_ORDERS } from './data/orders.ts';
 import { SEED_PRODUCTS } from './data/products.ts';
 import { SEED_SUPPLIERS } from './data/suppliers.ts';
-import { SEED_TENDERS } from './data/tenders.ts';
 import { OrderBook } from './orders/order-book.ts';
 import { roundAmount } from './orders/pricing.ts';
 import { computeStats, isOverdue } from './stats.ts';
@@ -14,17 +14,20 @@ export interface MarketplaceSettings {
   scheduleMs: number | null;
 }
 
+export const CATALOGUE = new Catalogue(SEED_SUPPLIERS, SEED_PRODUCTS);
+
 export class Marketplace {
-  readonly catalogue = new Catalogue(SEED_SUPPLIERS, SEED_PRODUCTS);
+  readonly catalogue = CATALOGUE;
   readonly orders: OrderBook;
   readonly tenders: TenderBoard;
-  private readonly deviceTokens = new Map<string, { retailerId: number; sessionId: number }>();
+  private readonly db: DatabaseSync;
   private readonly now: () => number;
 
-  constructor(settings: MarketplaceSettings) {
+  constructor(db: DatabaseSync, settings: MarketplaceSettings) {
+    this.db = db;
     this.now = settings.now;
-    this.orders = new OrderBook(this.catalogue, SEED_ORDERS, settings);
-    this.tenders = new TenderBoard(SEED_TENDERS, settings.now);
+    this.orders = new OrderBook(db, settings);
+    this.tenders = new TenderBoard(db, settings.now);
   }
 
   /** What the retailer owes: its delivered orders not paid yet. */
@@ -38,20 +41,15 @@ export class Marketplace {
   }
 
   /**
-   * A device belongs to the session that registered it last, so to one account at a time,
-   * and is dropped when that session ends.
+   * A device belongs to the session that registered it last, so to one account at a time;
+   * it goes when that session ends (the database drops it with the session).
    */
   registerDevice(retailerId: number, sessionId: number, token: string): void {
-    this.deviceTokens.set(token, { retailerId, sessionId });
+    this.db.prepare('INSERT OR REPLACE INTO devices (token, account_id, session_id) VALUES (?, ?, ?)').run(token, retailerId, sessionId);
   }
 
   devicesOf(retailerId: number): string[] {
-    return [...this.deviceTokens].filter(([, owner]) => owner.retailerId === retailerId).map(([token]) => token);
-  }
-
-  dropDevicesOfSession(sessionId: number): void {
-    for (const [token, owner] of this.deviceTokens) {
-      if (owner.sessionId === sessionId) this.deviceTokens.delete(token);
-    }
+    const rows = this.db.prepare('SELECT token FROM devices WHERE account_id = ? ORDER BY rowid').all(retailerId) as { token: string }[];
+    return rows.map((r) => r.token);
   }
 }

@@ -15,6 +15,7 @@ describe('settings from the environment', () => {
       WEB_API_ORIGINS: 'https://api.example.dz, http://192.168.1.5:8787',
       KEMRA_FAULTS: '1',
       ORDER_SCHEDULE_MS: '5000',
+      KEMRA_DB: '/var/lib/kemra/demo.sqlite',
     });
     expect(settings).toEqual({
       ok: true,
@@ -27,8 +28,18 @@ describe('settings from the environment', () => {
         webApiOrigins: ['https://api.example.dz', 'http://192.168.1.5:8787'],
         enableFaults: true,
         orderScheduleMs: 5000,
+        database: '/var/lib/kemra/demo.sqlite',
       },
     });
+  });
+
+  it.each([
+    ['the --reset argument', {}, ['--reset'], true],
+    ['KEMRA_DB_RESET=1', { KEMRA_DB_RESET: '1' }, [], true],
+    ['neither', { KEMRA_DB_RESET: '0' }, ['--verbose'], undefined],
+  ])('reseeds the database with %s', (_case, env, args, reset) => {
+    const settings = settingsFromEnv(env, args);
+    expect(settings.ok && settings.options.resetDatabase).toBe(reset);
   });
 
   it('stops the order schedule with ORDER_SCHEDULE_MS=0', () => {

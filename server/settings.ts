@@ -32,7 +32,8 @@ function originsSetting(env: Env, name: string): string[] | undefined | Error {
   return origins;
 }
 
-export function settingsFromEnv(env: Env): EnvSettings {
+/** The settings of `npm run server`; `args` are its command-line arguments (`--reset`). */
+export function settingsFromEnv(env: Env, args: readonly string[] = []): EnvSettings {
   const port = integerSetting(env, 'PORT', 0, 65535);
   const ttl = integerSetting(env, 'ACCESS_TOKEN_TTL_S', 1, 30 * 24 * 3600);
   const schedule = integerSetting(env, 'ORDER_SCHEDULE_MS', 0, 7 * 24 * 3600 * 1000);
@@ -49,6 +50,8 @@ export function settingsFromEnv(env: Env): EnvSettings {
   if (ttl !== undefined) options.accessTokenTtlSeconds = ttl as number;
   if (env.WEB_DIST?.trim()) options.webDist = env.WEB_DIST.trim();
   if (apiOrigins !== undefined) options.webApiOrigins = apiOrigins as string[];
+  if (env.KEMRA_DB?.trim()) options.database = env.KEMRA_DB.trim();
+  if (args.includes('--reset') || env.KEMRA_DB_RESET === '1') options.resetDatabase = true;
   // 0 stops the schedule: placed orders then stay "Passée".
   if (schedule !== undefined) options.orderScheduleMs = schedule === 0 ? null : (schedule as number);
   return { ok: true, options };

@@ -1,5 +1,6 @@
 // Calls for tenders and their bids. A tender takes bids while it is open and its deadline
 // has not passed.
+import type { DatabaseSync } from 'node:sqlite';
 import type { SeedTender } from './data/tenders.ts';
 import { DAY_MS, isoDate } from './time.ts';
 
@@ -31,31 +32,58 @@ export interface Tender {
   bids: Bid[];
 }
 
+interface TenderRow {
+  id: number;
+  title: string;
+  description: string;
+  wilaya: string;
+  product_name: string;
+  quantity_requested: number;
+  unit: string;
+  target_price: number | null;
+  created_at: number;
+  deadline: number;
+  closed: number;
+  client_name: string;
+}
+
+interface BidRow {
+  id: number;
+  tender_id: number;
+  supplier_name: string;
+  proposed_price: number;
+  delivery_days: number;
+  notes: string;
+  created_at: number;
+}
+
+function insertBid(db: DatabaseSync, tenderId: number, bid: Omit<Bid, 'id'> & { id?: number }): number {
+  const result = db
+    .prepare('INSERT INTO bids (id, tender_id, supplier_name, proposed_price, delivery_days, notes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(bid.id ?? null, tenderId, bid.supplierName, bid.proposedPrice, bid.deliveryDays, bid.notes, bid.createdAt);
+  return Number(result.lastInsertRowid);
+}
+
+/** Writes the seeded tenders and their bids, dated from `start`. */
+export function seedTenders(db: DatabaseSync, seed: readonly SeedTender[], start: number): void {
+  const at = (daysAgo: number) => Math.floor((start - daysAgo * DAY_MS) / 60_000) * 60_000;
+  const insert = db.prepare(
+    `INSERT INTO tenders (id, title, description, wilaya, product_name, quantity_requested, unit, target_price, created_at, deadline, closed, client_name)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const t of seed) {
+    insert.run(t.id, t.title, t.description, t.wilaya, t.productName, t.quantityRequested, t.unit, t.targetPrice ?? null, at(t.daysAgo), at(-t.deadlineInDays), t.closed ? 1 : 0, t.clientName);
+    for (const b of t.bids) insertBid(db, t.id, { id: b.id, supplierName: b.supplierName, proposedPrice: b.proposedPrice, deliveryDays: b.deliveryDays, notes: b.notes, createdAt: at(b.daysAgo) });
+  }
+}
+
 export class TenderBoard {
-  private readonly tenders: Tender[];
-  private nextBidId: number;
+  private readonly db: DatabaseSync;
   private readonly now: () => number;
 
-  constructor(seed: readonly SeedTender[], now: () => number) {
+  constructor(db: DatabaseSync, now: () => number) {
+    this.db = db;
     this.now = now;
-    const start = now();
-    const at = (daysAgo: number) => Math.floor((start - daysAgo * DAY_MS) / 60_000) * 60_000;
-    this.tenders = seed.map((t) => ({
-      id: t.id,
-      title: t.title,
-      description: t.description,
-      wilaya: t.wilaya,
-      productName: t.productName,
-      quantityRequested: t.quantityRequested,
-      unit: t.unit,
-      targetPrice: t.targetPrice ?? null,
-      createdAt: at(t.daysAgo),
-      deadline: at(-t.deadlineInDays),
-      closed: t.closed ?? false,
-      clientName: t.clientName,
-      bids: t.bids.map((b) => ({ ...b, createdAt: at(b.daysAgo) })),
-    }));
-    this.nextBidId = Math.max(0, ...this.tenders.flatMap((t) => t.bids.map((b) => b.id))) + 1;
   }
 
   status(tender: Tender): string {
@@ -64,17 +92,22 @@ export class TenderBoard {
 
   /** The open tenders, the nearest deadline first. */
   open(): Tender[] {
-    return this.tenders.filter((t) => this.status(t) === OPEN).sort((a, b) => a.deadline - b.deadline);
+    const rows = this.db.prepare('SELECT * FROM tenders WHERE closed = 0 AND deadline > ? ORDER BY deadline, id').all(this.now()) as unknown as TenderRow[];
+    return rows.map((r) => this.withBids(r));
   }
 
   find(id: string): Tender | undefined {
-    return this.tenders.find((t) => String(t.id) === id);
+    if (!/^\d+$/.test(id) || String(Number(id)) !== id) return undefined;
+    const row = this.db.prepare('SELECT * FROM tenders WHERE id = ?').get(Number(id)) as TenderRow | undefined;
+    return row && this.withBids(row);
   }
 
   addBid(tender: Tender, bid: Omit<Bid, 'id' | 'createdAt'>): Bid {
-    const created: Bid = { ...bid, id: this.nextBidId++, createdAt: this.now() };
-    tender.bids.push(created);
-    return created;
+    const created = { ...bid, createdAt: this.now() };
+    const id = insertBid(this.db, tender.id, created);
+    const saved: Bid = { ...created, id };
+    tender.bids.push(saved);
+    return saved;
   }
 
   json(tender: Tender): Record<string, unknown> {
@@ -93,6 +126,25 @@ export class TenderBoard {
       client_name: tender.clientName,
       bids_count: tender.bids.length,
       bids: tender.bids.map(bidJson),
+    };
+  }
+
+  private withBids(row: TenderRow): Tender {
+    const bids = this.db.prepare('SELECT * FROM bids WHERE tender_id = ? ORDER BY id').all(row.id) as unknown as BidRow[];
+    return {
+      id: row.id,
+      title: row.title,
+      description: row.description,
+      wilaya: row.wilaya,
+      productName: row.product_name,
+      quantityRequested: row.quantity_requested,
+      unit: row.unit,
+      targetPrice: row.target_price,
+      createdAt: row.created_at,
+      deadline: row.deadline,
+      closed: row.closed === 1,
+      clientName: row.client_name,
+      bids: bids.map((b) => ({ id: b.id, supplierName: b.supplier_name, proposedPrice: b.proposed_price, deliveryDays: b.delivery_days, notes: b.notes, createdAt: b.created_at })),
     };
   }
 }

@@ -1,18 +1,9 @@
-// Opaque bearer tokens held in memory. A sign-in opens a session; renewals rotate its
-// refresh token, and sign-out closes the whole session. A refresh token presented again
-// after its rotation means it leaked: the whole session ends, newer tokens included.
-import { randomBytes } from 'node:crypto';
-
-interface TokenEntry {
-  accountId: number;
-  sessionId: number;
-  expiresAt: number;
-}
-
-interface RefreshEntry extends TokenEntry {
-  /** Set once the token was exchanged for a new pair. */
-  rotated: boolean;
-}
+// Opaque bearer tokens, kept only as their SHA-256. A sign-in opens a session; renewals
+// rotate its refresh token, and sign-out closes the whole session. A refresh token presented
+// again after its rotation means it leaked: the whole session ends, newer tokens included.
+import { createHash, randomBytes } from 'node:crypto';
+import type { DatabaseSync } from 'node:sqlite';
+import { inTransaction } from '../db/database.ts';
 
 export interface TokenPair {
   token: string;
@@ -28,85 +19,102 @@ export interface TokenSettings {
   accessTtlMs: number;
   refreshTtlMs: number;
   now: () => number;
-  /** Told when a session ends (sign-out or a reused refresh token). */
-  onSessionEnd?: (sessionId: number) => void;
+}
+
+interface TokenRow {
+  session_id: number;
+  account_id: number;
+  expires_at: number;
+  rotated: number;
 }
 
 function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+function digest(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('base64url');
+}
+
 export class TokenStore {
-  private readonly access = new Map<string, TokenEntry>();
-  private readonly refresh = new Map<string, RefreshEntry>();
-  private nextSession = 1;
+  private readonly db: DatabaseSync;
   private readonly settings: TokenSettings;
 
-  constructor(settings: TokenSettings) {
+  constructor(db: DatabaseSync, settings: TokenSettings) {
+    this.db = db;
     this.settings = settings;
   }
 
   openSession(accountId: number): TokenPair {
-    this.forgetDeadEntries();
-    return this.issue(accountId, this.nextSession++);
+    return inTransaction(this.db, () => {
+      this.forgetDeadSessions();
+      const session = this.db.prepare('INSERT INTO sessions (account_id) VALUES (?)').run(accountId);
+      return this.issue(Number(session.lastInsertRowid));
+    });
   }
 
   /** The session of a live access token, or null. */
   sessionFor(accessToken: string): SessionRef | null {
-    const entry = this.access.get(accessToken);
-    if (!entry || entry.expiresAt <= this.settings.now()) return null;
-    return { accountId: entry.accountId, sessionId: entry.sessionId };
+    const row = this.find(accessToken, 'access');
+    if (!row || row.expires_at <= this.settings.now()) return null;
+    return { accountId: row.account_id, sessionId: row.session_id };
   }
 
   /** Spends a refresh token: a new pair, or null when it is unknown, expired or spent already. */
   rotate(refreshToken: string): TokenPair | null {
-    const entry = this.refresh.get(refreshToken);
-    if (!entry) return null;
-    if (entry.rotated) {
-      this.endSession(entry.sessionId);
-      return null;
-    }
-    if (entry.expiresAt <= this.settings.now()) return null;
-    entry.rotated = true;
-    return this.issue(entry.accountId, entry.sessionId);
+    return inTransaction(this.db, () => {
+      const row = this.find(refreshToken, 'refresh');
+      if (!row) return null;
+      if (row.rotated === 1) {
+        this.endSession(row.session_id);
+        return null;
+      }
+      if (row.expires_at <= this.settings.now()) return null;
+      this.db.prepare('UPDATE tokens SET rotated = 1 WHERE token_hash = ?').run(digest(refreshToken));
+      return this.issue(row.session_id);
+    });
   }
 
   /** Closes the session the access token belongs to, expired or not; unknown tokens are ignored. */
   revoke(accessToken: string): void {
-    const entry = this.access.get(accessToken);
-    if (entry) this.endSession(entry.sessionId);
+    const row = this.find(accessToken, 'access');
+    if (row) this.endSession(row.session_id);
   }
 
   expireAllAccess(): void {
-    const past = this.settings.now() - 1;
-    for (const entry of this.access.values()) entry.expiresAt = past;
+    this.db.prepare("UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND expires_at > ?").run(this.settings.now() - 1, this.settings.now() - 1);
   }
 
+  private find(token: string, kind: 'access' | 'refresh'): TokenRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT tokens.session_id, sessions.account_id, tokens.expires_at, tokens.rotated
+         FROM tokens JOIN sessions ON sessions.id = tokens.session_id
+         WHERE tokens.token_hash = ? AND tokens.kind = ?`,
+      )
+      .get(digest(token), kind) as TokenRow | undefined;
+  }
+
+  // Its tokens and devices go with it (ON DELETE CASCADE).
   private endSession(sessionId: number): void {
-    for (const store of [this.access, this.refresh]) {
-      for (const [token, other] of store) {
-        if (other.sessionId === sessionId) store.delete(token);
-      }
-    }
-    this.settings.onSessionEnd?.(sessionId);
+    this.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
   }
 
   // An expired access token still names its session for a sign-out, and a spent refresh
-  // token must stay known to catch its reuse: both are kept while the session could live.
-  private forgetDeadEntries(): void {
-    const horizon = this.settings.now() - this.settings.refreshTtlMs;
-    for (const store of [this.access, this.refresh]) {
-      for (const [token, entry] of store) {
-        if (entry.expiresAt < horizon) store.delete(token);
-      }
-    }
+  // token must stay known to catch its reuse: a session goes once none of its tokens could
+  // still be used.
+  private forgetDeadSessions(): void {
+    this.db
+      .prepare("DELETE FROM sessions WHERE id NOT IN (SELECT session_id FROM tokens WHERE kind = 'refresh' AND rotated = 0 AND expires_at > ?)")
+      .run(this.settings.now());
   }
 
-  private issue(accountId: number, sessionId: number): TokenPair {
+  private issue(sessionId: number): TokenPair {
     const now = this.settings.now();
     const pair = { token: newToken(), refresh_token: newToken() };
-    this.access.set(pair.token, { accountId, sessionId, expiresAt: now + this.settings.accessTtlMs });
-    this.refresh.set(pair.refresh_token, { accountId, sessionId, expiresAt: now + this.settings.refreshTtlMs, rotated: false });
+    const insert = this.db.prepare('INSERT INTO tokens (token_hash, kind, session_id, expires_at) VALUES (?, ?, ?, ?)');
+    insert.run(digest(pair.token), 'access', sessionId, now + this.settings.accessTtlMs);
+    insert.run(digest(pair.refresh_token), 'refresh', sessionId, now + this.settings.refreshTtlMs);
     return pair;
   }
 }

@@ -1,5 +1,7 @@
-// The retailers' orders: the seeded history and those placed through the API.
+// The retailers' orders, in the database: the seeded history and those placed through the API.
+import type { DatabaseSync } from 'node:sqlite';
 import type { Catalogue, Product, Supplier } from '../catalogue.ts';
+import { inTransaction } from '../db/database.ts';
 import { DRIVERS, type OrderStatus, type SeedOrder } from '../data/orders.ts';
 import { DAY_MS, etaText, isoDate } from '../time.ts';
 import { roundAmount, unitPriceFor } from './pricing.ts';
@@ -50,42 +52,81 @@ export function priceLines(lines: readonly LineRequest[]): { lines: OrderLine[];
   return { lines: priced, total: roundAmount(priced.reduce((sum, line) => sum + line.subtotal, 0)) };
 }
 
+interface OrderRow {
+  id: number;
+  retailer_id: number;
+  supplier_id: string;
+  supplier_name: string;
+  created_at: number;
+  status: OrderStatus;
+  paid: number;
+  driver_name: string | null;
+  eta: string | null;
+  notes: string | null;
+  total: number;
+  placed_at: number | null;
+}
+
+interface LineRow {
+  order_id: number;
+  product_id: number;
+  product_name: string;
+  quantity: number;
+  unit_price: number;
+  subtotal: number;
+}
+
+function insertOrder(db: DatabaseSync, order: Omit<Order, 'id'> & { id?: number }): number {
+  const result = db
+    .prepare(
+      `INSERT INTO orders (id, retailer_id, supplier_id, supplier_name, created_at, status, paid, driver_name, eta, notes, total, placed_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(order.id ?? null, order.retailerId, order.supplierId, order.supplierName, order.createdAt, order.status, order.paid ? 1 : 0, order.driverName, order.eta, order.notes, order.total, order.placedAt);
+  const id = Number(result.lastInsertRowid);
+  const line = db.prepare('INSERT INTO order_lines (order_id, position, product_id, product_name, quantity, unit_price, subtotal) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  order.lines.forEach((l, position) => line.run(id, position, l.productId, l.productName, l.quantity, l.unitPrice, l.subtotal));
+  return id;
+}
+
+/** Writes the seeded history, dated back from `start`. */
+export function seedOrders(db: DatabaseSync, catalogue: Catalogue, seed: readonly SeedOrder[], start: number): void {
+  for (const s of seed) insertOrder(db, seededOrder(catalogue, s, start));
+}
+
 export class OrderBook {
-  private readonly orders: Order[];
-  private nextId: number;
+  private readonly db: DatabaseSync;
   private readonly settings: OrderBookSettings;
 
-  constructor(catalogue: Catalogue, seed: readonly SeedOrder[], settings: OrderBookSettings) {
+  constructor(db: DatabaseSync, settings: OrderBookSettings) {
+    this.db = db;
     this.settings = settings;
-    const start = settings.now();
-    this.orders = seed.map((s) => seededOrder(catalogue, s, start));
-    this.nextId = Math.max(0, ...this.orders.map((o) => o.id)) + 1;
   }
 
   /** The retailer's orders, newest first. */
   forRetailer(retailerId: number): Order[] {
-    return this.orders
-      .filter((o) => o.retailerId === retailerId)
-      .map((o) => this.advance(o))
-      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    const rows = this.db.prepare('SELECT * FROM orders WHERE retailer_id = ? ORDER BY created_at DESC, id DESC').all(retailerId) as unknown as OrderRow[];
+    return this.withLines(rows).map((o) => this.advance(o));
   }
 
   /** Another retailer's order is as unknown as a missing one. */
   find(retailerId: number, id: string): Order | undefined {
-    const order = this.orders.find((o) => String(o.id) === id && o.retailerId === retailerId);
-    return order && this.advance(order);
+    // Only the id's own spelling names it ("3017", not "03017").
+    if (!/^\d+$/.test(id) || String(Number(id)) !== id) return undefined;
+    const row = this.db.prepare('SELECT * FROM orders WHERE id = ? AND retailer_id = ?').get(Number(id), retailerId) as OrderRow | undefined;
+    return row && this.advance(this.withLines([row])[0]);
   }
 
+  /** The order and its lines are written together or not at all. */
   place(retailerId: number, supplier: Supplier, requested: readonly LineRequest[], notes: string | null): Order {
     const now = this.settings.now();
     const { lines, total } = priceLines(requested);
-    const order: Order = {
-      id: this.nextId++,
+    const order = {
       retailerId,
       supplierId: supplier.id,
       supplierName: supplier.name,
       createdAt: now,
-      status: 'Passée',
+      status: 'Passée' as const,
       paid: false,
       driverName: null,
       eta: null,
@@ -94,21 +135,48 @@ export class OrderBook {
       total,
       placedAt: now,
     };
-    this.orders.push(order);
-    return order;
+    const id = inTransaction(this.db, () => insertOrder(this.db, order));
+    return { ...order, id };
   }
 
   cancel(retailerId: number, id: string): CancelResult {
     const order = this.find(retailerId, id);
     if (!order) return { kind: 'not_found' };
     if (order.status !== 'Passée') return { kind: 'refused', status: order.status };
-    order.status = 'Annulée';
-    order.driverName = null;
-    order.eta = null;
-    order.placedAt = null;
-    return { kind: 'cancelled', order };
+    this.db.prepare("UPDATE orders SET status = 'Annulée', driver_name = NULL, eta = NULL, placed_at = NULL WHERE id = ?").run(order.id);
+    return { kind: 'cancelled', order: { ...order, status: 'Annulée', driverName: null, eta: null, placedAt: null } };
   }
 
+  private withLines(rows: readonly OrderRow[]): Order[] {
+    if (rows.length === 0) return [];
+    const ids = rows.map((r) => r.id);
+    const lineRows = this.db
+      .prepare(`SELECT * FROM order_lines WHERE order_id IN (${ids.map(() => '?').join(',')}) ORDER BY order_id, position`)
+      .all(...ids) as unknown as LineRow[];
+    const linesOf = new Map<number, OrderLine[]>();
+    for (const l of lineRows) {
+      const list = linesOf.get(l.order_id) ?? [];
+      list.push({ productId: l.product_id, productName: l.product_name, quantity: l.quantity, unitPrice: l.unit_price, subtotal: l.subtotal });
+      linesOf.set(l.order_id, list);
+    }
+    return rows.map((r) => ({
+      id: r.id,
+      retailerId: r.retailer_id,
+      supplierId: r.supplier_id,
+      supplierName: r.supplier_name,
+      createdAt: r.created_at,
+      status: r.status,
+      paid: r.paid === 1,
+      driverName: r.driver_name,
+      eta: r.eta,
+      notes: r.notes,
+      lines: linesOf.get(r.id) ?? [],
+      total: r.total,
+      placedAt: r.placed_at,
+    }));
+  }
+
+  // The stage of a placed order follows from the clock, so it is worked out on reading.
   private advance(order: Order): Order {
     if (order.placedAt === null) return order;
     const now = this.settings.now();
