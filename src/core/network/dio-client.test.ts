@@ -122,16 +122,44 @@ describe('token renewal', () => {
     expect(kit.forcedLogouts).toBe(1);
   });
 
-  it('keeps the stored refresh token when the renewal sends none', async () => {
+  it.each([
+    ['no "refresh_token"', {}, 'old-refresh'],
+    ['"refresh_token": null', { refresh_token: null }, 'old-refresh'],
+    ['an empty "refresh_token"', { refresh_token: '' }, 'old-refresh'],
+    ['a new "refresh_token"', { refresh_token: 'rotated' }, 'rotated'],
+    ['a "refresh_token" that is a number', { refresh_token: 42 }, undefined],
+  ])('keeps or replaces the refresh token, or ends the session, after a renewal with %s', async (_name, member, stored) => {
     const kit = await buildClient(server().apiBase);
     const other = await buildClient(server().apiBase);
     const valid = await signedIn(other);
     await kit.secureStorage.saveToken('stale');
     await kit.secureStorage.saveRefreshToken('old-refresh');
-    server().addFault({ path: '/auth/refresh', status: 200, body: { token: valid.token } });
-    expect((await kit.client.get('/orders')).statusCode).toBe(200);
-    expect(await kit.secureStorage.getToken()).toBe(valid.token);
-    expect(await kit.secureStorage.getRefreshToken()).toBe('old-refresh');
+    server().addFault({ path: '/auth/refresh', status: 200, body: { token: valid.token, ...member } });
+    const answer = kit.client.get('/orders');
+    if (stored === undefined) {
+      expect(await failureOf(answer)).toMatchObject({ message: SESSION_EXPIRED_MESSAGE, kind: 'unauthorized' });
+      expect(kit.keyStore.values.size).toBe(0);
+      expect(kit.forcedLogouts).toBe(1);
+    } else {
+      expect((await answer).statusCode).toBe(200);
+      expect(await kit.secureStorage.getToken()).toBe(valid.token);
+      expect(await kit.secureStorage.getRefreshToken()).toBe(stored);
+      expect(kit.forcedLogouts).toBe(0);
+    }
+  });
+
+  it('renews again on the same client each time the access token expires', async () => {
+    const kit = await buildClient(server().apiBase);
+    await signedIn(kit);
+    const tokens: (string | undefined)[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      server().expireAccessTokens();
+      expect((await kit.client.get('/orders')).statusCode).toBe(200);
+      tokens.push(await kit.secureStorage.getToken());
+    }
+    expect(pathsSeen(server()).filter((path) => path === '/auth/refresh')).toHaveLength(3);
+    expect(new Set(tokens).size).toBe(3);
+    expect(kit.forcedLogouts).toBe(0);
   });
 
   it('ends the session when the repeated request fails, even with a 500', async () => {

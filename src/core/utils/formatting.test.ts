@@ -108,6 +108,11 @@ describe('Validators', () => {
     ['055012345', 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)'],
     [' 0550123456', 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)'],
     ['+213550123456', 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)'],
+    ['05501234567', 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)'],
+    ['0550123456 ', 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)'],
+    ['0550123456\n', 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)'],
+    ['0550123456a', 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)'],
+    ['055012345a', 'Numéro invalide (ex: 05XXXXXXXX, 06XXXXXXXX, 07XXXXXXXX)'],
     ['   ', 'Le numéro de téléphone est requis'],
     [undefined, 'Le numéro de téléphone est requis'],
   ])('validatePhone(%p)', (value, message) => {

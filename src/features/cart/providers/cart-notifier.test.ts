@@ -76,6 +76,22 @@ describe('CartNotifier lines', () => {
     expect(notifier.state.isEmpty).toBe(true);
   });
 
+  it.each([
+    ['the first', 'p', [['q', 2], ['r', 3]]],
+    ['the middle', 'q', [['p', 1], ['r', 3]]],
+    ['the last', 'r', [['p', 1], ['q', 2]]],
+  ])('removes %s of three lines and keeps the others in order', async (_which, productId, kept) => {
+    const { notifier } = await cart();
+    notifier.addItem(product('p', 'A', 10), 1);
+    notifier.addItem(product('q', 'A', 10), 2);
+    notifier.addItem(product('r', 'A', 10), 3);
+    notifier.addItem(product('s', 'B', 10), 4);
+    notifier.removeItem('A', productId);
+    expect(lines(notifier.state, 'A')).toEqual(kept);
+    expect(lines(notifier.state, 'B')).toEqual([['s', 4]]);
+    expect(notifier.state.totalItemsCount).toBe(4 + kept.reduce((sum, [, quantity]) => sum + Number(quantity), 0));
+  });
+
   it('never changes a published state and shares the untouched suppliers', async () => {
     const { notifier } = await cart();
     notifier.addItem(product('a', 'A', 10), 1);

@@ -11,6 +11,8 @@ import CartScreen from './cart-screen';
 // Jest hoists these above the imports: the screens reach Expo Router and the cache box.
 jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
 jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
+// A swipe cannot be drawn here: the row's stand-in hands its "opened" handler to a plain view.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => jest.requireActual('@/testing/swipeable-stand-in'));
 
 afterEach(() => messageBar.hide());
 
@@ -87,6 +89,30 @@ describe('CartScreen', () => {
     expect(screen.getByText('Votre panier est vide')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Tout vider' })).toBeNull();
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it.each([
+    ['minus at the minimum', (id: string) => fireEvent.press(line(id).getByRole('button', { name: 'Diminuer la quantité' })), false],
+    ['a swipe', (id: string) => fireEvent(screen.getByTestId(`cart-line-${id}`), 'swipeableOpen', 'right'), true],
+  ])('takes one line of several away with %s and keeps the others', async (_way, remove, announced) => {
+    const kit = await openCart([
+      [atlas({ id: 'a1', name: 'Huile 5 L', minQuantity: 2 }), 2],
+      [atlas({ id: 'a2', name: 'Sucre 1 kg', minQuantity: 3 }), 3],
+      [atlas({ id: 'a3', name: 'Café 250 g', minQuantity: 1 }), 4],
+      [product({ id: 'm1', supplierId: 's3', supplierName: 'Laiterie du Djurdjura', minQuantity: 1 }), 1],
+    ]);
+    await remove('a2');
+    await settle();
+    expect(lines(kit, 'A&B 1')).toEqual([
+      ['a1', 2],
+      ['a3', 4],
+    ]);
+    expect(lines(kit, 's3')).toEqual([['m1', 1]]);
+    expect(screen.queryByTestId('cart-line-a2')).toBeNull();
+    expect(card('A&B 1').getByText('Huile 5 L')).toBeOnTheScreen();
+    expect(card('A&B 1').getByText('Café 250 g')).toBeOnTheScreen();
+    if (announced) expect(screen.getByText('Sucre 1 kg retiré du panier')).toBeOnTheScreen();
+    else expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
   it('moves the totals with the volume tier while the line keeps showing the base price', async () => {

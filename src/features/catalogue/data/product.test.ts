@@ -103,6 +103,28 @@ describe('Product.fromJson', () => {
     expect(() => decode(text)).toThrow(JsonTypeError);
   });
 
+  // A literal answer, so that a member dropped on read cannot hide behind its own written form.
+  const answer =
+    '{"id": 17, "name": "Couscous moyen 1 kg", "description": "Blé dur, grain moyen", "price": 180.5, ' +
+    '"image_url": "https://cdn.example/couscous.webp", "category": "Épicerie", "min_qty": 10, "unit": "Sacs", ' +
+    '"supplier_id": 4, "supplier_name": "Moulins de la Mitidja", "stock_qty": 250, "pricing_tiers": []}';
+
+  it.each<[keyof Product, unknown]>([
+    ['id', '17'],
+    ['name', 'Couscous moyen 1 kg'],
+    ['description', 'Blé dur, grain moyen'],
+    ['price', 180.5],
+    ['imageUrl', 'https://cdn.example/couscous.webp'],
+    ['category', 'Épicerie'],
+    ['minQuantity', 10],
+    ['unit', 'Sacs'],
+    ['supplierId', '4'],
+    ['supplierName', 'Moulins de la Mitidja'],
+    ['stockQuantity', 250],
+  ])('reads %s from a literal answer', (field, expected) => {
+    expect(decode(answer)[field]).toBe(expected);
+  });
+
   it('writes every member in order and reads its written form back equal', () => {
     const product = decode(
       '{"id": "p-1", "name": "Lben 1 L", "description": "Frais", "price": 960, "image_url": "http://x/1.svg", ' +
