@@ -39,6 +39,8 @@ export interface AppTextFieldProps {
   enabled?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
+  /** A unit shown after the input ("DA"). */
+  suffix?: string;
   ref?: Ref<AppTextFieldRef>;
 }
 
@@ -56,6 +58,7 @@ export function AppTextField({
   enabled = true,
   autoCapitalize,
   maxLength,
+  suffix,
   ref,
 }: AppTextFieldProps) {
   const [hidden, setHidden] = useState(true);
@@ -116,6 +119,7 @@ export function AppTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
+        {suffix !== undefined && <Text style={styles.suffix}>{suffix}</Text>}
         {isPassword && (
           <Pressable
             accessibilityRole="button"
@@ -155,6 +159,7 @@ const styles = StyleSheet.create({
     color: colors.dark,
     paddingVertical: 0,
   },
+  suffix: { marginLeft: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.slate },
   eye: { marginLeft: 8, padding: 4 },
   error: { marginTop: 6, fontSize: fontSizes.small, color: colors.red },
 });
