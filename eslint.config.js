@@ -23,4 +23,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Route parameters are read one way: through useRouteParam.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/router/route-params.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              importNames: ['useLocalSearchParams', 'useGlobalSearchParams'],
+              message: 'Read route parameters with useRouteParam from @/router/route-params.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType, type CameraType } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useRead } from '@/core/state/hooks';
 import { colors, fontWeights } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
 import { appRouterProvider } from '@/router/app-router';
+import { useRouteParam } from '@/router/route-params';
 
 import { ScanDetector } from './qr-scan/scan-detector';
 import { ScanLine } from './qr-scan/scan-line';
@@ -43,9 +43,7 @@ function vibrate(): void {
 
 /** The route: the request to answer comes in the query; opened without one, it answers nobody. */
 export default function QrScanRoute() {
-  const params = useLocalSearchParams<Record<string, string | string[]>>();
-  const request = params[SCAN_REQUEST_PARAM];
-  return <QrScanScreen requestId={typeof request === 'string' ? request : ''} />;
+  return <QrScanScreen requestId={useRouteParam(SCAN_REQUEST_PARAM)} />;
 }
 
 /**

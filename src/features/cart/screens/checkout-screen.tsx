@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,9 +7,9 @@ import { bottomPanelStyles, colors, fontSizes, fontWeights } from '@/core/theme'
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
-import { paramText } from '@/features/catalogue/screens/widgets/route-param';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { appRouterProvider } from '@/router/app-router';
+import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
 
 import { cartProvider } from '../providers/cart-providers';
@@ -18,8 +17,7 @@ import { DeliveryCard, InvoiceCard, ItemsSummaryCard, NotesCard, SupplierHeaderC
 
 /** One supplier's order as an estimated invoice, with the delivery details and instructions. */
 export default function CheckoutScreen() {
-  const { supplierId: param } = useLocalSearchParams<{ supplierId?: string | string[] }>();
-  const supplierId = paramText(param);
+  const supplierId = useRouteParam('supplierId');
   const insets = useSafeAreaInsets();
   const cart = useRead(cartProvider);
   const state = useWatch(cartProvider);

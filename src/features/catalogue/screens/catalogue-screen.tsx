@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AnimatedFlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,13 +13,13 @@ import { IconAction } from '@/core/widgets/page-top-bar';
 import { ProductGridCard } from '@/core/widgets/product-grid-card';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { appRouterProvider } from '@/router/app-router';
+import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
 
 import type { Product } from '../data/product';
 import { catalogueProvider } from '../providers/catalogue-providers';
 import type { CatalogueState } from '../providers/catalogue-state';
 import { CatalogueHeader, COLLAPSE_DISTANCE, COLLAPSED_HEIGHT } from './widgets/catalogue-header';
-import { paramText } from './widgets/route-param';
 
 export type CatalogueBody = 'spinner' | 'error' | 'page';
 export type ProductArea = 'placeholder' | 'no-match' | 'empty' | 'grid';
@@ -53,8 +52,7 @@ const ProductList = AnimatedFlashList as unknown as ComponentType<FlashListProps
  * page's own scroller, so a catalogue of thousands draws only the cards on screen.
  */
 export default function CatalogueScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const supplierId = paramText(id);
+  const supplierId = useRouteParam('id');
   const insets = useSafeAreaInsets();
   const catalogue = useRead(catalogueProvider(supplierId));
   const state = useWatch(catalogueProvider(supplierId));

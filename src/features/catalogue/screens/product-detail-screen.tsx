@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { ProductImage } from '@/core/widgets/product-grid-card';
 import { QuantityStepper } from '@/core/widgets/quantity-stepper';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { appRouterProvider } from '@/router/app-router';
+import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
 
 import type { Product } from '../data/product';
@@ -22,7 +22,6 @@ import { productDetailProvider } from '../providers/catalogue-providers';
 import type { ProductDetailNotifier } from '../providers/product-detail-notifier';
 import type { ProductDetailState } from '../providers/product-detail-state';
 import { PriceTiersBox } from './widgets/price-tiers-box';
-import { paramText } from './widgets/route-param';
 import { StockBadge } from './widgets/stock-badge';
 
 export type ProductDetailBody = 'spinner' | 'error' | 'not-found' | 'details';
@@ -37,8 +36,7 @@ export function productDetailBody(state: ProductDetailState): ProductDetailBody 
 
 /** One product in full, with the quantity, its estimated total and the add button. */
 export default function ProductDetailScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const productId = paramText(id);
+  const productId = useRouteParam('id');
   const detail = useRead(productDetailProvider(productId));
   const state = useWatch(productDetailProvider(productId));
   const router = useRead(appRouterProvider);

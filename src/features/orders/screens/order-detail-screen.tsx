@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { ORDER_STATUS } from '@/features/orders/data/order';
 import type { OrderDetailState } from '@/features/orders/providers/order-detail-state';
 import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
 import { appRouterProvider } from '@/router/app-router';
+import { useRouteParam } from '@/router/route-params';
 
 import { CancelBar } from './widgets/cancel-bar';
 import { DriverCard } from './widgets/driver-card';
@@ -34,8 +34,7 @@ export function orderDetailBody(state: OrderDetailState): OrderDetailBody {
 
 /** The route's page: a missing order id is the empty text, which no order has. */
 export default function OrderDetailScreen() {
-  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
-  return <OrderDetail orderId={typeof orderId === 'string' ? orderId : ''} />;
+  return <OrderDetail orderId={useRouteParam('orderId')} />;
 }
 
 export function OrderDetail({ orderId }: { orderId: string }) {

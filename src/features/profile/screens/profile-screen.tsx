@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openLinkIfPossible, supportPhoneLink } from '@/core/services/support-links';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
@@ -11,7 +12,6 @@ import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { useMountedRef } from '@/core/widgets/use-mounted';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
-import { openLinkIfPossible, supportPhoneLink } from '@/features/orders/screens/widgets/support-links';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 

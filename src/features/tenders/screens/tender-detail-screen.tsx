@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { useMountedRef } from '@/core/widgets/use-mounted';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { appRouterProvider } from '@/router/app-router';
+import { useRouteParam } from '@/router/route-params';
 
 import { TENDER_OPEN } from '../data/tender';
 import { bidderDisplayName } from '../providers/bidder-name';
@@ -27,9 +27,7 @@ export const DEFAULT_DELIVERY_DAYS = 3;
 
 /** The route: the tender comes from the path; a missing id is the empty text. */
 export default function TenderDetailRoute() {
-  const params = useLocalSearchParams<Record<string, string | string[]>>();
-  const id = params.tenderId;
-  return <TenderDetailScreen tenderId={typeof id === 'string' ? id : ''} />;
+  return <TenderDetailScreen tenderId={useRouteParam('tenderId')} />;
 }
 
 /** One call for tenders with its bids, and the form to bid on it while it is open. */

@@ -2,12 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openLinkIfPossible, supportChatLink, supportPhoneLink } from '@/core/services/support-links';
 import { colors, fontSizes, fontWeights, withOpacity } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
 import { SectionCard } from '@/core/widgets/section-card';
 import { ORDER_STATUS, type Order } from '@/features/orders/data/order';
-
-import { openLinkIfPossible, supportChatLink, supportPhoneLink } from './support-links';
 
 /** A driver is shown only on its way or delivered, with the status written exactly. */
 export function showsDriver(order: Order): boolean {
