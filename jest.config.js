@@ -27,9 +27,11 @@ module.exports = {
         ...alias,
         '^expo-secure-store$': '<rootDir>/src/testing/secure-store-memory.ts',
         '^react-native-mmkv$': '<rootDir>/src/testing/mmkv-memory.ts',
+        // Screens meet Expo Router through its stand-in: route parameters and focus set by the test.
+        '^expo-router$': '<rootDir>/src/testing/expo-router-fake.ts',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-mmkv|react-native-nitro-modules|react-native-svg|react-native-gifted-charts|lottie-react-native))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-mmkv|react-native-nitro-modules|react-native-svg|lottie-react-native))',
       ],
     },
   ],

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions, Theme } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 // The shared palette, written as #RRGGBB (all colours are fully opaque).
@@ -11,17 +10,6 @@ export const colors = {
   lightBackground: '#F8FAFC',
   border: '#E2E8F0',
   white: '#FFFFFF',
-} as const;
-
-// Colour roles of the light theme.
-export const themeColors = {
-  primary: colors.dark,
-  secondary: colors.amber,
-  error: colors.red,
-  surface: colors.white,
-  background: colors.lightBackground,
-  text: colors.dark,
-  secondaryText: colors.slate,
 } as const;
 
 export const fontSizes = {
@@ -53,17 +41,7 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
-// Top bars: white, dark foreground, flat, centred bold title.
-export const topBarScreenOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: colors.white },
-  headerTintColor: colors.dark,
-  headerShadowVisible: false,
-  headerTitleAlign: 'center',
-  headerTitleStyle: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
-  contentStyle: { backgroundColor: themeColors.background },
-};
-
-// The same look for screens that draw their own top bar.
+// Top bars drawn by the screens: white, flat, centred bold title.
 export const topBarStyles = StyleSheet.create({
   bar: {
     height: 56,
@@ -93,20 +71,3 @@ export const bottomPanelStyles = StyleSheet.create({
 
 // Room under a tab page's content for the shell's floating bar (add the bottom inset).
 export const BOTTOM_BAR_CLEARANCE = 110;
-
-// Merged by the root component into the router's default theme.
-export const navigationColors: Theme['colors'] = {
-  primary: colors.dark,
-  background: colors.lightBackground,
-  card: colors.white,
-  text: colors.dark,
-  border: colors.border,
-  notification: colors.red,
-};
-
-export const textStyles = StyleSheet.create({
-  bodyLarge: { fontSize: fontSizes.button, color: colors.dark },
-  bodyMedium: { fontSize: fontSizes.body, color: colors.dark },
-  secondary: { fontSize: fontSizes.body, color: colors.slate },
-  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
-});

@@ -12,8 +12,6 @@ import { PHONE_METRICS } from '@/testing/screen-harness';
 import { ScanResultRegistry, scanResultsProvider } from './qr-scan/scan-results';
 import { QrScanScreen } from './qr-scan-screen';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-
 const mockCamera: { props: Record<string, unknown> | undefined; granted: boolean } = { props: undefined, granted: true };
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

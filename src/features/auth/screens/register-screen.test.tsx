@@ -8,8 +8,6 @@ import RegisterScreen from './register-screen';
 import { REGISTER_MESSAGES } from './register/registration-form';
 import { TERMS_LABEL } from './register/summary-step';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 // The player never loads here: the confirmation keeps its fallback icon.
 jest.mock('lottie-react-native', () => () => null);
 

@@ -8,9 +8,6 @@ import { product } from '@/testing/screen-harness';
 
 import CartScreen from './cart-screen';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 // A swipe cannot be drawn here: the row's stand-in hands its "opened" handler to a plain view.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => jest.requireActual('@/testing/swipeable-stand-in'));
 

@@ -9,10 +9,6 @@ import { product, retailer } from '@/testing/screen-harness';
 
 import CheckoutScreen from './checkout-screen';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 let restoreSink: (line: string) => void;
 // A refused order writes its diagnostic line; it is not what these tests look at.
 beforeEach(() => {

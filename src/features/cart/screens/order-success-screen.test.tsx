@@ -6,10 +6,6 @@ import { product } from '@/testing/screen-harness';
 
 import OrderSuccessScreen, { elasticOut } from './order-success-screen';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 /** Puts the cart in the state an accepted order leaves it in. */
 async function openAfterOrder() {
   return renderScreen(<OrderSuccessScreen />, {

@@ -10,10 +10,6 @@ import { catalogueProvider } from '../providers/catalogue-providers';
 
 import CatalogueScreen from './catalogue-screen';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 afterEach(() => messageBar.hide());
 
 const SAHEL = { id: 's1', name: 'Sahel Boissons', wilaya: 'Blida', rating: 4.6, logo_url: '', cover_url: 'http://127.0.0.1:9/c.png', description: 'Eaux et jus.', min_order_amount: 10000 };

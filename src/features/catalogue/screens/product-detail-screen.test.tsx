@@ -8,10 +8,6 @@ import { product } from '@/testing/screen-harness';
 
 import ProductDetailScreen from './product-detail-screen';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 afterEach(() => messageBar.hide());
 
 async function open(item: Product | undefined, options: { hold?: boolean } = {}): Promise<ScreenKit> {

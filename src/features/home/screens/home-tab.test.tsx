@@ -7,10 +7,6 @@ import { product, refreshControl, retailer, settle } from '@/testing/screen-harn
 
 import HomeTab from './home-tab';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 afterEach(() => messageBar.hide());
 
 const SUPPLIER_HEADING = 'Fournisseurs Partenaires';

@@ -15,10 +15,7 @@ import { pressTwiceAtOnce, settle } from '@/testing/screen-harness';
 
 import OrderDetailScreen, { OrderDetail } from './order-detail-screen';
 
-// Jest hoists these above the imports: the screens reach Expo Router, the cache box and the
-// device's link opener.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
+// Jest hoists this above the imports: the device's link opener is stood in for.
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 // The two native modules as their sources behave: the PDF lands in the cache's Print folder
 // and the promise answers with its address; sharing says whether the device can share.

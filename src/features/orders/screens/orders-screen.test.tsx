@@ -8,10 +8,6 @@ import { refreshControl, settle } from '@/testing/screen-harness';
 
 import OrdersScreen from './orders-screen';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 const HISTORY = [
   order({ id: '3017', status: 'Passée', supplier_name: 'Laiterie des Hauts Plateaux' }),
   order({ id: '3014', status: 'Confirmée' }),

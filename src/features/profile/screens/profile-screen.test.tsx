@@ -12,10 +12,8 @@ import { pressTwiceAtOnce, retailer, settle } from '@/testing/screen-harness';
 import ProfileScreen from './profile-screen';
 import { fitWithin } from './widgets/pick-avatar';
 
-// Jest hoists these above the imports: Expo Router, the cache box, the link opener, the gallery
-// picker and the image resizer are stood in for.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
+// Jest hoists these above the imports: the link opener, the gallery picker and the image
+// resizer are stood in for.
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' } }));

@@ -12,9 +12,6 @@ import { refreshControl, retailer, settle } from '@/testing/screen-harness';
 import StatsScreen from './stats-screen';
 import { barHeight, monthlyChartModel } from './widgets/chart-model';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 function stats(fields: JsonObject = {}): StatsData {
   return StatsData.fromJson({
     total_orders: 12,

@@ -7,9 +7,6 @@ import { renderTenders, tender, type TendersKit } from '@/testing/tenders-screen
 
 import { TenderDetailScreen } from './tender-detail-screen';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 afterEach(() => messageBar.hide());
 
 const PRICE = 'Votre Prix proposé (Total DA)';

@@ -8,9 +8,6 @@ import { renderTenders, tender } from '@/testing/tenders-screen-kit';
 import TendersScreen from './tenders-screen';
 import { TenderCard } from './widgets/tender-card';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 const DAY_MS = 24 * 3600 * 1000;
 const isoIn = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString();
 

@@ -5,10 +5,6 @@ import { settle } from '@/testing/screen-harness';
 
 import { CategoryPills } from './category-pills';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 describe('CategoryPills', () => {
   it('lists the seven categories in order, "Tous" selected at first', async () => {
     await renderHome(<CategoryPills />);

@@ -6,10 +6,6 @@ import { retailer } from '@/testing/screen-harness';
 
 import { GreetingHeader } from './greeting-header';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 describe('GreetingHeader', () => {
   it('greets the signed-in retailer by name, under the bell named "Notifications" with its badge', async () => {
     await renderHome(<GreetingHeader />, { user: retailer({ name: 'Amine Khelifi' }) });

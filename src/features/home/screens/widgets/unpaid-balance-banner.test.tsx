@@ -5,10 +5,6 @@ import { retailer } from '@/testing/screen-harness';
 
 import { UnpaidBalanceBanner } from './unpaid-balance-banner';
 
-// Jest hoists these above the imports: the screens reach Expo Router and the cache box.
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
-
 describe('UnpaidBalanceBanner', () => {
   it.each([
     ['signed out', undefined, null],
