@@ -24,7 +24,6 @@ function codedError(code: string, message: string): Error {
   return new CodedError(code, message);
 }
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 'PORTRAIT', PORTRAIT_UP: 'PORTRAIT_UP' },
   lockAsync: async (lock: Lock) => {

@@ -10,8 +10,6 @@ import { renderInContainer, screenContainer, settle } from '@/testing/screen-har
 
 import { HOME_ESCAPE_LABEL, ROUTE_ERROR_TITLE, RouteErrorPanel } from './route-error-panel';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-node'));
-
 // A page that fails to draw until it is mended.
 const page = { broken: true };
 function FlakyPage() {

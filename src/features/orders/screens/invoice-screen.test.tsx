@@ -12,8 +12,6 @@ import { appRouterProvider } from '@/router/app-router';
 import InvoiceScreen, { InvoicePage } from './invoice-screen';
 import { openInvoice } from './widgets/invoice-opener.web';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/expo-router-fake'));
-jest.mock('react-native-mmkv', () => jest.requireActual('@/testing/mmkv-memory'));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 

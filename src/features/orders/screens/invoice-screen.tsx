@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { Invoice } from '@/features/orders/data/invoice';
 import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
 import { appRouterProvider } from '@/router/app-router';
+import { useRouteParam } from '@/router/route-params';
 
 import { InvoiceDocument } from './widgets/invoice-document';
 
@@ -18,8 +18,7 @@ export const INVOICE_LOAD_FAILED = "La facture n'a pas pu être chargée. Vérif
 
 /** The route's page: a missing order id is the empty text, which no order has. */
 export default function InvoiceScreen() {
-  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
-  return <InvoicePage orderId={typeof orderId === 'string' ? orderId : ''} />;
+  return <InvoicePage orderId={useRouteParam('orderId')} />;
 }
 
 /**
