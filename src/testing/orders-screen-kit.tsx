@@ -7,6 +7,9 @@ import { overrideWithValue, type ProviderContainer } from '@/core/state/provider
 import type { JsonObject } from '@/core/utils/json';
 import type { AuthUser } from '@/features/auth/data/auth-user';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
+import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
+import type { Product } from '@/features/catalogue/data/product';
+import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
 import { Order } from '@/features/orders/data/order';
 import { OrderNotFoundError, OrdersRepository } from '@/features/orders/data/orders-repository';
 import { ordersRepositoryProvider } from '@/features/orders/providers/orders-providers';
@@ -69,6 +72,23 @@ export class StatsRepositoryStub extends StatsRepository {
   }
 }
 
+/** Today's products as the server would answer them: a product not listed is no longer sold. */
+export class CatalogueRepositoryStub extends CatalogueRepository {
+  readonly gate = new Gate();
+  current = new Map<string, Product | Error>();
+
+  constructor() {
+    super(unusedClient, hiveStorage);
+  }
+
+  override async getCurrentProduct(id: string): Promise<Product | undefined> {
+    await this.gate.wait();
+    const found = this.current.get(id);
+    if (found instanceof Error) throw found;
+    return found;
+  }
+}
+
 /** The session stub with its sign-out recorded (and held while the gate is). */
 export class AuthRepositoryStub extends SessionStub {
   readonly gate = new Gate();
@@ -104,6 +124,7 @@ export interface ScreenKit {
   orders: OrdersRepositoryStub;
   stats: StatsRepositoryStub;
   auth: AuthRepositoryStub;
+  catalogue: CatalogueRepositoryStub;
 }
 
 /**
@@ -117,12 +138,14 @@ export async function renderScreen(
   const orders = new OrdersRepositoryStub();
   const stats = new StatsRepositoryStub();
   const auth = new AuthRepositoryStub(options.user === null ? undefined : (options.user ?? retailer()));
-  options.prepare?.({ orders, stats, auth });
+  const catalogue = new CatalogueRepositoryStub();
+  options.prepare?.({ orders, stats, auth, catalogue });
   const { router, navigation } = fakeRouter(async () => (auth.signedIn ? 'token' : undefined));
   const container = screenContainer([
     overrideWithValue(authRepositoryProvider, auth),
     overrideWithValue(ordersRepositoryProvider, orders),
     overrideWithValue(statsRepositoryProvider, stats),
+    overrideWithValue(catalogueRepositoryProvider, catalogue),
     overrideWithValue(appRouterProvider, router),
   ]);
   // The session settles before the screen is drawn, as it has by the time a tab is shown.
@@ -131,5 +154,5 @@ export async function renderScreen(
     await Promise.resolve();
   });
   await renderInContainer(container, ui);
-  return { container, navigation, orders, stats, auth };
+  return { container, navigation, orders, stats, auth, catalogue };
 }

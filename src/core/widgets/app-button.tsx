@@ -22,6 +22,8 @@ export interface AppButtonProps {
   width?: number;
   height?: number;
   icon?: IconName;
+  /** The name for assistive technology when the label alone does not say what it acts on. */
+  accessibilityLabel?: string;
 }
 
 export function AppButton({
@@ -32,6 +34,7 @@ export function AppButton({
   width,
   height = 48,
   icon,
+  accessibilityLabel,
 }: AppButtonProps) {
   const enabled = onPress !== undefined && !isLoading;
   const primary = type === AppButtonType.primary;
@@ -44,7 +47,7 @@ export function AppButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
       aria-busy={isLoading}
       disabled={!enabled}

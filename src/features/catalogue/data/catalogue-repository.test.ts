@@ -179,3 +179,28 @@ describe('CatalogueRepository.getProductById', () => {
     expect(kit.hiveStorage.getCachedData('product_detail_5', 7200)).toBeUndefined();
   });
 });
+
+describe('CatalogueRepository.getCurrentProduct', () => {
+  it("reads today's product from the server, and a product the server no longer knows as gone", async () => {
+    const { kit, repository } = await setUp();
+    expect(await repository.getCurrentProduct('301')).toMatchObject({ id: '301', minQuantity: 12 });
+    expect(kit.hiveStorage.getCachedData('product_detail_301', 7200)).toMatchObject({ id: 301 });
+    expect(await repository.getCurrentProduct('999')).toBeUndefined();
+    server().addFault({ path: '/products/301', status: 404, body: { success: false, message: 'Retiré de la vente.' } });
+    expect(await repository.getCurrentProduct('301')).toBeUndefined();
+  });
+
+  // Gone is only what the server says is gone: an old price from the cache is not today's either.
+  it.each([
+    ['an error status', fail500],
+    ['a dropped connection', { drop: true }],
+    ['a 403', { status: 403, body: { success: false } }],
+    ['a product that does not decode', { status: 200, text: '{"data": {"id": 301, "min_qty": 6.0}}', contentType: 'application/json' }],
+    ['an empty success', { status: 204 }],
+  ])('fails after %s, even with the product cached', async (_case, fault) => {
+    const { repository } = await setUp();
+    await repository.getCurrentProduct('301');
+    server().addFault({ path: '/products/301', ...fault });
+    await expect(repository.getCurrentProduct('301')).rejects.toBeInstanceOf(Error);
+  });
+});

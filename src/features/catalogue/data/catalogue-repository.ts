@@ -1,5 +1,5 @@
 import { AppException } from '@/core/network/app-exception';
-import type { DioClient } from '@/core/network/dio-client';
+import type { DioClient, HttpResponse } from '@/core/network/dio-client';
 import { cacheAnswer, listData, networkThenCache, objectData, readCache, type CachePolicy } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
@@ -86,6 +86,24 @@ export class CatalogueRepository {
   async getProductById(productId: string): Promise<Product> {
     const product = await networkThenCache(this._hive, () => this._client.get(`/products/${pathSegment(productId)}`), productPolicy(productId));
     if (product === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`, 'not-found');
+    return product;
+  }
+
+  /**
+   * The product as sold today, straight from the server (cached like any product read):
+   * undefined when the server no longer knows it. Any other failure, offline included, throws:
+   * an old price from the cache would not be today's.
+   */
+  async getCurrentProduct(productId: string): Promise<Product | undefined> {
+    let response: HttpResponse;
+    try {
+      response = await this._client.get(`/products/${pathSegment(productId)}`);
+    } catch (error) {
+      if (error instanceof AppException && error.kind === 'not-found') return undefined;
+      throw error;
+    }
+    const product = await cacheAnswer(this._hive, response, productPolicy(productId));
+    if (product === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`, 'bad-data');
     return product;
   }
 }

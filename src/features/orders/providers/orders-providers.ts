@@ -1,9 +1,12 @@
 import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
 import { family, provider } from '@/core/state/provider';
+import { cartProvider } from '@/features/cart/providers/cart-providers';
+import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
 
 import { OrdersRepository } from '../data/orders-repository';
 import { OrderDetailNotifier } from './order-detail-notifier';
 import { OrdersListNotifier } from './orders-list-notifier';
+import { ReorderNotifier } from './reorder-notifier';
 
 export const ordersRepositoryProvider = provider(
   (container) => new OrdersRepository(container.read(dioClientProvider), container.read(hiveStorageProvider)),
@@ -18,3 +21,9 @@ export const orderDetailProvider = family(
   (container, orderId: string) => new OrderDetailNotifier(container.read(ordersRepositoryProvider), orderId),
   'orderDetailProvider',
 );
+
+/** Puts an earlier order back into the one cart, at today's prices. */
+export const reorderProvider = provider((container) => {
+  const catalogue = container.read(catalogueRepositoryProvider);
+  return new ReorderNotifier((productId) => catalogue.getCurrentProduct(productId), container.read(cartProvider));
+}, 'reorderProvider');

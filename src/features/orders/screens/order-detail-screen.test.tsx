@@ -11,7 +11,9 @@ import { OrderDetailState } from '@/features/orders/providers/order-detail-state
 import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
 import { setSearchParams } from '@/testing/expo-router-fake';
 import { order, renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
-import { pressTwiceAtOnce, settle } from '@/testing/screen-harness';
+import { AppException } from '@/core/network/app-exception';
+import { cartProvider } from '@/features/cart/providers/cart-providers';
+import { pressTwiceAtOnce, product, settle } from '@/testing/screen-harness';
 
 import OrderDetailScreen, { OrderDetail } from './order-detail-screen';
 
@@ -333,5 +335,77 @@ describe('the invoice on a phone', () => {
     await settle();
     expect(printToFile).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('"Commander à nouveau"', () => {
+  const button = () => screen.queryByRole('button', { name: 'Commander à nouveau les articles de la commande 3016' });
+  // The order's two lines (201 × 10, 204 × 25) as sold today.
+  const oil = product({ id: '201', name: 'Huile de table 5 L', price: 1100, minQuantity: 12, supplierId: 's1' });
+  const sugar = product({ id: '204', name: 'Sucre 1 kg', price: 95, minQuantity: 1, supplierId: 's1' });
+
+  async function reorderWith(current: Record<string, typeof oil | Error>) {
+    const kit = await renderScreen(<OrderDetail orderId="3016" />, {
+      prepare: ({ orders, catalogue }) => {
+        orders.details.set('3016', order({ id: '3016', status: 'Livrée' }));
+        for (const [id, found] of Object.entries(current)) catalogue.current.set(id, found);
+      },
+    });
+    await fireEvent.press(button()!);
+    await settle();
+    const cart = kit.container.read(cartProvider).state;
+    return { kit, inCart: [...cart.itemsBySupplier.values()].flat().map((item) => [item.product.id, item.quantity, item.product.price]) };
+  }
+
+  it.each([
+    ['Passée', false],
+    ['Confirmée', true],
+    ['En livraison', true],
+    ['Livrée', true],
+    ['Annulée', true],
+    ['En attente', true],
+  ])('is offered for an order "%s": %s', async (status, offered) => {
+    await showOrder({ status });
+    expect(button() !== null).toBe(offered);
+    expect(cancelButton() !== null).toBe(!offered);
+  });
+
+  it.each([
+    ['every product still sold', { 201: oil, 204: sugar }, [['201', 12, 1100], ['204', 25, 95]], null],
+    ['one product gone', { 204: sugar }, [['204', 25, 95]], "1 produit n'est plus disponible"],
+  ])('with %s fills the cart at today’s prices and minimums, then opens it', async (_case, current, inCart, message) => {
+    const result = await reorderWith(current);
+    expect(result.inCart).toEqual(inCart);
+    expect(result.kit.navigation.moves).toEqual(['push /home/feed/cart']);
+    if (message === null) expect(screen.queryByTestId('message-bar')).toBeNull();
+    else expect(within(bar()).getByText(message)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no product still sold', {}, '2 produits ne sont plus disponibles'],
+    ['the network failing', { 201: oil, 204: new AppException('Pas de connexion internet. Vérifiez votre réseau.', 'offline') }, "Impossible de reprendre cette commande. Vérifiez votre connexion puis réessayez."],
+  ])('with %s says so in red, leaves the cart as it was and stays', async (_case, current, message) => {
+    const result = await reorderWith(current);
+    expect(result.inCart).toEqual([]);
+    expect(result.kit.navigation.moves).toEqual([]);
+    expect(within(bar()).getByText(message)).toBeOnTheScreen();
+    expect(bar()).toHaveStyle({ backgroundColor: colors.red });
+  });
+
+  it('is busy while the products are read', async () => {
+    const kit = await renderScreen(<OrderDetail orderId="3016" />, {
+      prepare: ({ orders, catalogue }) => {
+        orders.details.set('3016', order({ id: '3016', status: 'Livrée' }));
+        catalogue.current.set('201', oil);
+        catalogue.gate.hold = true;
+      },
+    });
+    await fireEvent.press(button()!);
+    expect(button()).toBeDisabled();
+    expect(within(button()!).getByLabelText('Chargement')).toBeOnTheScreen();
+    await act(async () => kit.catalogue.gate.release());
+    await settle();
+    expect(button()).toBeEnabled();
+    expect(kit.navigation.moves).toEqual(['push /home/feed/cart']);
   });
 });

@@ -12,8 +12,9 @@ import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { ORDER_STATUS } from '@/features/orders/data/order';
 import type { OrderDetailState } from '@/features/orders/providers/order-detail-state';
-import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
-import { appRouterProvider } from '@/router/app-router';
+import { orderDetailProvider, reorderProvider } from '@/features/orders/providers/orders-providers';
+import { NOTHING_TO_REORDER_MESSAGE, unavailableText } from '@/features/orders/providers/reorder-notifier';
+import { appRouterProvider, RoutePaths } from '@/router/app-router';
 import { useRouteParam } from '@/router/route-params';
 
 import { CancelBar } from './widgets/cancel-bar';
@@ -21,6 +22,7 @@ import { DriverCard } from './widgets/driver-card';
 import { openInvoice } from './widgets/invoice-opener';
 import { FinancialCard, ItemsCard, NotesCard } from './widgets/order-summary-cards';
 import { PipelineCard } from './widgets/pipeline-card';
+import { ReorderBar } from './widgets/reorder-bar';
 
 export type OrderDetailBody = 'loading' | 'error' | 'missing' | 'order';
 
@@ -55,6 +57,24 @@ export function OrderDetail({ orderId }: { orderId: string }) {
   const download = useCallback(() => {
     if (order !== undefined) void openInvoice(order, retailer, router);
   }, [order, retailer, router]);
+  const reorderer = useRead(reorderProvider);
+  const isReordering = useWatch(reorderProvider);
+  const reorder = useCallback(async () => {
+    if (order === undefined) return;
+    const outcome = await reorderer.reorder(order);
+    if (!mounted.current) return;
+    if (outcome.kind === 'failed') {
+      messageBar.show({ message: outcome.message, tone: 'error' });
+      return;
+    }
+    if (outcome.added === 0) {
+      messageBar.show({ message: outcome.unavailable > 0 ? unavailableText(outcome.unavailable) : NOTHING_TO_REORDER_MESSAGE, tone: 'error' });
+      return;
+    }
+    // Said over the cart, where the retailer sees what did come back.
+    if (outcome.unavailable > 0) messageBar.show({ message: unavailableText(outcome.unavailable), tone: 'info' });
+    void router.push(RoutePaths.cart);
+  }, [order, reorderer, mounted, router]);
   const askCancel = useCallback(() => setConfirming(true), []);
   const keep = useCallback(() => setConfirming(false), []);
   const cancel = useCallback(async () => {
@@ -94,7 +114,11 @@ export function OrderDetail({ orderId }: { orderId: string }) {
             <NotesCard notes={order.notes} />
             <FinancialCard order={order} />
           </ScrollView>
-          {order.status === ORDER_STATUS.placed ? <CancelBar isCancelling={state.isCancelling} onPress={askCancel} /> : null}
+          {order.status === ORDER_STATUS.placed ? (
+            <CancelBar isCancelling={state.isCancelling} onPress={askCancel} />
+          ) : (
+            <ReorderBar orderId={order.id} isReordering={isReordering} onPress={() => void reorder()} />
+          )}
         </>
       ) : null}
       <ConfirmDialog
