@@ -41,3 +41,13 @@ describe('the initials-avatar service', () => {
     expect(config.avatarServiceUrl).toBe(url);
   });
 });
+
+it.each([
+  [undefined, false],
+  ['', false],
+  ['0', false],
+  ['true', false],
+  ['1', true],
+])('EXPO_PUBLIC_TENDERS=%p opens the tender pages: %p', (tenders, enabled) => {
+  expect(buildConfig({ apiOrigin: 'https://api.kemra.dz', tenders }).tendersEnabled).toBe(enabled);
+});

@@ -17,6 +17,8 @@ export interface AppConfig {
   avatarServiceUrl: string;
   defaultSupplierCover: string;
   successAnimationUrl: string;
+  /** The tender pages and their bottom-bar entry; off unless the build says "1". */
+  tendersEnabled: boolean;
 }
 
 const DEMO_ORIGIN = 'http://localhost:8787';
@@ -69,6 +71,7 @@ export function buildConfig(env: {
   avatarServiceBase?: string;
   defaultSupplierCover?: string;
   successAnimationUrl?: string;
+  tenders?: string;
 }): AppConfig {
   const apiOrigin = stripTrailingSlash(env.apiOrigin || defaultOrigin());
   // The demo back end serves the avatars on its own origin.
@@ -83,6 +86,7 @@ export function buildConfig(env: {
     avatarServiceUrl: `${avatarServiceBase}${AVATAR_PATH}`,
     defaultSupplierCover: env.defaultSupplierCover || `${apiOrigin}/images/covers/default.svg`,
     successAnimationUrl: env.successAnimationUrl || `${apiOrigin}/animations/success.json`,
+    tendersEnabled: env.tenders === '1',
   };
 }
 
@@ -93,6 +97,7 @@ export const appConfig: AppConfig = buildConfig({
   avatarServiceBase: process.env.EXPO_PUBLIC_AVATAR_SERVICE_BASE,
   defaultSupplierCover: process.env.EXPO_PUBLIC_DEFAULT_SUPPLIER_COVER,
   successAnimationUrl: process.env.EXPO_PUBLIC_SUCCESS_ANIMATION_URL,
+  tenders: process.env.EXPO_PUBLIC_TENDERS,
 });
 
 declare const __DEV__: boolean | undefined;

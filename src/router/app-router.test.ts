@@ -26,6 +26,16 @@ describe('AppRouter', () => {
     expect(moves.slice(2)).toEqual(['go /home/feed', 'pop']);
   });
 
+  it('lets the tender pages through in a build that opens them', async () => {
+    const navigation = new NavigationLog();
+    const router = new AppRouter(navigation, async () => 'signed-in', { tendersEnabled: true });
+    router.markReady();
+    await router.go('/home/tenders');
+    await router.push('/home/tenders/T-1');
+    expect(navigation.moves).toEqual(['go /home/tenders', 'push /home/tenders/T-1']);
+    expect(router.settings.tendersEnabled).toBe(true);
+  });
+
   it('clears a location it moved to at once, and guards one reached any other way', async () => {
     const token: { value?: string } = { value: 'signed-in' };
     const { moves, router } = routerWith(token);

@@ -1,9 +1,10 @@
+import { appConfig } from '@/core/config';
 import { secureStorageProvider } from '@/core/core-providers';
 import { provider } from '@/core/state/provider';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 
 import { expoNavigation } from './expo-navigation';
-import { RedirectLimitError, resolveRedirect, type TokenReader } from './redirects';
+import { RedirectLimitError, resolveRedirect, type RouteSettings, type TokenReader } from './redirects';
 
 export { ROUTES, RoutePaths, matchRoute } from './route-table';
 export { resolveRedirect } from './redirects';
@@ -30,6 +31,7 @@ export const shellNavigatorKey = 'shell';
 export class AppRouter {
   private readonly _navigation: Navigation;
   private readonly _readToken: TokenReader;
+  private readonly _settings: RouteSettings;
   private _location = '/';
   private _ready = false;
   private readonly _queued: (() => void)[] = [];
@@ -40,9 +42,15 @@ export class AppRouter {
   private _cleared: string | null = null;
   private readonly _clearedListeners = new Set<() => void>();
 
-  constructor(navigation: Navigation, readToken: TokenReader) {
+  constructor(navigation: Navigation, readToken: TokenReader, settings: RouteSettings = { tendersEnabled: false }) {
     this._navigation = navigation;
     this._readToken = readToken;
+    this._settings = settings;
+  }
+
+  /** The build's route settings, for the screens that offer the pages they open. */
+  get settings(): RouteSettings {
+    return this._settings;
   }
 
   /** The current path, as the navigator last reported it. */
@@ -143,7 +151,7 @@ export class AppRouter {
 
   private async _resolve(path: string): Promise<string> {
     try {
-      return await resolveRedirect(path, this._readToken);
+      return await resolveRedirect(path, this._readToken, this._settings);
     } catch (error) {
       if (!(error instanceof RedirectLimitError)) throw error;
       debugPrint(`Router redirect limit: ${errorText(error)}`);
@@ -154,5 +162,5 @@ export class AppRouter {
 
 export const appRouterProvider = provider((container) => {
   const secureStorage = container.read(secureStorageProvider);
-  return new AppRouter(expoNavigation, () => secureStorage.getToken());
+  return new AppRouter(expoNavigation, () => secureStorage.getToken(), { tendersEnabled: appConfig.tendersEnabled });
 }, 'appRouterProvider');

@@ -37,6 +37,19 @@ describe('resolveRedirect', () => {
     expect(await resolveRedirect(location, isSignedIn ? signedIn : signedOut)).toBe(final);
   });
 
+  it.each([
+    [false, false, '/home/tenders', '/home/feed'],
+    [false, false, '/home/tenders/T-1', '/home/feed'],
+    [false, true, '/home/tenders', '/home/tenders'],
+    [false, true, '/home/tenders/T-1', '/home/tenders/T-1'],
+    [false, true, '/home/tenders/T-1?from=push', '/home/tenders/T-1?from=push'],
+    [true, false, '/home/tenders', '/login'],
+    [true, true, '/home/tenders/T-1', '/login'],
+    [false, true, '/home/tendersX', '/home/tendersX'],
+  ])('signed out %p, tenders opened %p: %p ends on %p', async (isSignedOut, tendersEnabled, location, final) => {
+    expect(await resolveRedirect(location, isSignedOut ? signedOut : signedIn, { tendersEnabled })).toBe(final);
+  });
+
   it('treats an empty token and an unreadable store as signed out', async () => {
     const lines: string[] = [];
     const restore = setDebugSink((line) => lines.push(line));

@@ -39,8 +39,13 @@ export async function accessGuard(location: string, readToken: TokenReader): Pro
   return login || register || splash ? null : '/login';
 }
 
-/** Tender pages are not offered in this build: their routes always lead back to the feed. */
-export function routeRedirect(location: string): string | null {
+/** What a build lets through; tender pages lead back to the feed unless it opens them. */
+export interface RouteSettings {
+  readonly tendersEnabled: boolean;
+}
+
+export function routeRedirect(location: string, settings: RouteSettings): string | null {
+  if (settings.tendersEnabled) return null;
   const match = matchRoute(pathOf(location));
   if (match === null) return null;
   return match.chain.some((route) => route.path === '/home/tenders') ? '/home/feed' : null;
@@ -50,11 +55,15 @@ export function routeRedirect(location: string): string | null {
  * The location a navigation ends on: the guard first, then the route's own redirect, again
  * after every redirect, at most MAX_REDIRECTS times in a row.
  */
-export async function resolveRedirect(location: string, readToken: TokenReader): Promise<string> {
+export async function resolveRedirect(
+  location: string,
+  readToken: TokenReader,
+  settings: RouteSettings = { tendersEnabled: false },
+): Promise<string> {
   const trail = [location];
   let current = location;
   for (;;) {
-    const next = (await accessGuard(current, readToken)) ?? routeRedirect(current);
+    const next = (await accessGuard(current, readToken)) ?? routeRedirect(current, settings);
     if (next === null || next === current) return current;
     if (trail.length > MAX_REDIRECTS) throw new RedirectLimitError([...trail, next]);
     trail.push(next);

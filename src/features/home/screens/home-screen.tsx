@@ -4,18 +4,19 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useRead } from '@/core/state/hooks';
 import { appRouterProvider } from '@/router/app-router';
 
-import { selectedTabIndex } from './shell-tabs';
+import { selectedTabIndex, shellTabs } from './shell-tabs';
 import { FloatingBottomBar } from './widgets/floating-bottom-bar';
 
 /** The shell around the tab pages, with the floating bottom bar. */
 export default function HomeScreen() {
   const router = useRead(appRouterProvider);
   const pathname = usePathname();
+  const tabs = shellTabs(router.settings.tendersEnabled);
   return (
     <Tabs
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: '#F8FAFC' } }}
       tabBar={() => (
-        <FloatingBottomBar selectedIndex={selectedTabIndex(pathname)} onSelect={(path) => void router.go(path)} />
+        <FloatingBottomBar tabs={tabs} selectedIndex={selectedTabIndex(pathname, tabs)} onSelect={(path) => void router.go(path)} />
       )}
     >
       <Tabs.Screen name="home/feed" />

@@ -1,4 +1,4 @@
-// The four entries of the shell's bottom bar and the one selected for a location.
+// The entries of the shell's bottom bar and the one selected for a location.
 export interface ShellTab {
   readonly label: string;
   readonly path: string;
@@ -6,17 +6,19 @@ export interface ShellTab {
   readonly selectedIcon: string;
 }
 
-export const SHELL_TABS: readonly ShellTab[] = [
-  { label: 'Boutique', path: '/home/feed', icon: 'storefront-outline', selectedIcon: 'storefront' },
-  { label: 'Commandes', path: '/home/orders', icon: 'bag-handle-outline', selectedIcon: 'bag-handle' },
-  { label: 'Stats', path: '/home/stats', icon: 'stats-chart-outline', selectedIcon: 'stats-chart' },
-  { label: 'Compte', path: '/home/profile', icon: 'person-outline', selectedIcon: 'person' },
-];
+const FEED: ShellTab = { label: 'Boutique', path: '/home/feed', icon: 'storefront-outline', selectedIcon: 'storefront' };
+const ORDERS: ShellTab = { label: 'Commandes', path: '/home/orders', icon: 'bag-handle-outline', selectedIcon: 'bag-handle' };
+const TENDERS: ShellTab = { label: "Appels d'offres", path: '/home/tenders', icon: 'hammer-outline', selectedIcon: 'hammer' };
+const STATS: ShellTab = { label: 'Stats', path: '/home/stats', icon: 'stats-chart-outline', selectedIcon: 'stats-chart' };
+const PROFILE: ShellTab = { label: 'Compte', path: '/home/profile', icon: 'person-outline', selectedIcon: 'person' };
 
-/** The whole location text decides; anything outside orders, stats and profile is the shop. */
-export function selectedTabIndex(location: string): number {
-  if (location.startsWith('/home/orders')) return 1;
-  if (location.startsWith('/home/stats')) return 2;
-  if (location.startsWith('/home/profile')) return 3;
-  return 0;
+/** The bar's entries in the shell's route order; tenders only in a build that opens them. */
+export function shellTabs(tendersEnabled: boolean): readonly ShellTab[] {
+  return tendersEnabled ? [FEED, ORDERS, TENDERS, STATS, PROFILE] : [FEED, ORDERS, STATS, PROFILE];
+}
+
+/** The whole location text decides; a location no other entry's path begins is the shop. */
+export function selectedTabIndex(location: string, tabs: readonly ShellTab[] = shellTabs(false)): number {
+  const index = tabs.findIndex((tab) => tab !== FEED && location.startsWith(tab.path));
+  return index === -1 ? 0 : index;
 }

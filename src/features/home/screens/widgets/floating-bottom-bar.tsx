@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SHELL_TABS, type ShellTab } from '../shell-tabs';
+import type { ShellTab } from '../shell-tabs';
 
 const AMBER = '#F59E0B';
 const SLATE_ICON = '#94A3B8';
@@ -11,17 +11,18 @@ const NAVY = '#0F172A';
 const PILL = '#1E293B';
 
 interface Props {
+  tabs: readonly ShellTab[];
   selectedIndex: number;
   onSelect: (path: string) => void;
 }
 
 /** The floating navy bar: the selected entry widens into a dark pill with its label. */
-export function FloatingBottomBar({ selectedIndex, onSelect }: Props) {
+export function FloatingBottomBar({ tabs, selectedIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.frame, { paddingBottom: Math.max(insets.bottom, 12) }]}>
       <View style={styles.bar} role="tablist">
-        {SHELL_TABS.map((tab, index) => (
+        {tabs.map((tab, index) => (
           <BarEntry key={tab.path} tab={tab} selected={index === selectedIndex} onPress={() => onSelect(tab.path)} />
         ))}
       </View>

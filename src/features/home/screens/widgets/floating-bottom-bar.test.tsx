@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PHONE_METRICS } from '@/testing/screen-harness';
+
+import { shellTabs } from '../shell-tabs';
+import { FloatingBottomBar } from './floating-bottom-bar';
+
+async function showBar(tendersEnabled: boolean, selectedIndex: number) {
+  const onSelect = jest.fn();
+  await render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <FloatingBottomBar tabs={shellTabs(tendersEnabled)} selectedIndex={selectedIndex} onSelect={onSelect} />
+    </SafeAreaProvider>,
+  );
+  return onSelect;
+}
+
+const ALL = ['Boutique', 'Commandes', "Appels d'offres", 'Stats', 'Compte'];
+const tabNames = () => {
+  const tabs = screen.getAllByRole('tab');
+  // Each entry's place among the tabs, by its accessible name.
+  return ALL.filter((name) => screen.queryByRole('tab', { name }) !== null).sort(
+    (a, b) => tabs.indexOf(screen.getByRole('tab', { name: a })) - tabs.indexOf(screen.getByRole('tab', { name: b })),
+  );
+};
+
+describe('the bottom bar', () => {
+  it.each([
+    [false, ['Boutique', 'Commandes', 'Stats', 'Compte']],
+    [true, ['Boutique', 'Commandes', "Appels d'offres", 'Stats', 'Compte']],
+  ])('with tenders opened %p offers %j', async (tendersEnabled, names) => {
+    await showBar(tendersEnabled, 0);
+    expect(screen.getAllByRole('tab')).toHaveLength(names.length);
+    expect(tabNames()).toEqual(names);
+  });
+
+  it('moves to the tenders from their entry, which shows its label once selected', async () => {
+    const onSelect = await showBar(true, 2);
+    expect(screen.getByRole('tab', { name: "Appels d'offres", selected: true })).toBeOnTheScreen();
+    expect(screen.getByText("Appels d'offres")).toBeOnTheScreen();
+    expect(screen.queryByText('Stats')).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: "Appels d'offres" }));
+    expect(onSelect).toHaveBeenCalledWith('/home/tenders');
+  });
+});
