@@ -174,6 +174,8 @@ describe('HomeTab actions', () => {
     ['an order row', () => screen.getByRole('button', { name: /^3001/ }), 'push /home/orders/3001'],
     ['"Voir toutes mes commandes →"', () => screen.getByRole('button', { name: 'Voir toutes mes commandes →' }), 'go /home/orders'],
     ['the banner\'s "Voir"', () => screen.getByRole('button', { name: 'Voir' }), 'go /home/stats'],
+    ['"Voir tout" of the suppliers', () => screen.getByRole('button', { name: 'Voir tout : Fournisseurs Partenaires' }), 'push /home/feed/suppliers'],
+    ['"Voir tout" of the popular products', () => screen.getByRole('button', { name: 'Voir tout : Produits Populaires' }), 'push /home/feed/popular'],
   ])('tapping %s moves to the right path', async (_case, control, move) => {
     const kit = await renderHome(<HomeTab />, {
       user: retailer({ unpaidBalance: 1200 }),
@@ -187,12 +189,8 @@ describe('HomeTab actions', () => {
     await waitFor(() => expect(kit.navigation.moves).toEqual([move]));
   });
 
-  it.each([
-    ['"Voir tout" of the suppliers', 0],
-    ['"Voir tout" of the popular products', 1],
-  ])('tapping %s, the bell or the search bar goes nowhere', async (_case, index) => {
+  it('tapping the bell or the search bar goes nowhere', async () => {
     const kit = await renderHome(<HomeTab />);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Voir tout' })[index]);
     await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await fireEvent.press(screen.getByText('Rechercher un produit ou fournisseur...'));
     await settle();

@@ -11,11 +11,9 @@ import { DateFormatter } from '@/core/utils/date-formatter';
 import type { JsonObject } from '@/core/utils/json';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
-import { messageBar } from '@/core/widgets/message-bar';
 import { ProductGridCard } from '@/core/widgets/product-grid-card';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { useRefresh } from '@/core/widgets/use-refresh';
-import { cartProvider } from '@/features/cart/providers/cart-providers';
 import type { Product } from '@/features/catalogue/data/product';
 import type { Order } from '@/features/orders/data/order';
 import { appRouterProvider } from '@/router/app-router';
@@ -28,6 +26,7 @@ import { GreetingHeader } from './widgets/greeting-header';
 import { SearchBarWidget } from './widgets/search-bar-widget';
 import { readSupplierCard, SupplierCard } from './widgets/supplier-card';
 import { UnpaidBalanceBanner } from './widgets/unpaid-balance-banner';
+import { useAddToCart } from './widgets/use-add-to-cart';
 
 export type HomeBody = 'placeholder' | 'error' | 'sections';
 
@@ -38,7 +37,6 @@ export function homeBody(state: HomeState): HomeBody {
   return 'sections';
 }
 
-const ADDED_BAR_MS = 2000;
 // Half the grid gap: each cell pads itself by it, the list's content by the same, so cards sit
 // 16 apart and 16 from the edges.
 const HALF_GAP = 8;
@@ -53,7 +51,6 @@ export default function HomeTab() {
   const insets = useSafeAreaInsets();
   const home = useRead(homeProvider);
   const state = useWatch(homeProvider);
-  const cart = useRead(cartProvider);
   const router = useRead(appRouterProvider);
   const body = homeBody(state);
 
@@ -65,18 +62,9 @@ export default function HomeTab() {
   const openProduct = useCallback((product: Product) => void router.push(RoutePaths.product(product.id)), [router]);
   const openOrder = useCallback((order: Order) => void router.push(RoutePaths.orderDetail(order.id)), [router]);
   const openOrders = useCallback(() => void router.go(RoutePaths.orders), [router]);
-  const addToCart = useCallback(
-    (product: Product) => {
-      cart.addItem(product, product.minQuantity);
-      messageBar.show({
-        message: `${product.name} ajouté au panier !`,
-        tone: 'success',
-        durationMs: ADDED_BAR_MS,
-        action: { label: 'VOIR', onPress: () => void router.push(RoutePaths.cart) },
-      });
-    },
-    [cart, router],
-  );
+  const addToCart = useAddToCart();
+  const seeAllSuppliers = useCallback(() => void router.push(RoutePaths.suppliers), [router]);
+  const seeAllPopular = useCallback(() => void router.push(RoutePaths.popular), [router]);
 
   const renderProduct = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => (
@@ -104,13 +92,13 @@ export default function HomeTab() {
         ) : null}
         {body === 'sections' ? (
           <>
-            <SuppliersSection suppliers={state.suppliers} onOpen={openSupplier} />
-            <SectionHeading title="Produits Populaires" seeAll />
+            <SuppliersSection suppliers={state.suppliers} onOpen={openSupplier} onSeeAll={seeAllSuppliers} />
+            <SectionHeading title="Produits Populaires" onSeeAll={seeAllPopular} />
           </>
         ) : null}
       </View>
     ),
-    [insets.top, body, state.errorMessage, state.suppliers, retry, openSupplier],
+    [insets.top, body, state.errorMessage, state.suppliers, retry, openSupplier, seeAllSuppliers, seeAllPopular],
   );
 
   return (
@@ -153,15 +141,14 @@ function productKey(product: Product): string {
   return product.id;
 }
 
-function SectionHeading({ title, seeAll = false }: { title: string; seeAll?: boolean }) {
+function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
     <View style={styles.heading}>
       <Text accessibilityRole="header" style={styles.headingText}>
         {title}
       </Text>
-      {/* "Voir tout" leads nowhere yet. */}
-      {seeAll ? (
-        <Pressable accessibilityRole="button" hitSlop={6}>
+      {onSeeAll !== undefined ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Voir tout : ${title}`} onPress={onSeeAll} hitSlop={6}>
           <Text style={styles.seeAll}>Voir tout</Text>
         </Pressable>
       ) : null}
@@ -172,9 +159,11 @@ function SectionHeading({ title, seeAll = false }: { title: string; seeAll?: boo
 const SuppliersSection = memo(function SuppliersSection({
   suppliers,
   onOpen,
+  onSeeAll,
 }: {
   suppliers: readonly JsonObject[];
   onOpen: (id: string) => void;
+  onSeeAll: () => void;
 }) {
   const cards = useMemo(
     () => suppliers.map(readSupplierCard).filter((card) => card !== undefined),
@@ -182,7 +171,7 @@ const SuppliersSection = memo(function SuppliersSection({
   );
   return (
     <View>
-      <SectionHeading title="Fournisseurs Partenaires" seeAll />
+      <SectionHeading title="Fournisseurs Partenaires" onSeeAll={onSeeAll} />
       {cards.length === 0 ? (
         <Text style={styles.emptyText}>Aucun fournisseur actif dans cette catégorie.</Text>
       ) : (

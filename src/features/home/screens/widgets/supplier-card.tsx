@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { read, type JsonObject } from '@/core/utils/json';
@@ -13,6 +13,8 @@ export interface SupplierCardProps {
   rating: number;
   logoUrl: string;
   onPress: () => void;
+  /** The feed's row gives each card its fixed width; a full list stretches it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 export interface SupplierCardFields {
@@ -43,14 +45,14 @@ export function readSupplierCard(supplier: JsonObject): SupplierCardFields | und
   }
 }
 
-export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, logoUrl, onPress }: SupplierCardProps) {
+export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, logoUrl, onPress, style }: SupplierCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
       // One name in reading order instead of the texts run together.
       accessibilityLabel={`${name}, ${wilaya}, note ${formatRating(rating)}, Commander`}
       onPress={onPress}
-      style={styles.card}
+      style={[styles.card, style]}
     >
       <View style={styles.top}>
         {/* The building icon shows until the logo has loaded, and stays when it cannot be loaded. */}

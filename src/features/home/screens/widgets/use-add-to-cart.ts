@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+
+import { useRead } from '@/core/state/hooks';
+import { messageBar } from '@/core/widgets/message-bar';
+import { cartProvider } from '@/features/cart/providers/cart-providers';
+import type { Product } from '@/features/catalogue/data/product';
+import { appRouterProvider, RoutePaths } from '@/router/app-router';
+
+const ADDED_BAR_MS = 2000;
+
+/** One tap adds the product's minimum quantity, and the bar offers the way to the cart. */
+export function useAddToCart(): (product: Product) => void {
+  const cart = useRead(cartProvider);
+  const router = useRead(appRouterProvider);
+  return useCallback(
+    (product: Product) => {
+      cart.addItem(product, product.minQuantity);
+      messageBar.show({
+        message: `${product.name} ajouté au panier !`,
+        tone: 'success',
+        durationMs: ADDED_BAR_MS,
+        action: { label: 'VOIR', onPress: () => void router.push(RoutePaths.cart) },
+      });
+    },
+    [cart, router],
+  );
+}
