@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe-audit';
 import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo, withBrowser, type Journey } from './harness';
 
 const j = withBrowser();
@@ -61,6 +62,7 @@ describe('buying', () => {
       await page.getByRole('heading', { name: 'Sahel Boissons' }).waitFor();
       await page.getByText('Minimum de commande: 10\u202F000 DA').waitFor();
       await j.snap('catalogue');
+      await expectAccessible(page, 'the catalogue');
 
       await page.getByPlaceholder('Rechercher dans ce catalogue...').fill('énergisante');
       await page.getByText('Eau gazeuse 1 L (pack de 6)').waitFor({ state: 'detached' });
@@ -77,6 +79,7 @@ describe('buying', () => {
       await press(page, 'Augmenter la quantité', 1);
       await total.getByText('27\u202F400 DA').waitFor();
       await j.snap('product-detail-tier');
+      await expectAccessible(page, 'the product detail');
       await page.getByText('Dès 10 Cartons (Par lot) :').scrollIntoViewIfNeeded();
       await j.snap('product-detail-tier-box');
       await press(page, 'Diminuer la quantité', 8);
@@ -92,6 +95,7 @@ describe('buying', () => {
       await page.getByText('Manque 4\u202F240 DA pour le minimum de commande.').waitFor();
       expect(await button(page, 'Commander').isDisabled()).toBe(true);
       await j.snap('cart-below-minimum');
+      await expectAccessible(page, 'the cart with an item');
       await press(page, 'Augmenter la quantité', 1);
       await page.getByText('Manque 1\u202F360 DA pour le minimum de commande.').waitFor();
       expect(await button(page, 'Commander').isDisabled()).toBe(true);
@@ -104,6 +108,7 @@ describe('buying', () => {
       await page.getByText(`4 x ${DRINK}`).waitFor();
       await page.getByPlaceholder(HINT).fill('Entrée côté gauche, appeler à l’arrivée');
       await j.snap('checkout');
+      await expectAccessible(page, 'the checkout');
       await button(page, 'Confirmer la commande').click();
 
       await page.waitForURL('**/order-success');
@@ -114,6 +119,7 @@ describe('buying', () => {
         return title?.parentElement !== undefined && title.parentElement !== null && getComputedStyle(title.parentElement).opacity === '1';
       });
       await j.snap('order-success');
+      await expectAccessible(page, 'the order confirmation');
       await button(page, 'Suivre ma commande').click();
       await page.waitForURL('**/home/orders');
       expect(path(page)).toBe('/home/orders');
@@ -174,6 +180,7 @@ describe('buying', () => {
     await button(page, 'Tout vider').click();
     await page.getByText('Voulez-vous vraiment retirer tous les articles du panier ?').waitFor();
     await j.snap('cart-clear-dialog');
+    await expectAccessible(page, 'the clear-cart dialog');
     await button(page, 'Vider').click();
     await page.getByText('Voulez-vous vraiment retirer tous les articles du panier ?').waitFor({ state: 'detached' });
     await page.getByText('Votre panier est vide').waitFor();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe-audit';
 import { signInAsDemo, withBrowser } from './harness';
 
 const j = withBrowser();
@@ -13,7 +14,7 @@ describe('the home feed', () => {
     await page.getByText('Hygiène Plus Algérie').first().waitFor();
     await j.snap('home-feed');
 
-    await page.getByRole('button', { name: 'Boissons', exact: true }).click();
+    await page.getByRole('radio', { name: 'Boissons', exact: true }).click();
     // Popular products ignore the category: only the supplier card must go.
     await page.getByRole('button', { name: /Hygiène Plus Algérie.*Commander/ }).waitFor({ state: 'detached' });
     await page.getByText('Sahel Boissons').first().waitFor();
@@ -24,5 +25,6 @@ describe('the home feed', () => {
     await page.getByRole('alert').getByText(/ajouté au panier !$/).waitFor();
     await page.getByRole('alert').getByRole('button', { name: 'VOIR' }).waitFor();
     await j.snap('home-feed-added');
+    await expectAccessible(page, 'the home feed with its message bar');
   });
 });

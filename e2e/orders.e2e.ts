@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe-audit';
 import { signInAsDemo, withBrowser } from './harness';
 import { DemoApi, type Json } from './orders-demo-api';
 
@@ -44,6 +45,7 @@ async function cancelThroughDialog(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog');
   await dialog.getByText('Êtes-vous sûr de vouloir annuler cette commande ? Cette opération est irréversible.').waitFor();
   await j.snap('orders-cancel-dialog');
+  await expectAccessible(page, 'the cancel dialog');
   await dialog.getByRole('button', { name: 'Oui, annuler' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -60,15 +62,16 @@ describe('the orders', () => {
     await orderCard(page, history[0].id).waitFor();
     expect((await shownOrderIds(page)).slice(0, 3)).toEqual(history.slice(0, 3).map((order) => String(order.id)));
     await j.snap('orders-list');
+    await expectAccessible(page, 'the orders list');
 
-    await ordersPage(page).getByRole('button', { name: 'En cours', exact: true }).click();
+    await ordersPage(page).getByRole('radio', { name: 'En cours', exact: true }).click();
     await eventually(() => shownOrderIds(page), idsWhere((status) => IN_PROGRESS.includes(status)));
     await j.snap('orders-en-cours');
 
-    await ordersPage(page).getByRole('button', { name: 'Annulée', exact: true }).click();
+    await ordersPage(page).getByRole('radio', { name: 'Annulée', exact: true }).click();
     await eventually(() => shownOrderIds(page), idsWhere((status) => status === 'Annulée'));
 
-    await ordersPage(page).getByRole('button', { name: 'Livrée', exact: true }).click();
+    await ordersPage(page).getByRole('radio', { name: 'Livrée', exact: true }).click();
     const delivered = idsWhere((status) => status === 'Livrée');
     // A long list is drawn as far as it is seen: what is shown is the start of the delivered ones.
     await orderCard(page, delivered[0]).waitFor();
@@ -76,7 +79,7 @@ describe('the orders', () => {
     expect(shown.length).toBeGreaterThan(0);
     expect(shown).toEqual(delivered.slice(0, shown.length));
 
-    await ordersPage(page).getByRole('button', { name: 'Tous', exact: true }).click();
+    await ordersPage(page).getByRole('radio', { name: 'Tous', exact: true }).click();
     const onItsWay = history.find((order) => order.status === 'En livraison' && typeof order.driver_name === 'string')!;
     await orderCard(page, onItsWay.id).click();
     await page.waitForURL(`**/home/orders/${onItsWay.id}`);
@@ -90,6 +93,7 @@ describe('the orders', () => {
     await detailPage(page).getByRole('button', { name: 'Écrire au support' }).waitFor();
     expect(await detailPage(page).getByRole('button', { name: 'Annuler la commande' }).count()).toBe(0);
     await j.snap('orders-detail-delivering');
+    await expectAccessible(page, 'an order on its way');
 
     await detailPage(page).getByRole('button', { name: 'Retour' }).click();
     await page.waitForURL('**/home/orders');
@@ -106,6 +110,7 @@ describe('the orders', () => {
     await detailPage(page).getByRole('heading', { name: `Commande ${placed.id}` }).waitFor();
     await detailPage(page).getByLabel('Passée : étape atteinte').waitFor();
     await j.snap('orders-detail-placed');
+    await expectAccessible(page, 'a placed order');
 
     j.server().clearRequests();
     await cancelThroughDialog(page);

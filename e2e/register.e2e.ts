@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe-audit';
 import { DEMO_PHONE, withBrowser } from './harness';
 
 const j = withBrowser();
@@ -110,6 +111,7 @@ describe('registering a shop', () => {
       await (await chooser).setFiles({ name: 'registre.png', mimeType: 'image/png', buffer: gradientPng(2400, 1200) });
       await page.getByText('Document RC photographié').waitFor();
       await j.snap('register-step1-photo');
+      await expectAccessible(page, 'the first registration step');
 
       await page.getByRole('button', { name: 'Continuer vers les informations' }).click();
       const rcField = page.getByLabel('Numéro de registre du commerce (RC scanné)');
@@ -124,12 +126,14 @@ describe('registering a shop', () => {
       await page.getByRole('radio', { name: '06 - Béjaïa' }).waitFor();
       expect(await page.getByRole('radio').count()).toBe(1);
       await j.snap('register-wilaya-search');
+      await expectAccessible(page, 'the wilaya list');
       await page.getByRole('radio', { name: '06 - Béjaïa' }).click();
 
       await page.getByRole('checkbox', { name: 'Meubles' }).click();
       await page.getByRole('checkbox', { name: 'Alimentation générale' }).click();
       await rcField.fill('');
       await j.snap('register-step2');
+      await expectAccessible(page, 'the second registration step');
       await page.getByRole('button', { name: 'Continuer', exact: true }).click();
 
       await page.getByText('Vérification & Validation').waitFor();
@@ -139,6 +143,7 @@ describe('registering a shop', () => {
       expect(await summary('Activités')).toBe('ActivitésMeubles, Alimentation générale');
       expect(await summary('Numéro RC')).toBe('Numéro RC');
       await j.snap('register-summary');
+      await expectAccessible(page, 'the registration summary');
 
       await page.getByRole('button', { name: 'Créer mon compte' }).click();
       await barSays(page, "Veuillez accepter les conditions d'utilisation.");
@@ -150,6 +155,7 @@ describe('registering a shop', () => {
       // The animation player comes from a CDN that is out of reach here: the check circle stands in.
       await page.getByTestId('success-fallback').waitFor();
       await j.snap('register-done');
+      await expectAccessible(page, 'the registration confirmation');
 
       const [body] = registrationBodies();
       expect(Object.keys(body)).toEqual([

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe-audit';
 import { DEMO_PHONE, signInAsDemo, withBrowser } from './harness';
 
 const j = withBrowser();
@@ -13,6 +14,7 @@ describe('signing in', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(2500);
     expect(new URL(page.url()).pathname).toBe('/login');
     await j.snap('login');
+    await expectAccessible(page, 'the login page');
   });
 
   j.test('an empty phone is refused under its field and nothing is sent', async () => {
@@ -35,6 +37,7 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await bar.getByText('Numéro de téléphone ou mot de passe incorrect.').waitFor();
     await j.snap('login-error');
+    await expectAccessible(page, 'the login page with its error bar');
     const firstBar = await bar.elementHandle();
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await page.waitForFunction((old) => old === null || !old.isConnected, firstBar);
@@ -65,6 +68,7 @@ describe('signing in', () => {
     const page = j.page();
     await signInAsDemo(j);
     await page.getByRole('tab', { name: 'Boutique', selected: true }).waitFor();
+    await expectAccessible(page, 'the home feed');
     await page.reload();
     await page.getByRole('tab', { name: 'Boutique', selected: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home/feed');

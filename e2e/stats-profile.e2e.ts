@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe-audit';
 import { signInAsDemo, withBrowser } from './harness';
 import { CurrencyFormatter } from '../src/core/utils/currency-formatter';
 
@@ -70,6 +71,7 @@ describe('the statistics and the profile', () => {
     await chart.getByRole('button', { name: `${last.month} : ${dinars(last.amount)}` }).click();
     await chart.getByText(dinars(last.amount), { exact: true }).waitFor();
     await j.snap('stats');
+    await expectAccessible(page, 'the statistics');
 
     // Offline, a refresh is answered by the cache of the first load.
     await j.context().setOffline(true);
@@ -103,6 +105,7 @@ describe('the statistics and the profile', () => {
     await cache.click();
     expect(await cache.isChecked()).toBe(false);
     await j.snap('profile');
+    await expectAccessible(page, 'the profile');
     await openTab(page, 'Stats', '/home/stats');
     await openTab(page, 'Compte', '/home/profile');
     expect(await profilePage(page).getByRole('switch', { name: 'Cache intelligent' }).isChecked()).toBe(true);
@@ -111,6 +114,7 @@ describe('the statistics and the profile', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Voulez-vous vraiment fermer votre session Kemra ?').waitFor();
     await j.snap('profile-sign-out-dialog');
+    await expectAccessible(page, 'the sign-out dialog');
     j.server().clearRequests();
     await dialog.getByRole('button', { name: 'Se déconnecter' }).click();
     await page.waitForURL('**/login');

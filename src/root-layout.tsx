@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { installFocusRing } from '@/core/widgets/focus-ring';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { main, startupFailureReason } from '@/main';
 import { appRouterProvider } from '@/router/app-router';
@@ -14,6 +15,7 @@ import { StartupFailureScreen } from '@/startup-failure-screen';
 import { TalvorApp } from '@/talvor-app';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installFocusRing();
 
 // Start-up runs once per process, whatever the layout's remounts; again only after a failure.
 let started: Promise<ProviderContainer> | undefined;

@@ -16,6 +16,7 @@ import { OfflineBanner } from '@/core/widgets/offline-banner';
 import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
 import { RouteErrorPanel } from '@/router/route-error-panel';
+import { focusScreenTitle } from '@/router/screen-title-focus';
 
 export const APP_TITLE = 'Kemra Retailer';
 
@@ -63,9 +64,10 @@ function RouteGuard({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!covered) SplashScreen.hide();
   }, [covered]);
+  useEffect(() => (covered ? undefined : focusScreenTitle()), [covered, pathname]);
 
   return (
-    <View style={styles.fill}>
+    <View role="main" style={styles.fill}>
       {children}
       {covered ? <View style={[StyleSheet.absoluteFill, styles.cover]} /> : null}
     </View>

@@ -19,9 +19,10 @@ function dialog(visible: boolean, answers: string[], labels: { cancelLabel?: str
 }
 
 describe('ConfirmDialog', () => {
-  it('asks under a heading with "Annuler" unless told otherwise, and draws nothing while hidden', async () => {
+  it('asks under a heading that names it, with "Annuler" unless told otherwise, and draws nothing while hidden', async () => {
     const view = await render(dialog(true, []));
     expect(screen.getByRole('header', { name: 'Vider le panier' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Vider le panier')).toHaveProp('visible', true);
     expect(screen.getByText('Voulez-vous vraiment retirer tous les articles du panier ?')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Annuler' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Vider' })).toBeOnTheScreen();
@@ -36,7 +37,7 @@ describe('ConfirmDialog', () => {
 
   it.each([
     ['the cancel button', () => screen.getByRole('button', { name: 'Annuler' })],
-    ['a tap beside the dialog', () => screen.getByTestId('confirm-dialog-backdrop')],
+    ['a tap beside the dialog', () => screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true })],
   ])('cancels from %s', async (_how, target) => {
     const answers: string[] = [];
     await render(dialog(true, answers));

@@ -18,7 +18,8 @@ export interface ConfirmDialogProps {
 /**
  * A two-button confirmation, drawn as a modal so that it also works in the browser (the
  * system alert does nothing there). The confirming button is red: every use is destructive.
- * Each showing takes one answer: taps that land while it fades out are ignored.
+ * Each showing takes one answer: taps that land while it fades out are ignored. It is named by
+ * its title; in browsers focus stays inside it while it is open and Escape answers "cancel".
  */
 export function ConfirmDialog({ visible, title, message, cancelLabel = 'Annuler', confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
   const answered = useRef(false);
@@ -34,10 +35,17 @@ export function ConfirmDialog({ visible, title, message, cancelLabel = 'Annuler'
   const cancel = answer(onCancel);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      statusBarTranslucent
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <Pressable testID="confirm-dialog-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={cancel} />
-        <View style={styles.dialog}>
+        <Pressable testID="confirm-dialog-backdrop" accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={cancel} />
+        <View style={styles.dialog} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>

@@ -55,7 +55,7 @@ describe('ProductGridCard', () => {
 
   it('reads as one sentence, names its image and says which product its cart button adds', async () => {
     await renderCard(product());
-    expect(screen.getByRole('button', { name: 'Huile de table 5 L, Atlas Épicerie en Gros, 1\u202F650 DA, Min: 24 Bidons' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Min: 24 Bidons, Atlas Épicerie en Gros, Huile de table 5 L, 1\u202F650 DA' })).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Huile de table 5 L' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ajouter Huile de table 5 L au panier' })).toBeOnTheScreen();
   });

@@ -8,6 +8,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { IconName } from './icon-name';
 import { RemoteImage } from './remote-image';
 import { SharedElementView } from './shared-element-view';
+import { TEXT_GAP } from './text-gap';
 
 /** What a card shows of a product. */
 export interface ProductCardFields {
@@ -35,9 +36,12 @@ export function productImageTag(productId: string): string {
   return `product_img_${productId}`;
 }
 
-/** What a screen reader says of the card: its texts in reading order, with pauses between them. */
+/**
+ * What a screen reader says of the card: its texts as they are shown, top to bottom, with pauses
+ * between them (the name holds the visible text, so voice control finds the card by what it shows).
+ */
 export function productCardLabel(product: ProductCardFields): string {
-  return `${product.name}, ${product.supplierName}, ${CurrencyFormatter.format(product.price)}, Min: ${product.minQuantity} ${product.unit}`;
+  return `Min: ${product.minQuantity} ${product.unit}, ${product.supplierName}, ${product.name}, ${CurrencyFormatter.format(product.price)}`;
 }
 
 /** The cart button names the product it adds: a grid has one such button per card. */
@@ -59,17 +63,17 @@ function ProductGridCardView<P extends ProductCardFields>({ product, onPress, on
         <ProductImage productId={product.id} url={product.imageUrl} label={product.name} style={styles.image} />
         <View style={styles.minBadge}>
           <Text style={styles.minBadgeText} numberOfLines={1}>
-            Min: {product.minQuantity} {product.unit}
+            {`Min: ${product.minQuantity} ${product.unit}${TEXT_GAP}`}
           </Text>
         </View>
         <View style={styles.details}>
           <View style={styles.supplierChip}>
             <Text style={styles.supplierText} numberOfLines={1}>
-              {product.supplierName}
+              {`${product.supplierName}${TEXT_GAP}`}
             </Text>
           </View>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {product.name}
+            {`${product.name}${TEXT_GAP}`}
           </Text>
           <View style={styles.priceRow}>
             <Text style={styles.price} numberOfLines={1}>

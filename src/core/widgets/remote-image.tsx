@@ -57,7 +57,7 @@ export const RemoteImage = memo(function RemoteImage({
       {showIcon ? (
         <MaterialIcons testID={testID === undefined ? undefined : `${testID}-fallback`} name={fallbackIcon} size={fallbackSize} color={fallbackColor} />
       ) : null}
-      {loading && whileLoading === 'spinner' ? <ActivityIndicator size="small" color={colors.slate} /> : null}
+      {loading && whileLoading === 'spinner' ? <ActivityIndicator size="small" color={colors.slate} aria-hidden /> : null}
       {failed ? null : (
         <Image
           testID={testID}

@@ -39,7 +39,8 @@ export default function LoginScreen() {
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    // Taps beside the fields close the keyboard; the wrapper is no stop for the Tab key.
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[styles.upper, { paddingTop: insets.top }]}>
         <View style={styles.logoShadow}>
           <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Kemra" />
@@ -52,7 +53,9 @@ export default function LoginScreen() {
           contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.title}>Connexion</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Connexion
+          </Text>
           <Text style={styles.intro}>Connectez-vous pour commander des produits ou gérer vos offres.</Text>
           <AppForm form={form}>
             <AppTextField

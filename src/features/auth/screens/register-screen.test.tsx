@@ -38,8 +38,14 @@ async function fillProfile(fields: { phone?: string } = {}): Promise<void> {
   await type("Commune d'activité *", ' Bab Ezzouar');
 }
 
+/** The picker's button says the caption and what it shows, chosen wilaya or hint. */
+async function openWilayaPicker(): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: /^Wilaya d'activité \* : / }));
+  await settle();
+}
+
 async function chooseWilaya(search: string, entry: string): Promise<void> {
-  await press("Wilaya d'activité *");
+  await openWilayaPicker();
   await type('Rechercher une wilaya', search);
   await fireEvent.press(screen.getByRole('radio', { name: entry }));
 }
@@ -105,12 +111,12 @@ describe('RegisterScreen, steps 2 and 3', () => {
     await press('Continuer');
     expect(bar()).toBe(REGISTER_MESSAGES.noWilaya);
 
-    await press("Wilaya d'activité *");
+    await press("Wilaya d'activité * : Sélectionnez votre Wilaya");
     await type('Rechercher une wilaya', 'BEJ');
     expect(screen.queryByRole('radio')).toBeNull();
     await type('Rechercher une wilaya', 'alg');
     await fireEvent.press(screen.getByRole('radio', { name: '16 - Alger' }));
-    await press("Wilaya d'activité *");
+    await press("Wilaya d'activité * : 16 - Alger");
     expect(screen.getByLabelText('Rechercher une wilaya')).toHaveDisplayValue('');
     expect(within(screen.getByRole('radio', { name: '16 - Alger' })).getByTestId('wilaya-check')).toBeOnTheScreen();
     // The backdrop sits outside the sheet, which screen readers keep to.

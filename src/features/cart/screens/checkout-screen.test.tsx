@@ -54,7 +54,7 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText('Amine Khelifi')).toBeOnTheScreen();
     expect(screen.getByText('Wilaya: Blida, Algérie (Livraison assurée par le service logistique)')).toBeOnTheScreen();
     expect(screen.getByText('GOLD - Livreur Dédié')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Dans 48h' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Dans 48h' })).toBeChecked();
     expect(screen.getByText('10 x Eau minérale 1,5 L')).toBeOnTheScreen();
     expect(screen.getByText('1\u202F000 DA')).toBeOnTheScreen();
     expect(screen.getByText("5 x Jus d'orange")).toBeOnTheScreen();

@@ -70,7 +70,7 @@ export default function CheckoutScreen() {
       <PageTopBar title="Validation de commande" onBack={() => router.pop()} />
       {sending ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.amber} />
+          <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
           <Text style={styles.sending}>Transmission de votre commande à Kemra...</Text>
         </View>
       ) : (

@@ -114,7 +114,7 @@ describe('HomeTab category change', () => {
       },
     });
     kit.repository.gate.hold = true;
-    await fireEvent.press(screen.getByRole('button', { name: 'Épicerie' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Épicerie' }));
     await settle(250);
     expect(screen.getByText('Sahel Boissons')).toBeOnTheScreen();
 
@@ -133,12 +133,12 @@ describe('HomeTab category change', () => {
         repository.popular = [product({ name: 'Lben 1 L' })];
       },
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Hygiène' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Hygiène' }));
     await settle(250);
     expect(shownBody()).toBe('sections');
 
     kit.repository.gate.hold = true;
-    await fireEvent.press(screen.getByRole('button', { name: 'Boissons' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Boissons' }));
     await settle(250);
     expect(shownBody()).toBe('placeholder');
     expect(screen.queryByText('Lben 1 L')).toBeNull();
@@ -170,7 +170,7 @@ describe('HomeTab actions', () => {
 
   it.each([
     ['a supplier card', () => screen.getByRole('button', { name: /Tell Grossiste/ }), 'push /home/feed/suppliers/a%2Fb/catalogue'],
-    ['a product card', () => screen.getByRole('button', { name: /^Lben 1 L,/ }), 'push /home/feed/products/p%201'],
+    ['a product card', () => screen.getByRole('button', { name: /, Lben 1 L, / }), 'push /home/feed/products/p%201'],
     ['an order row', () => screen.getByRole('button', { name: /^3001/ }), 'push /home/orders/3001'],
     ['"Voir toutes mes commandes →"', () => screen.getByRole('button', { name: 'Voir toutes mes commandes →' }), 'go /home/orders'],
     ['the banner\'s "Voir"', () => screen.getByRole('button', { name: 'Voir' }), 'go /home/stats'],
@@ -191,7 +191,7 @@ describe('HomeTab actions', () => {
 
   it('tapping the bell or the search bar goes nowhere', async () => {
     const kit = await renderHome(<HomeTab />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifications : 2' }));
     await fireEvent.press(screen.getByText('Rechercher un produit ou fournisseur...'));
     await settle();
     expect(kit.navigation.moves).toEqual([]);

@@ -18,7 +18,7 @@ const HISTORY = [
 ];
 
 const shownIds = () => screen.queryAllByText(/^30\d\d$/).map((node) => node.props.children as string);
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => screen.getByRole('radio', { name: label });
 
 function shownBody(): 'placeholder' | 'error' | 'empty' | 'list' | 'nothing' {
   const bodies = {
@@ -84,12 +84,12 @@ describe('OrdersScreen', () => {
   it('narrows the list with the chips, without asking the server again', async () => {
     const kit = await renderScreen(<OrdersScreen />, { prepare: ({ orders }) => (orders.history = HISTORY) });
     expect(shownIds()).toEqual(['3017', '3014', '3012', '3010', '3009', '3004']);
-    expect(chip('Tous')).toBeSelected();
+    expect(chip('Tous')).toBeChecked();
 
     await fireEvent.press(chip('En cours'));
     expect(shownIds()).toEqual(['3017', '3014', '3012']);
-    expect(chip('En cours')).toBeSelected();
-    expect(chip('Tous')).not.toBeSelected();
+    expect(chip('En cours')).toBeChecked();
+    expect(chip('Tous')).not.toBeChecked();
     expect(chip('En cours')).toHaveStyle({ backgroundColor: colors.dark });
     expect(chip('Tous')).toHaveStyle({ backgroundColor: colors.lightBackground, borderColor: colors.border });
 

@@ -44,11 +44,11 @@ describe('TendersScreen', () => {
 
   it('filters by the chips locally and opens a tapped tender', async () => {
     const kit = await renderTenders(<TendersScreen />, { prepare: (stub) => (stub.tenders = list) });
-    expect(screen.getByRole('button', { name: 'Toutes wilayas', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Toutes wilayas', checked: true })).toBeOnTheScreen();
     expect(screen.getAllByText(/offre/)).toHaveLength(3);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Béjaïa' }));
-    expect(screen.getByRole('button', { name: 'Béjaïa', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Béjaïa' }));
+    expect(screen.getByRole('radio', { name: 'Béjaïa', checked: true })).toBeOnTheScreen();
     expect(screen.getAllByText(/offre/)).toHaveLength(1);
 
     await fireEvent.press(screen.getByText('Besoin de : 500 Fardeaux de Eau minérale 1,5 L'));
@@ -61,7 +61,7 @@ describe('TendersScreen', () => {
     ['no tender at all', [], undefined, "Il n'y a pas d'appel d'offres ouvert pour la région 'Tous'."],
   ])('shows the empty state for %s, whose button reloads', async (_name, tenders, chip, message) => {
     const kit = await renderTenders(<TendersScreen />, { prepare: (stub) => (stub.tenders = tenders) });
-    if (chip !== undefined) await fireEvent.press(screen.getByRole('button', { name: chip }));
+    if (chip !== undefined) await fireEvent.press(screen.getByRole('radio', { name: chip }));
     expect(screen.getByText('Aucun appel d\'offres')).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Rafraîchir' }));

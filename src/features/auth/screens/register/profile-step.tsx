@@ -101,8 +101,8 @@ export function ProfileStep({
           <Text style={styles.caption}>Wilaya d&apos;activité *</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Wilaya d'activité *"
-            accessibilityValue={{ text: values.wilaya ?? 'Sélectionnez votre Wilaya' }}
+            // The caption, then what the button shows: the name holds the visible text.
+            accessibilityLabel={`Wilaya d'activité * : ${values.wilaya ?? 'Sélectionnez votre Wilaya'}`}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onOpenWilayaPicker}

@@ -41,7 +41,7 @@ export function WilayaPickerSheet({ selected, onSelect, onClose }: WilayaPickerS
   );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label="Sélectionnez votre Wilaya">
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fermer la liste des wilayas" />
         <View style={[styles.sheet, { height: height * 0.7, paddingBottom: insets.bottom }]} accessibilityViewIsModal>

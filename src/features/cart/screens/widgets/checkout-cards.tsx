@@ -66,11 +66,11 @@ export function DeliveryCard({ name, wilaya }: { name: string; wilaya: string })
           <Text style={styles.rankText}>GOLD - Livreur Dédié</Text>
         </View>
       </View>
-      <View style={styles.infoRow}>
+      <View style={styles.infoRow} role="radiogroup" aria-label="Date de livraison souhaitée">
         <MaterialIcons name="calendar-today" size={18} color={colors.slate} />
         <Text style={styles.infoText}>Date de livraison souhaitée : </Text>
-        {/* The only date offered: always selected, nothing to change. */}
-        <Pressable accessibilityRole="button" accessibilityState={{ selected: true }} aria-selected style={styles.dateChip}>
+        {/* The only date offered: always chosen, nothing to change. */}
+        <Pressable role="radio" aria-checked style={styles.dateChip}>
           <Text style={styles.dateChipText}>Dans 48h</Text>
         </Pressable>
       </View>

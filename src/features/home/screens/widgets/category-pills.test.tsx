@@ -6,15 +6,15 @@ import { settle } from '@/testing/screen-harness';
 import { CategoryPills } from './category-pills';
 
 describe('CategoryPills', () => {
-  it('lists the seven categories in order, "Tous" selected at first', async () => {
+  it('lists the seven categories in order as one choice, "Tous" checked at first', async () => {
     await renderHome(<CategoryPills />);
     const expected = ['Tous', 'Boissons', 'Épicerie', 'Produits Laitiers', 'Hygiène', 'Céréales', 'Surgelés'];
-    const pills = screen.getAllByRole('button');
+    const pills = screen.getAllByRole('radio');
     expect(pills).toHaveLength(expected.length);
     pills.forEach((pill, index) => {
       expect(pill).toHaveTextContent(expected[index]);
-      if (index === 0) expect(pill).toBeSelected();
-      else expect(pill).not.toBeSelected();
+      if (index === 0) expect(pill).toBeChecked();
+      else expect(pill).not.toBeChecked();
     });
   });
 
@@ -22,16 +22,16 @@ describe('CategoryPills', () => {
     const kit = await renderHome(<CategoryPills />);
     const setCategoryFilter = jest.spyOn(kit.home, 'setCategoryFilter');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Tous' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Tous' }));
     expect(setCategoryFilter).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Hygiène' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Hygiène' }));
     await settle(250);
     expect(setCategoryFilter).toHaveBeenCalledWith('Hygiène');
-    expect(screen.getByRole('button', { name: 'Hygiène', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Tous', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Hygiène', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Tous', checked: false })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Hygiène' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Hygiène' }));
     expect(setCategoryFilter).toHaveBeenCalledTimes(1);
   });
 });

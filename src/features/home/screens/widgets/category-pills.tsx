@@ -28,7 +28,13 @@ export const CategoryPills = memo(function CategoryPills() {
     [home],
   );
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      role="radiogroup"
+      aria-label="Catégories"
+    >
       {HOME_CATEGORIES.map((category) => (
         <Pill key={category} label={category} active={category === activeCategory} onSelect={select} />
       ))}
@@ -63,7 +69,7 @@ const Pill = memo(function Pill({
   const labelStyle = { color: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.slate, colors.white] }) };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={() => onSelect(label)}>
+    <Pressable role="radio" aria-checked={active} onPress={() => onSelect(label)}>
       <Animated.View style={[styles.pill, pillStyle]}>
         {active ? <View style={styles.dot} /> : null}
         <Animated.Text style={[styles.label, active && styles.activeLabel, labelStyle]}>{label}</Animated.Text>

@@ -20,7 +20,12 @@ interface Props {
 export function FloatingBottomBar({ tabs, selectedIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.frame, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.frame, { paddingBottom: Math.max(insets.bottom, 12) }]}
+      role="navigation"
+      aria-label="Navigation principale"
+    >
       <View style={styles.bar} role="tablist">
         {tabs.map((tab, index) => (
           <BarEntry key={tab.path} tab={tab} selected={index === selectedIndex} onPress={() => onSelect(tab.path)} />

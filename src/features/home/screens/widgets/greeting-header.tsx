@@ -10,6 +10,8 @@ import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 
 const logo = require('../../../../../assets/logo.png') as number;
 
+const BELL_COUNT = 2;
+
 export const GUEST_NAME = 'Partenaire';
 
 /** Logo, greeting with the retailer's name, and the notification bell. */
@@ -30,11 +32,11 @@ export const GreetingHeader = memo(function GreetingHeader() {
           </Text>
         </View>
       </View>
-      {/* The bell leads nowhere yet; its badge is a fixed count. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={6} style={styles.bell}>
+      {/* The bell leads nowhere yet; its badge is a fixed count, said in its name as it is shown. */}
+      <Pressable accessibilityRole="button" accessibilityLabel={`Notifications : ${BELL_COUNT}`} hitSlop={6} style={styles.bell}>
         <MaterialIcons name="notifications-none" size={24} color={colors.dark} />
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>2</Text>
+          <Text style={styles.badgeText}>{BELL_COUNT}</Text>
         </View>
       </Pressable>
     </View>

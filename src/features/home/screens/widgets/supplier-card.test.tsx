@@ -5,10 +5,11 @@ import { parseJson, type JsonObject } from '@/core/utils/json';
 import { readSupplierCard, SupplierCard } from './supplier-card';
 
 describe('SupplierCard', () => {
-  it('shows name, wilaya, rating and "Commander →", and is one tap target', async () => {
+  it('shows name, wilaya, rating and "Commander →", and is one tap target with one readable name', async () => {
     const onPress = jest.fn();
     await render(<SupplierCard name="Sahel Boissons" wilaya="Blida" rating={4} logoUrl="" onPress={onPress} />);
-    const card = screen.getByRole('button', { name: /Sahel Boissons/ });
+    const card = screen.getByRole('button', { name: '4.0, Sahel Boissons, Blida, Commander →' });
+    expect(screen.getByRole('image', { name: 'Sahel Boissons' })).toBeOnTheScreen();
     expect(card).toHaveTextContent(/4\.0.*Sahel Boissons.*Blida.*Commander →/);
     await fireEvent.press(screen.getByText('Commander →'));
     expect(onPress).toHaveBeenCalledTimes(1);

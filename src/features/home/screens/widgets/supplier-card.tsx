@@ -6,6 +6,7 @@ import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { read, type JsonObject } from '@/core/utils/json';
 import { formatRating } from '@/core/utils/rating-formatter';
 import { RemoteImage } from '@/core/widgets/remote-image';
+import { TEXT_GAP } from '@/core/widgets/text-gap';
 
 export interface SupplierCardProps {
   name: string;
@@ -49,8 +50,8 @@ export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, l
   return (
     <Pressable
       accessibilityRole="button"
-      // One name in reading order instead of the texts run together.
-      accessibilityLabel={`${name}, ${wilaya}, note ${formatRating(rating)}, Commander`}
+      // Its texts as shown, with pauses between them instead of run together.
+      accessibilityLabel={`${formatRating(rating)}, ${name}, ${wilaya}, Commander →`}
       onPress={onPress}
       style={[styles.card, style]}
     >
@@ -67,15 +68,17 @@ export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, l
         />
         <View style={styles.rating}>
           <MaterialIcons name="star" size={14} color={colors.amber} />
-          <Text style={styles.ratingText}>{formatRating(rating)}</Text>
+          <Text style={styles.ratingText} numberOfLines={1}>
+            {`${formatRating(rating)}${TEXT_GAP}`}
+          </Text>
         </View>
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
+          {`${name}${TEXT_GAP}`}
         </Text>
         <Text style={styles.wilaya} numberOfLines={1}>
-          {wilaya}
+          {`${wilaya}${TEXT_GAP}`}
         </Text>
       </View>
       <Text style={styles.order}>Commander →</Text>

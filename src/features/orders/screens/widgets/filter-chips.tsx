@@ -13,15 +13,22 @@ export interface FilterChipsProps {
 
 export const FilterChips = memo(function FilterChips({ active, onSelect }: FilterChipsProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} style={styles.frame}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      style={styles.frame}
+      role="radiogroup"
+      aria-label="Filtrer les commandes"
+    >
       {ORDER_FILTER_LABELS.map((label) => {
         const selected = label === active;
         return (
           <Pressable
             key={label}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            // One filter at a time: a radio says which one is on, to phones and browsers alike.
+            role="radio"
+            aria-checked={selected}
             onPress={() => onSelect(label)}
             style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
           >

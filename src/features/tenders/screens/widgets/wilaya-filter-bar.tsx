@@ -20,16 +20,22 @@ export interface WilayaFilterBarProps {
 
 export const WilayaFilterBar = memo(function WilayaFilterBar({ active, onSelect }: WilayaFilterBarProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.row}
+      role="radiogroup"
+      aria-label="Filtrer par wilaya"
+    >
       {WILAYA_FILTERS.map((filter) => {
         const selected = filter === active;
         return (
           <Pressable
             key={filter}
-            accessibilityRole="button"
-            accessibilityLabel={filterChipLabel(filter)}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            role="radio"
+            aria-label={filterChipLabel(filter)}
+            aria-checked={selected}
             onPress={() => onSelect(filter)}
             style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
           >

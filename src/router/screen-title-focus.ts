@@ -1,0 +1,4 @@
+/** Phone screen readers move to a new screen by themselves: nothing to do. */
+export function focusScreenTitle(): () => void {
+  return () => undefined;
+}

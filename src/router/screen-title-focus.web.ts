@@ -1,0 +1,42 @@
+// Browsers leave focus on <body> when the page under it changes: keyboard and screen-reader
+// users would start again from the top of the document, or from a control that is gone.
+
+// The new page can take a few frames to draw its title (about half a second at most).
+const MAX_FRAMES = 30;
+
+/** A title of the page now in front: shown, inside the window, not in a tab page set aside. */
+function frontTitle(): HTMLElement | undefined {
+  const headings = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2');
+  for (const heading of headings) {
+    if (heading.closest('[inert], [aria-hidden="true"]') !== null) continue;
+    if (!heading.checkVisibility()) continue;
+    const box = heading.getBoundingClientRect();
+    if (box.width === 0 || box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+    return heading;
+  }
+  return undefined;
+}
+
+/** Moves focus to the title of the page now shown; the returned function gives up waiting. */
+export function focusScreenTitle(): () => void {
+  const previousFocus = document.activeElement;
+  // The page going away can keep its title in front for a frame or two: wait for another one,
+  // and take the one in front only when nothing else comes.
+  const titleBefore = frontTitle();
+  let frames = 0;
+  let handle = 0;
+  const attempt = () => {
+    // Something else took focus meanwhile (a dialog, a field): leave it there.
+    if (document.activeElement !== previousFocus && document.activeElement !== document.body) return;
+    frames += 1;
+    const title = frontTitle();
+    if (title !== undefined && (title !== titleBefore || frames >= MAX_FRAMES)) {
+      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+      title.focus({ preventScroll: true });
+      return;
+    }
+    if (frames < MAX_FRAMES) handle = requestAnimationFrame(attempt);
+  };
+  handle = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(handle);
+}
