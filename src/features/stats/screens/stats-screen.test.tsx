@@ -191,9 +191,10 @@ describe('the invoices card', () => {
         ],
       }),
     );
-    expect(screen.queryByRole('button', { name: 'Ouvrir la facture FAC-2026-9' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Ouvrir la facture FAC-2026-9,/ })).toBeNull();
     await fireEvent.press(screen.getAllByTestId('invoice-row')[1]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Ouvrir la facture FAC-2026-3010' }));
+    // Named by what it does, then by what the row shows.
+    await fireEvent.press(screen.getByRole('button', { name: 'Ouvrir la facture FAC-2026-3010, Moulins de la Mitidja • 7 décembre 2026, 62\u202F680 DA, Payé' }));
     await settle();
     expect(kit.navigation.moves).toEqual(['push /home/orders/3010/invoice']);
   });

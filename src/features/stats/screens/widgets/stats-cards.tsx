@@ -7,6 +7,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { IconName } from '@/core/widgets/icon-name';
 import { SectionCard, sectionCardStyles } from '@/core/widgets/section-card';
 import { StatusBadge } from '@/core/widgets/status-badge';
+import { TEXT_GAP } from '@/core/widgets/text-gap';
 import type { InvoiceItem, MonthlySpendItem } from '@/features/stats/data/stats-data';
 
 import { MonthlyChart } from './monthly-chart';
@@ -93,20 +94,29 @@ export const InvoicesCard = memo(function InvoicesCard({
             testID="invoice-row"
             disabled={invoice.orderId === undefined}
             accessibilityRole={invoice.orderId === undefined ? undefined : 'button'}
-            accessibilityLabel={invoice.orderId === undefined ? undefined : `Ouvrir la facture ${invoice.id}`}
+            // What it does, then what the row shows, in its order.
+            accessibilityLabel={
+              invoice.orderId === undefined
+                ? undefined
+                : `Ouvrir la facture ${invoice.id}, ${invoice.supplier} • ${invoice.date}, ${CurrencyFormatter.format(invoice.amount)}, ${invoice.status}`
+            }
             onPress={() => {
               if (invoice.orderId !== undefined) onOpen(invoice.orderId);
             }}
             style={[styles.invoice, index > 0 && styles.divider]}
           >
             <View style={styles.invoiceTexts}>
-              <Text style={styles.invoiceId}>{invoice.id}</Text>
+              <Text style={styles.invoiceId} numberOfLines={1}>
+                {`${invoice.id}${TEXT_GAP}`}
+              </Text>
               <Text style={styles.invoiceMeta} numberOfLines={1}>
-                {`${invoice.supplier} • ${invoice.date}`}
+                {`${invoice.supplier} • ${invoice.date}${TEXT_GAP}`}
               </Text>
             </View>
             <View style={styles.invoiceEnd}>
-              <Text style={styles.invoiceAmount}>{CurrencyFormatter.format(invoice.amount)}</Text>
+              <Text style={styles.invoiceAmount} numberOfLines={1}>
+                {`${CurrencyFormatter.format(invoice.amount)}${TEXT_GAP}`}
+              </Text>
               <View style={styles.badge}>
                 <StatusBadge status={invoice.status} />
               </View>
