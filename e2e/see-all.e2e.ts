@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe-audit';
 import { signInAsDemo, withBrowser } from './harness';
 
 import { DemoApi, type Json } from './orders-demo-api';
@@ -12,15 +13,16 @@ describe('"Voir tout"', () => {
     const popular = await api.data<Json[]>('/products?popular=true');
 
     await signInAsDemo(j);
-    await page.getByRole('button', { name: 'Boissons', exact: true }).click();
+    await page.getByRole('radio', { name: 'Boissons', exact: true }).click();
     await page.getByRole('button', { name: 'Voir tout : Fournisseurs Partenaires' }).click();
     await page.waitForURL('**/home/feed/suppliers');
     const suppliers = page.getByTestId('supplier-list-screen');
     await suppliers.getByText('Boissons', { exact: true }).waitFor();
-    for (const supplier of drinks) await suppliers.getByRole('button', { name: new RegExp(`^${String(supplier.name)},`) }).waitFor();
-    expect(await suppliers.getByRole('button', { name: /, Commander$/ }).count()).toBe(drinks.length);
+    for (const supplier of drinks) await suppliers.getByRole('button', { name: new RegExp(`, ${String(supplier.name)}, `) }).waitFor();
+    expect(await suppliers.getByRole('button', { name: /, Commander →$/ }).count()).toBe(drinks.length);
     await j.snap('see-all-suppliers');
-    await suppliers.getByRole('button', { name: new RegExp(`^${String(drinks[0].name)},`) }).click();
+    await expectAccessible(page, 'the suppliers page');
+    await suppliers.getByRole('button', { name: new RegExp(`, ${String(drinks[0].name)}, `) }).click();
     await page.waitForURL(`**/home/feed/suppliers/${String(drinks[0].id)}/catalogue`);
     await page.goBack();
     await page.waitForURL('**/home/feed/suppliers');
@@ -34,5 +36,6 @@ describe('"Voir tout"', () => {
     await grid.getByRole('button', { name: `Ajouter ${String(first.name)} au panier` }).click();
     await page.getByRole('alert').getByText(`${String(first.name)} ajouté au panier !`).waitFor();
     await j.snap('see-all-popular');
+    await expectAccessible(page, 'the popular products page');
   });
 });

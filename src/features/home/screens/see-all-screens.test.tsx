@@ -71,7 +71,7 @@ describe('the suppliers page', () => {
     await act(async () => kit.home.setCategoryFilter('Boissons'));
     expect(screen.getByText('Boissons')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Laiterie du Djurdjura/ })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: /^Tell Grossiste, Blida/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /, Tell Grossiste, Blida, / }));
     await waitFor(() => expect(kit.navigation.moves).toEqual(['push /home/feed/suppliers/a%2Fb/catalogue']));
   });
 });
@@ -85,7 +85,7 @@ describe('the popular products page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ajouter Lben 1 L au panier' }));
     expect([...kit.cart.state.itemsBySupplier.values()].flat().map((item) => [item.product.id, item.quantity])).toEqual([['p1', 12]]);
     expect(within(screen.getByTestId('message-bar')).getByText('Lben 1 L ajouté au panier !')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: /^Raïb 1 L,/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /, Raïb 1 L, / }));
     await waitFor(() => expect(kit.navigation.moves).toEqual(['push /home/feed/products/p2']));
   });
 });
