@@ -180,6 +180,7 @@ describe('buying', () => {
     await button(page, 'Tout vider').click();
     await page.getByText('Voulez-vous vraiment retirer tous les articles du panier ?').waitFor();
     await j.snap('cart-clear-dialog');
+    await page.getByRole('dialog', { name: 'Vider le panier' }).waitFor();
     await expectAccessible(page, 'the clear-cart dialog');
     await button(page, 'Vider').click();
     await page.getByText('Voulez-vous vraiment retirer tous les articles du panier ?').waitFor({ state: 'detached' });

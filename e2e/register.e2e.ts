@@ -126,6 +126,8 @@ describe('registering a shop', () => {
       await page.getByRole('radio', { name: '06 - Béjaïa' }).waitFor();
       expect(await page.getByRole('radio').count()).toBe(1);
       await j.snap('register-wilaya-search');
+      // Audited once the sheet has slid in: the browser's modal is a dialog only from then on.
+      await page.getByRole('dialog', { name: 'Sélectionnez votre Wilaya' }).waitFor();
       await expectAccessible(page, 'the wilaya list');
       await page.getByRole('radio', { name: '06 - Béjaïa' }).click();
 
