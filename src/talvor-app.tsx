@@ -3,13 +3,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import { ContainerScope, useRead } from '@/core/state/hooks';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { colors } from '@/core/theme';
+import { GestureRoot } from '@/core/widgets/gesture-root';
 import { MessageBarHost } from '@/core/widgets/message-bar';
 import { NavigationBarBackdrop } from '@/core/widgets/navigation-bar-backdrop';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
@@ -23,7 +23,7 @@ export const APP_TITLE = 'Kemra Retailer';
 /** The root: state container, the routed pages, and the offline banner over every page. */
 export function TalvorApp({ container }: { container: ProviderContainer }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ContainerScope container={container}>
           <StatusBar style="dark" />
@@ -43,7 +43,7 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
           <NavigationBarBackdrop />
         </ContainerScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { QuantityStepper } from '@/core/widgets/quantity-stepper';
+import SwipeToRemove from '@/core/widgets/swipe-to-remove';
 import { RemoteImage } from '@/core/widgets/remote-image';
 
 import type { CartItem } from '../../data/cart-item';
@@ -27,7 +27,7 @@ export interface CartLineRowProps {
 export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus, onMinus, onSwipedAway }: CartLineRowProps) {
   const product = item.product;
   return (
-    <ReanimatedSwipeable
+    <SwipeToRemove
       renderRightActions={renderDeleteBackground}
       overshootRight={false}
       onSwipeableOpen={() => onSwipedAway(supplierId, item)}
@@ -56,7 +56,7 @@ export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus,
           onPlus={() => onPlus(supplierId, item)}
         />
       </View>
-    </ReanimatedSwipeable>
+    </SwipeToRemove>
   );
 });
 
