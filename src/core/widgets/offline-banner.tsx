@@ -1,20 +1,36 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 
 export const OFFLINE_MESSAGE = 'Mode hors-ligne — Connexion internet perdue';
 
+// The banner is on every page but the icon set behind its icon (a 45 KB name table) is not
+// needed for the first one: it loads a moment after start-up, ready for a lost connection.
+const ICON_LOAD_DELAY_MS = 1000;
+const loadIcon = () => import('./offline-icon');
+const OfflineIcon = lazy(() => loadIcon().catch(() => ({ default: IconSpace })));
+
+function IconSpace() {
+  return <View style={[styles.icon, styles.iconSpace]} />;
+}
+
 export interface OfflineBannerProps {
   isOffline: boolean;
 }
 
 export function OfflineBanner({ isOffline }: OfflineBannerProps) {
+  useEffect(() => {
+    const timer = setTimeout(() => void loadIcon().catch(() => undefined), ICON_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // Nothing at all while online, so the root can keep it mounted over every page.
   if (!isOffline) return null;
   return (
     <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.strip}>
-      <MaterialIcons name="wifi-off" size={16} color={colors.white} style={styles.icon} />
+      <Suspense fallback={<IconSpace />}>
+        <OfflineIcon style={styles.icon} />
+      </Suspense>
       <Text style={styles.text}>{OFFLINE_MESSAGE}</Text>
     </View>
   );
@@ -31,5 +47,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.amber,
   },
   icon: { marginRight: 8 },
+  iconSpace: { width: 16, height: 16 },
   text: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.white },
 });
