@@ -12,7 +12,7 @@ const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  ['web bundle', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist']],
   ['web bundle compression', 'node', ['scripts/precompress-web.mjs', 'dist']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['browser journeys', 'npx', ['jest', '--ci', '-c', 'jest.e2e.config.js', '--runInBand']],

@@ -3,6 +3,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { registerOfflineShell } from '@/core/services/offline-shell';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
@@ -16,6 +17,7 @@ import { TalvorApp } from '@/talvor-app';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installFocusRing();
+registerOfflineShell();
 
 // Start-up runs once per process, whatever the layout's remounts; again only after a failure.
 let started: Promise<ProviderContainer> | undefined;

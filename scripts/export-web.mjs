@@ -1,0 +1,41 @@
+// The web export: Expo's export, then a service worker (Workbox) that precaches the app shell,
+// every chunk, the icon fonts and the images of the export, so that the app opens and moves
+// between its pages offline. Calls to /api are left to the app's own cache rules.
+// Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-dir');
+const outputDir = resolve(at >= 0 ? args[at + 1] : 'dist');
+
+const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', ...(at >= 0 ? [] : ['--output-dir', outputDir]), ...args], {
+  stdio: 'inherit',
+  env: { EXPO_OFFLINE: '1', ...process.env },
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: outputDir,
+  globPatterns: ['index.html', 'favicon.ico', '_expo/static/**/*.{js,css}', 'assets/**/*.{ttf,otf,png,jpg,svg,ico}'],
+  // Workbox skips node_modules folders by default, which is where the export keeps the fonts.
+  globIgnores: ['**/*.map'],
+  swDest: join(outputDir, 'sw.js'),
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+  mode: 'production',
+  // The animation player's chunk is large but is the confirmation's; chunks weigh under 2 MB.
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  // Content-hashed names need no revision of their own.
+  dontCacheBustURLsMatching: /-[0-9a-f]{16,}\.\w+$|\.[0-9a-f]{32}\.\w+$/,
+  // Client-side routes open from the cached shell; the API and the server's own files do not.
+  navigateFallback: '/index.html',
+  navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/images\//, /^\/animations\//],
+  cleanupOutdatedCaches: true,
+  clientsClaim: true,
+  skipWaiting: true,
+});
+for (const warning of warnings) console.warn(`service worker: ${warning}`);
+console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB) in ${join(outputDir, 'sw.js')}`);

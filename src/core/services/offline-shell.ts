@@ -1,0 +1,2 @@
+/** Phones carry their code with them: nothing to register. */
+export function registerOfflineShell(): void {}
