@@ -13,6 +13,7 @@ import { GestureRoot } from '@/core/widgets/gesture-root';
 import { MessageBarHost } from '@/core/widgets/message-bar';
 import { NavigationBarBackdrop } from '@/core/widgets/navigation-bar-backdrop';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
+import { PhoneColumn } from '@/core/widgets/phone-column';
 import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
 import { RouteErrorPanel } from '@/router/route-error-panel';
@@ -24,25 +25,27 @@ export const APP_TITLE = 'Kemra Retailer';
 export function TalvorApp({ container }: { container: ProviderContainer }) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <ContainerScope container={container}>
-          <StatusBar style="dark" />
-          <RouteGuard>
-            <Stack
-              unstable_screenErrorBoundary={RouteErrorPanel}
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: colors.lightBackground },
-                animation: 'slide_from_right',
-                title: APP_TITLE,
-              }}
-            />
-          </RouteGuard>
-          <ConnectionOverlay />
-          <ShellAwareMessageBar />
-          <NavigationBarBackdrop />
-        </ContainerScope>
-      </SafeAreaProvider>
+      <PhoneColumn>
+        <SafeAreaProvider>
+          <ContainerScope container={container}>
+            <StatusBar style="dark" />
+            <RouteGuard>
+              <Stack
+                unstable_screenErrorBoundary={RouteErrorPanel}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: colors.lightBackground },
+                  animation: 'slide_from_right',
+                  title: APP_TITLE,
+                }}
+              />
+            </RouteGuard>
+            <ConnectionOverlay />
+            <ShellAwareMessageBar />
+            <NavigationBarBackdrop />
+          </ContainerScope>
+        </SafeAreaProvider>
+      </PhoneColumn>
     </GestureRoot>
   );
 }
