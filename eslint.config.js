@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Build and tool scripts run under Node.
-    files: ['*.config.js', 'scripts/**/*.mjs', 'scripts/**/*.cjs', 'scripts/**/*.js'],
+    files: ['*.config.js', 'scripts/**/*.mjs', 'scripts/**/*.cjs', 'scripts/**/*.js', 'bench/**/*.mjs', 'bench/floor/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,0 +1,150 @@
+// The app against a blank Expo Router app of the same versions (bench/floor), both exported
+// for web and Android in this run and served by the demo back end: bytes and time to the first
+// text on a slow phone and network, the login form after the splash, Lighthouse, Hermes size
+// and icon fonts. Each figure is printed with its ratio and budget; the goals are asserted last.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { startServer, type RunningServer } from '../server/app.ts';
+
+import { bundledIconFonts, drawnIconFamilies, hermesBytes } from './android-weight';
+import { exportAndroid, exportWeb } from './exports';
+import { lighthouse, signedInStorage, type LighthouseResult } from './lighthouse-run';
+import { packageWeights } from './package-weight';
+import { probeStart, SLOW_PHONE } from './start-probe';
+import { median, report } from './report';
+
+const ROOT = resolve(__dirname, '..');
+const FLOOR = join(__dirname, 'floor');
+const RUNS = 3;
+const SPLASH_MS = 2500;
+
+const BUDGET = {
+  jsRatio: 1.3,
+  firstTextRatio: 1.3,
+  loginAfterSplashMs: 1500,
+  hermesRatio: 1.6,
+  lighthouseLogin: 0.85,
+  lighthouseFeed: 0.75,
+  feedTbtMs: 300,
+};
+
+function verdict(ok: boolean): string {
+  return ok ? 'ok' : 'OVER';
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
+describe('start-up weight against the blank app', () => {
+  const work = mkdtempSync(join(tmpdir(), 'kemra-bench-'));
+  const servers: RunningServer[] = [];
+  let browser: Browser | undefined;
+
+  afterAll(async () => {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it('prints every start-up figure with its ratio and budget', async () => {
+    // BENCH_APP_WEB / BENCH_APP_ANDROID measure an export made elsewhere (an earlier commit).
+    const appWeb = process.env.BENCH_APP_WEB ?? exportWeb(ROOT, join(work, 'app-web'), { app: true });
+    const appAndroid = process.env.BENCH_APP_ANDROID ?? exportAndroid(ROOT, join(work, 'app-android'));
+    const floorWeb = exportWeb(FLOOR, join(work, 'floor-web'), { app: false });
+    const floorAndroid = exportAndroid(FLOOR, join(work, 'floor-android'));
+
+    const app = await startServer({ port: 0, webDist: appWeb, orderScheduleMs: null });
+    servers.push(app);
+    const floor = await startServer({ port: 0, webDist: floorWeb, orderScheduleMs: null });
+    servers.push(floor);
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+
+    // Cold visits, alternating so that drift touches both alike.
+    const appRuns = [];
+    const floorRuns = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      floorRuns.push(await probeStart(browser, `${floor.origin}/`, SLOW_PHONE, false));
+      appRuns.push(await probeStart(browser, `${app.origin}/`, SLOW_PHONE, true));
+    }
+    const appJs = median(appRuns.map((r) => r.jsBytes));
+    const floorJs = median(floorRuns.map((r) => r.jsBytes));
+    const jsRatio = appJs / floorJs;
+    report(
+      `web JS on the wire before the first text: app ${kb(appJs)} in ${appRuns[0].jsFiles} files, ` +
+        `blank ${kb(floorJs)} in ${floorRuns[0].jsFiles} — ${jsRatio.toFixed(2)}× (budget ${BUDGET.jsRatio}×: ${verdict(jsRatio <= BUDGET.jsRatio)})`,
+    );
+    const appText = median(appRuns.map((r) => r.firstTextAt));
+    const floorText = median(floorRuns.map((r) => r.firstTextAt));
+    const textRatio = appText / floorText;
+    report(
+      `time to the first text, CPU 4×, 150 ms / 1.6 Mbit/s, median of ${RUNS}: app ${(appText / 1000).toFixed(2)} s, ` +
+        `blank ${(floorText / 1000).toFixed(2)} s — ${textRatio.toFixed(2)}× (budget ${BUDGET.firstTextRatio}×: ${verdict(textRatio <= BUDGET.firstTextRatio)})`,
+    );
+    const afterSplash = median(appRuns.map((r) => r.loginInteractiveAt - (r.firstTextAt + SPLASH_MS)));
+    report(
+      `login form interactive after the splash's ${SPLASH_MS / 1000} s: ${afterSplash.toFixed(0)} ms ` +
+        `(budget ${BUDGET.loginAfterSplashMs} ms: ${verdict(afterSplash <= BUDGET.loginAfterSplashMs)})`,
+    );
+
+    const startupChunks = [...new Set(appRuns.flatMap((r) => r.jsNames))];
+    const weights = await packageWeights(appWeb, startupChunks);
+    report(`start-up chunks by package (${startupChunks.length} files, raw bytes):`);
+    for (const [name, bytes] of weights.slice(0, 15)) report(`  ${kb(bytes).padStart(7)}  ${name}`);
+
+    const appHermes = hermesBytes(appAndroid);
+    const floorHermes = hermesBytes(floorAndroid);
+    const hermesRatio = appHermes / floorHermes;
+    report(
+      `Android Hermes bytecode: app ${kb(appHermes)}, blank ${kb(floorHermes)} — ${hermesRatio.toFixed(2)}× ` +
+        `(budget ${BUDGET.hermesRatio}×: ${verdict(hermesRatio <= BUDGET.hermesRatio)})`,
+    );
+    const bundled = bundledIconFonts(appAndroid, ROOT);
+    const drawn = drawnIconFamilies(join(ROOT, 'src'));
+    const extra = bundled.filter((family) => !drawn.includes(family));
+    report(
+      `Android icon fonts bundled: ${bundled.join(', ') || 'none'}; drawn: ${drawn.join(', ')} ` +
+        `(budget: only the drawn ones: ${verdict(extra.length === 0)}${extra.length > 0 ? `, extra ${extra.join(', ')}` : ''})`,
+    );
+
+    const profiles = join(work, 'profiles');
+    mkdirSync(profiles);
+    const storage = await signedInStorage(browser, app.origin);
+    const floorScore = await lighthouse(`${floor.origin}/`, profiles);
+    const login = await lighthouse(`${app.origin}/login`, profiles);
+    const feed = await lighthouse(`${app.origin}/home/feed`, profiles, storage);
+    const line = (what: string, result: LighthouseResult, budget: number) =>
+      report(
+        `Lighthouse mobile performance, ${what}: ${result.score.toFixed(2)} (LCP ${(result.lcpMs / 1000).toFixed(1)} s, ` +
+          `TBT ${result.tbtMs.toFixed(0)} ms; blank ${floorScore.score.toFixed(2)}) (budget ≥ ${budget}: ${verdict(result.score >= budget)})`,
+      );
+    line('login page', login, BUDGET.lighthouseLogin);
+    line('home feed, first visit', feed, BUDGET.lighthouseFeed);
+    report(`total blocking time on the home feed: ${feed.tbtMs.toFixed(0)} ms (budget ${BUDGET.feedTbtMs} ms: ${verdict(feed.tbtMs <= BUDGET.feedTbtMs)})`);
+
+    expect({
+      jsRatio: jsRatio <= BUDGET.jsRatio,
+      textRatio: textRatio <= BUDGET.firstTextRatio,
+      afterSplash: afterSplash <= BUDGET.loginAfterSplashMs,
+      hermesRatio: hermesRatio <= BUDGET.hermesRatio,
+      extraFonts: extra,
+      lighthouseLogin: login.score >= BUDGET.lighthouseLogin,
+      lighthouseFeed: feed.score >= BUDGET.lighthouseFeed,
+      feedTbt: feed.tbtMs <= BUDGET.feedTbtMs,
+    }).toEqual({
+      jsRatio: true,
+      textRatio: true,
+      afterSplash: true,
+      hermesRatio: true,
+      extraFonts: [],
+      lighthouseLogin: true,
+      lighthouseFeed: true,
+      feedTbt: true,
+    });
+  });
+});
