@@ -11,7 +11,9 @@ import type { Browser } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE, findChromium } from '../e2e/harness';
 
 export interface LighthouseResult {
-  score: number;
+  /** null when Lighthouse could not score the page (see `problem`). */
+  score: number | null;
+  problem: string | undefined;
   lcpMs: number;
   tbtMs: number;
 }
@@ -73,11 +75,13 @@ export async function lighthouse(url: string, profiles: string, seed?: StorageSe
     // Not a synchronous call: the demo back end answering Lighthouse runs in this process.
     await promisify(execFile)(process.execPath, args, { maxBuffer: 64 * 1024 * 1024 });
     const lhr = JSON.parse(readFileSync(reportFile, 'utf8')) as {
-      categories: { performance: { score: number } };
-      audits: Record<string, { numericValue: number }>;
+      categories: { performance: { score: number | null } };
+      audits: Record<string, { numericValue: number; errorMessage?: string }>;
+      runtimeError?: { code: string; message: string };
     };
     return {
       score: lhr.categories.performance.score,
+      problem: lhr.runtimeError?.message ?? lhr.audits['largest-contentful-paint'].errorMessage,
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
       tbtMs: lhr.audits['total-blocking-time'].numericValue,
     };

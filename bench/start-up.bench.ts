@@ -118,10 +118,11 @@ describe('start-up weight against the blank app', () => {
     const floorScore = await lighthouse(`${floor.origin}/`, profiles);
     const login = await lighthouse(`${app.origin}/login`, profiles);
     const feed = await lighthouse(`${app.origin}/home/feed`, profiles, storage);
+    const score = (result: LighthouseResult) => (result.score === null ? `no score (${result.problem ?? 'unknown error'})` : result.score.toFixed(2));
     const line = (what: string, result: LighthouseResult, budget: number) =>
       report(
-        `Lighthouse mobile performance, ${what}: ${result.score.toFixed(2)} (LCP ${(result.lcpMs / 1000).toFixed(1)} s, ` +
-          `TBT ${result.tbtMs.toFixed(0)} ms; blank ${floorScore.score.toFixed(2)}) (budget ≥ ${budget}: ${verdict(result.score >= budget)})`,
+        `Lighthouse mobile performance, ${what}: ${score(result)} (LCP ${(result.lcpMs / 1000).toFixed(1)} s, ` +
+          `TBT ${result.tbtMs.toFixed(0)} ms; blank ${score(floorScore)}) (budget ≥ ${budget}: ${verdict((result.score ?? 0) >= budget)})`,
       );
     line('login page', login, BUDGET.lighthouseLogin);
     line('home feed, first visit', feed, BUDGET.lighthouseFeed);
@@ -133,8 +134,8 @@ describe('start-up weight against the blank app', () => {
       afterSplash: afterSplash <= BUDGET.loginAfterSplashMs,
       hermesRatio: hermesRatio <= BUDGET.hermesRatio,
       extraFonts: extra,
-      lighthouseLogin: login.score >= BUDGET.lighthouseLogin,
-      lighthouseFeed: feed.score >= BUDGET.lighthouseFeed,
+      lighthouseLogin: (login.score ?? 0) >= BUDGET.lighthouseLogin,
+      lighthouseFeed: (feed.score ?? 0) >= BUDGET.lighthouseFeed,
       feedTbt: feed.tbtMs <= BUDGET.feedTbtMs,
     }).toEqual({
       jsRatio: true,
