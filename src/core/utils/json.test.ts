@@ -54,3 +54,21 @@ describe('read', () => {
     expect(() => read[reader](json, key)).toThrow(JsonTypeError);
   });
 });
+
+describe('type error messages', () => {
+  const json = parseJson('{"id": 3.0, "big": 1e3, "n": 3, "d": 2.5, "t": "3", "l": [1], "o": {}, "f": false}') as JsonObject;
+
+  it.each([
+    ['int', 'id', '« id » devrait être un entier, reçu 3.0.'],
+    ['int', 'big', '« big » devrait être un entier, reçu 1000.0.'],
+    ['string', 'id', '« id » devrait être un texte, reçu 3.0.'],
+    ['int', 'd', '« d » devrait être un entier, reçu un nombre décimal.'],
+    ['string', 'n', '« n » devrait être un texte, reçu un entier.'],
+    ['int', 't', '« t » devrait être un entier, reçu un texte.'],
+    ['object', 'l', '« l » devrait être un objet, reçu une liste.'],
+    ['list', 'o', '« o » devrait être une liste, reçu un objet.'],
+    ['num', 'f', '« f » devrait être un nombre, reçu un booléen.'],
+  ] as const)('%s(%s) says what was received', (reader, key, message) => {
+    expect(() => read[reader](json, key)).toThrow(`Réponse du serveur invalide : ${message}`);
+  });
+});

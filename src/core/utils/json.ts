@@ -164,16 +164,19 @@ class MarkingParser {
 
 /** A member of the wrong JSON type. Its text may reach the user, so it is French. */
 export class JsonTypeError extends TypeError {
-  constructor(key: string | number, expected: string, actual: unknown) {
-    super(`Réponse du serveur invalide : « ${String(key)} » devrait être ${expected}, reçu ${describe(actual)}.`);
+  /** `writtenAsDouble`: the whole number `actual` was written with a fraction (3.0) in the text. */
+  constructor(key: string | number, expected: string, actual: unknown, writtenAsDouble = false) {
+    super(`Réponse du serveur invalide : « ${String(key)} » devrait être ${expected}, reçu ${describe(actual, writtenAsDouble)}.`);
     this.name = 'JsonTypeError';
   }
 }
 
-function describe(value: unknown): string {
+function describe(value: unknown, writtenAsDouble: boolean): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'une liste';
   if (typeof value === 'string') return 'un texte';
+  // 3.0 is a whole number to JavaScript, but calling it "un entier" contradicts the refusal.
+  if (typeof value === 'number' && writtenAsDouble) return `${String(value)}.0`;
   if (typeof value === 'number') return Number.isInteger(value) ? 'un entier' : 'un nombre décimal';
   if (typeof value === 'boolean') return 'un booléen';
   if (typeof value === 'object') return 'un objet';
@@ -186,20 +189,24 @@ function member(container: Container, key: string | number): unknown {
   return (container as Record<string | number, unknown>)[key];
 }
 
+function typeError(container: Container, key: string | number, expected: string): JsonTypeError {
+  return new JsonTypeError(key, expected, member(container, key), isWrittenAsDouble(container, key));
+}
+
 /** Each reader yields undefined for an absent or null member and throws on a wrong type. */
 export const read = {
   int(container: Container, key: string | number): number | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'number' && Number.isInteger(value) && !isWrittenAsDouble(container, key)) return value;
-    throw new JsonTypeError(key, 'un entier', value);
+    throw typeError(container, key, 'un entier');
   },
   /** Any number; an integer is widened. */
   num(container: Container, key: string | number): number | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'number') return value;
-    throw new JsonTypeError(key, 'un nombre', value);
+    throw typeError(container, key, 'un nombre');
   },
   /**
    * A member read in its text form: any JSON value is accepted (17 gives "17"). A whole number
@@ -220,25 +227,25 @@ export const read = {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'string') return value;
-    throw new JsonTypeError(key, 'un texte', value);
+    throw typeError(container, key, 'un texte');
   },
   bool(container: Container, key: string | number): boolean | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'boolean') return value;
-    throw new JsonTypeError(key, 'un booléen', value);
+    throw typeError(container, key, 'un booléen');
   },
   object(container: Container, key: string | number): JsonObject | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (isJsonObject(value)) return value;
-    throw new JsonTypeError(key, 'un objet', value);
+    throw typeError(container, key, 'un objet');
   },
   list(container: Container, key: string | number): unknown[] | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (Array.isArray(value)) return value;
-    throw new JsonTypeError(key, 'une liste', value);
+    throw typeError(container, key, 'une liste');
   },
 };
 
