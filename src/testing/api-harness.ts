@@ -35,13 +35,16 @@ export interface ClientKit {
   forcedLogouts: number;
 }
 
-export async function buildClient(baseUrl: string, options: { receiveTimeoutMs?: number } = {}): Promise<ClientKit> {
+export async function buildClient(
+  baseUrl: string,
+  options: { receiveTimeoutMs?: number; isOffline?: () => boolean } = {},
+): Promise<ClientKit> {
   const clock = { now: Date.now() };
   const keyStore = new MemoryKeyStore();
   const secureStorage = new SecureStorage(keyStore);
   const hiveStorage = new HiveStorage(() => clock.now);
   await hiveStorage.init(() => memoryBox());
-  const client = new DioClient({ baseUrl, secureStorage, hiveStorage, receiveTimeoutMs: options.receiveTimeoutMs });
+  const client = new DioClient({ baseUrl, secureStorage, hiveStorage, ...options });
   const kit: ClientKit = { client, keyStore, secureStorage, hiveStorage, clock, forcedLogouts: 0 };
   client.onForceLogout = () => {
     kit.forcedLogouts += 1;

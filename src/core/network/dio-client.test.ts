@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:net';
 
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
+import { pacedAnswer, startPacedServer, type PacedServer } from '@/testing/paced-http-server';
 
 import { AppException } from './app-exception';
 import { SESSION_EXPIRED_MESSAGE } from './dio-client';
@@ -34,6 +35,8 @@ async function messageOf(call: Promise<unknown>): Promise<string> {
 describe('request headers', () => {
   it('sends no Authorization header at all without a stored token, and the bearer token with one', async () => {
     const kit = await buildClient(server().apiBase);
+    // Answered before the token is checked: a 401 would end the session and stop the next ones.
+    server().addFault({ path: '/orders', status: 200, body: { data: [] }, times: 3 });
     await kit.client.get('/orders').catch(() => undefined);
     await kit.secureStorage.saveToken('');
     await kit.client.get('/orders').catch(() => undefined);
@@ -235,5 +238,122 @@ describe('error messages and kinds', () => {
     server().addFault({ path: '/auth/logout', status: 201, body: { success: true, data: [1] } });
     expect(await kit.client.post('/auth/login')).toEqual({ statusCode: 200, data: 'plain' });
     expect(await kit.client.post('/auth/logout')).toEqual({ statusCode: 201, data: { success: true, data: [1] } });
+  });
+});
+
+// Uploads are paced in progress-deadline.test.ts: under Node the kernel takes a whole body at once.
+describe('the deadline counts time without progress, not the whole request', () => {
+  const IDLE_MS = 700;
+  let paced: PacedServer | undefined;
+  afterEach(async () => {
+    await paced?.close();
+    paced = undefined;
+  });
+
+  async function timed<T>(call: Promise<T>): Promise<{ result: T; ms: number }> {
+    const start = Date.now();
+    const result = await call;
+    return { result, ms: Date.now() - start };
+  }
+
+  it('receives an answer that keeps coming for longer than the limit', async () => {
+    paced = await startPacedServer(pacedAnswer(8, 250));
+    const kit = await buildClient(paced.apiBase, { receiveTimeoutMs: IDLE_MS });
+    const { result, ms } = await timed(kit.client.get('/stats'));
+    expect(result.data).toEqual({ success: true, data: [0, 1, 2, 3, 4, 5, 6, 7] });
+    expect(ms).toBeGreaterThan(IDLE_MS * 2);
+  });
+
+  it('gives up on an answer that stops after its headers', async () => {
+    paced = await startPacedServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"success": true, ');
+    });
+    const kit = await buildClient(paced.apiBase, { receiveTimeoutMs: IDLE_MS });
+    const { result, ms } = await timed(messageOf(kit.client.get('/stats')));
+    expect(result).toBe('Délai de connexion dépassé, réessayez.');
+    expect(ms).toBeLessThan(2500);
+  });
+
+  it('gives up on a renewal that never answers, and ends the session', async () => {
+    const kit = await buildClient(server().apiBase, { receiveTimeoutMs: IDLE_MS });
+    await kit.secureStorage.saveToken('stale');
+    await kit.secureStorage.saveRefreshToken('r');
+    server().addFault({ path: '/auth/refresh', delayMs: 20_000 });
+    const { result, ms } = await timed(messageOf(kit.client.get('/orders')));
+    expect(result).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(ms).toBeLessThan(5000);
+    expect(kit.forcedLogouts).toBe(1);
+  }, 25_000);
+});
+
+describe('a connection that cannot be opened', () => {
+  async function closedPort(): Promise<number> {
+    const closed: Server = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const address = closed.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    return port;
+  }
+
+  it.each([
+    [false, 'Impossible de se connecter au serveur.'],
+    [true, 'Pas de connexion internet. Vérifiez votre réseau.'],
+  ])('while the watcher says offline = %p: %s', async (offline, message) => {
+    const kit = await buildClient(`http://127.0.0.1:${await closedPort()}/api`, { isOffline: () => offline });
+    expect(await messageOf(kit.client.get('/suppliers'))).toBe(message);
+  });
+});
+
+describe('nothing leaves between the end of a session and the next sign-in', () => {
+  it('sends only sign-in and registration after the session ended, and everything again once started', async () => {
+    const kit = await buildClient(server().apiBase);
+    await signedIn(kit);
+    server().clearRequests();
+    kit.client.endSession();
+    expect(await messageOf(kit.client.get('/stats'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await messageOf(kit.client.post('/orders', { data: {} }))).toBe(SESSION_EXPIRED_MESSAGE);
+    await kit.client.post('/clients/register', { data: {} }).catch(() => undefined);
+    await signedIn(kit);
+    expect(pathsSeen(server())).toEqual(['/clients/register', '/auth/login']);
+    kit.client.startSession();
+    expect((await kit.client.get('/stats')).statusCode).toBe(200);
+    expect(kit.forcedLogouts).toBe(0);
+  });
+
+  it('sends nothing after a forced logout until the next sign-in', async () => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('stale');
+    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await messageOf(kit.client.get('/stats'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(pathsSeen(server())).toEqual(['/orders']);
+    expect(kit.forcedLogouts).toBe(1);
+  });
+
+  it('neither renews nor forces a logout for a 401 to a request of an ended session', async () => {
+    const kit = await buildClient(server().apiBase);
+    await signedIn(kit);
+    server().expireAccessTokens();
+    server().clearRequests();
+    server().addFault({ path: '/stats', delayMs: 300 });
+    const stats = messageOf(kit.client.get('/stats'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    kit.client.endSession();
+    expect(await stats).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(pathsSeen(server())).toEqual(['/stats']);
+    expect(kit.forcedLogouts).toBe(0);
+    expect(await kit.secureStorage.getRefreshToken()).toBeDefined();
+  });
+
+  it('does not deliver an answer that arrives after the session ended', async () => {
+    const kit = await buildClient(server().apiBase);
+    await signedIn(kit);
+    server().addFault({ path: '/orders', delayMs: 300 });
+    const orders = messageOf(kit.client.get('/orders'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    kit.client.endSession();
+    kit.client.startSession();
+    expect(await orders).toBe(SESSION_EXPIRED_MESSAGE);
   });
 });

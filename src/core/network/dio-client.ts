@@ -9,14 +9,17 @@ import {
 } from 'axios';
 
 import { appConfig } from '@/core/config';
+import { ConnectivityService } from '@/core/services/connectivity-service';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { isJsonObject, parseJson } from '@/core/utils/json';
 
 import { AppException, type FailureKind } from './app-exception';
+import { ProgressDeadline } from './progress-deadline';
 import { describeTransportFailure } from './transport-failure';
 
 export const SESSION_EXPIRED_MESSAGE = 'Votre session a expiré, veuillez vous reconnecter.';
+const NO_INTERNET_MESSAGE = 'Pas de connexion internet. Vérifiez votre réseau.';
 
 /** Status code and decoded body of a successful answer (status 200 to 299). */
 export interface HttpResponse {
@@ -29,12 +32,23 @@ export interface DioClientOptions {
   secureStorage: SecureStorage;
   hiveStorage: HiveStorage;
   connectTimeoutMs?: number;
+  /** A request fails after this long without progress (no connection, no byte sent or received). */
   receiveTimeoutMs?: number;
+  /** What the connectivity watcher last said; a failed connection is then "no internet". */
+  isOffline?: () => boolean;
 }
 
-type RetriableConfig = InternalAxiosRequestConfig & { _renewedOnce?: boolean; _sentToken?: string };
+type RetriableConfig = InternalAxiosRequestConfig & {
+  _renewedOnce?: boolean;
+  _sentToken?: string;
+  _session?: number;
+  _deadline?: ProgressDeadline;
+};
 
 const NO_RENEWAL_PATHS = new Set(['/auth/login', '/auth/refresh']);
+// What a signed-out app may still ask: signing in and applying for an account.
+const SIGNED_OUT_PATHS = new Set(['/auth/login', '/clients/register']);
+const DEFAULT_PROGRESS_TIMEOUT_MS = 30_000;
 
 /** JSON bodies become objects or lists, anything else stays text; an empty body is null. */
 function decodeBody(data: unknown, headers: unknown, status?: number): unknown {
@@ -85,6 +99,7 @@ export class DioClient {
       hiveStorage: HiveStorage.instance,
       connectTimeoutMs: appConfig.connectTimeoutMs,
       receiveTimeoutMs: appConfig.receiveTimeoutMs,
+      isOffline: () => ConnectivityService.instance.reportsOffline,
     });
   }
 
@@ -95,16 +110,21 @@ export class DioClient {
   private readonly _baseUrl: string;
   private readonly _secureStorage: SecureStorage;
   private readonly _hiveStorage: HiveStorage;
+  private readonly _progressTimeoutMs: number;
+  private readonly _isOffline: () => boolean;
   private _renewal: Promise<boolean> | null = null;
+  /** Counts ended sessions: an answer to a request of an ended session is not delivered. */
+  private _session = 0;
+  private _signedOut = false;
 
   constructor(options: DioClientOptions) {
     this._baseUrl = options.baseUrl;
     this._secureStorage = options.secureStorage;
     this._hiveStorage = options.hiveStorage;
+    this._progressTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_PROGRESS_TIMEOUT_MS;
+    this._isOffline = options.isOffline ?? (() => false);
     this._dio = create({
       baseURL: options.baseUrl,
-      // One time-out per request: axios cannot time the opening of the connection apart.
-      timeout: options.receiveTimeoutMs ?? 30_000,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       responseType: 'text',
       transformResponse: [decodeBody],
@@ -112,9 +132,23 @@ export class DioClient {
     });
     this._dio.interceptors.request.use((config) => this._onRequest(config));
     this._dio.interceptors.response.use(
-      (response) => response,
+      (response) => this._onResponse(response),
       (error: unknown) => this._onError(error),
     );
+  }
+
+  /**
+   * Sign-out and forced logout: until the next sign-in nothing but signing in or applying for
+   * an account leaves the app, and answers to earlier requests are not delivered.
+   */
+  endSession(): void {
+    this._signedOut = true;
+    this._session += 1;
+  }
+
+  /** A sign-in was accepted: requests may go again. */
+  startSession(): void {
+    this._signedOut = false;
   }
 
   async get(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<HttpResponse> {
@@ -129,11 +163,13 @@ export class DioClient {
 
   private async _onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const retriable = config as RetriableConfig;
+    if (this._signedOut && !SIGNED_OUT_PATHS.has(config.url ?? '')) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+    retriable._session = this._session;
     // The bearer token is meant for our back end only.
     const url = config.url ?? '';
     if (isAbsoluteUrl(url) && !url.startsWith(`${this._baseUrl}/`)) {
       config.headers.delete('Authorization');
-      return config;
+      return this._watchProgress(retriable);
     }
     const token = await this._secureStorage.getToken();
     if (token !== undefined && token !== '') {
@@ -143,12 +179,32 @@ export class DioClient {
       config.headers.delete('Authorization');
       retriable._sentToken = undefined;
     }
+    return this._watchProgress(retriable);
+  }
+
+  private _watchProgress(config: RetriableConfig): RetriableConfig {
+    config._deadline?.stop();
+    const deadline = new ProgressDeadline(this._progressTimeoutMs);
+    Object.assign(config, deadline.requestConfig);
+    config._deadline = deadline;
     return config;
   }
 
+  private _onResponse(response: AxiosResponse): AxiosResponse {
+    const config = response.config as RetriableConfig;
+    config._deadline?.stop();
+    if (config._session !== this._session) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+    return response;
+  }
+
   private async _onError(error: unknown): Promise<AxiosResponse> {
-    if (isAxiosError(error) && error.response?.status === 401 && error.config !== undefined) {
-      const config = error.config as RetriableConfig;
+    const config = isAxiosError(error) ? (error.config as RetriableConfig | undefined) : undefined;
+    config?._deadline?.stop();
+    if (config?._deadline?.expired === true) {
+      throw this._handleDioError(new AxiosError('no progress', AxiosError.ETIMEDOUT, config));
+    }
+    if (config !== undefined && config._session !== this._session) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+    if (isAxiosError(error) && error.response?.status === 401 && config !== undefined && !this._signedOut) {
       const path = config.url ?? '';
       if (!NO_RENEWAL_PATHS.has(path) && config._renewedOnce !== true) {
         return this._renewAndRepeat(config);
@@ -159,14 +215,15 @@ export class DioClient {
 
   private async _renewAndRepeat(config: RetriableConfig): Promise<AxiosResponse> {
     const renewed = await this._sharedRenewal(config._sentToken);
-    if (!renewed) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+    const session = this._session;
+    if (!renewed || config._session !== session) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
     try {
       const token = (await this._secureStorage.getToken()) ?? '';
       config._renewedOnce = true;
       config.headers.set('Authorization', `Bearer ${token}`);
       return await this._dio.request(config);
     } catch {
-      await this._forceLogout();
+      if (session === this._session) await this._forceLogout();
       throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
     }
   }
@@ -181,10 +238,12 @@ export class DioClient {
     const current = await this._secureStorage.getToken();
     if (this._renewal !== null) return this._renewal;
     if (current !== undefined && current !== '' && sentToken !== undefined && current !== sentToken) return true;
+    const session = this._session;
     this._renewal = (async () => {
       try {
         const ok = await this._attemptTokenRefresh();
-        if (!ok) await this._forceLogout();
+        // A session already ended meanwhile (signed out) is not ended a second time.
+        if (!ok && session === this._session) await this._forceLogout();
         return ok;
       } finally {
         this._renewal = null;
@@ -198,9 +257,14 @@ export class DioClient {
       const refreshToken = await this._secureStorage.getRefreshToken();
       if (refreshToken === undefined || refreshToken === '') return false;
       const bare = create({ baseURL: this._baseUrl, responseType: 'text', transformResponse: [decodeBody] });
-      const response = await bare.post('/auth/refresh', undefined, {
-        headers: { Accept: 'application/json', Authorization: `Bearer ${refreshToken}` },
-      });
+      // A stalled renewal would hold every request waiting for it: same deadline as the others.
+      const deadline = new ProgressDeadline(this._progressTimeoutMs);
+      const response = await bare
+        .post('/auth/refresh', undefined, {
+          ...deadline.requestConfig,
+          headers: { Accept: 'application/json', Authorization: `Bearer ${refreshToken}` },
+        })
+        .finally(() => deadline.stop());
       if (response.status !== 200 || !isJsonObject(response.data)) return false;
       const token: unknown = response.data['token'];
       if (typeof token !== 'string' || token === '') return false;
@@ -217,6 +281,7 @@ export class DioClient {
   }
 
   private async _forceLogout(): Promise<void> {
+    this.endSession();
     await this._secureStorage.clearAll();
     await this._hiveStorage.clearAll();
     this.onForceLogout?.();
@@ -253,8 +318,11 @@ export class DioClient {
       if (status === 403) return new AppException("Accès refusé. Vous n'avez pas la permission requise.", kind);
       return new AppException(`Erreur serveur (${status})`, kind);
     }
-    if (transport === 'connect') return new AppException('Impossible de se connecter au serveur.', 'cannot-connect');
-    if (transport === 'socket') return new AppException('Pas de connexion internet. Vérifiez votre réseau.', 'offline');
+    if (transport === 'connect') {
+      if (this._isOffline()) return new AppException(NO_INTERNET_MESSAGE, 'offline');
+      return new AppException('Impossible de se connecter au serveur.', 'cannot-connect');
+    }
+    if (transport === 'socket') return new AppException(NO_INTERNET_MESSAGE, 'offline');
     return new AppException('Une erreur inattendue est survenue', 'cannot-connect');
   }
 }

@@ -122,6 +122,15 @@ describe('ConnectivityService', () => {
     expect(after).toEqual([false]);
   });
 
+  it('says offline from the last report on, for the client\'s messages, and online before any', () => {
+    const { monitor, service } = started();
+    expect(service.reportsOffline).toBe(false);
+    monitor.report('none');
+    expect(service.reportsOffline).toBe(true);
+    monitor.report('mobile');
+    expect(service.reportsOffline).toBe(false);
+  });
+
   it('returns from init even when the monitor cannot start, and publishes nothing', async () => {
     const service = new ConnectivityService({
       watch: () => {

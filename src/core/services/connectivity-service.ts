@@ -9,7 +9,8 @@ function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): 
 
 /**
  * Turns the platform's reachability reports into one answer, "has a network connection", and
- * publishes each answer on `connectionStream`. It keeps no current value and blocks nothing.
+ * publishes each answer on `connectionStream`. It blocks nothing; the last answer is kept only
+ * so that a failed request can say the device is offline.
  */
 export class ConnectivityService {
   private static _instance: ConnectivityService | undefined;
@@ -22,6 +23,7 @@ export class ConnectivityService {
   private readonly _monitor: ReachabilityMonitor;
   private readonly _stream = new BroadcastStream<boolean>();
   private _started = false;
+  private _offline = false;
 
   /** Tests hand in a fake monitor; the app uses `instance`. */
   constructor(monitor: ReachabilityMonitor) {
@@ -31,6 +33,11 @@ export class ConnectivityService {
   /** true = connected, false = offline. No replay: a new listener waits for the next change. */
   get connectionStream(): EventStream<boolean> {
     return this._stream;
+  }
+
+  /** True when the last report had no network; false before any report. */
+  get reportsOffline(): boolean {
+    return this._offline;
   }
 
   /** Starts watching and returns at once, before any first report. */
@@ -58,6 +65,7 @@ export class ConnectivityService {
 
   _connectionChanged(kinds: readonly ConnectionKind[]): void {
     const connected = kinds.length > 0 && !kinds.includes('none');
+    this._offline = !connected;
     this._stream.add(connected);
   }
 }
