@@ -87,9 +87,8 @@ export async function main(): Promise<ProviderContainer> {
   const container = new ProviderContainer();
   const router = container.read(appRouterProvider);
   await guarded('Notification router hand-over failure', () => NotificationService.instance.attachRouter(router));
-  const endSession = scopeHoldersToSession(container);
+  scopeHoldersToSession(container);
   DioClient.instance.onForceLogout = () => {
-    endSession();
     void router.go('/login');
   };
   return container;

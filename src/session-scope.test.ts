@@ -1,10 +1,12 @@
+import type { ProviderContainer } from '@/core/state/provider-container';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { authProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { Product } from '@/features/catalogue/data/product';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
 import { appRouterProvider } from '@/router/app-router';
-import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
+import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { containerFor } from '@/testing/orders-harness';
 
 import { scopeHoldersToSession } from './session-scope';
@@ -34,15 +36,69 @@ describe('session scope', () => {
     expect(container.read(appRouterProvider)).toBe(router);
   });
 
-  it('drops them on a forced logout too, and not while nobody had signed in', async () => {
+  type SessionEnd = 'sign-out' | 'forced logout' | 'registration';
+  const OTHER_PHONE = '0661234567';
+
+  async function end(how: SessionEnd, kit: ClientKit, container: ProviderContainer): Promise<void> {
+    const auth = container.read(authProvider);
+    if (how === 'sign-out') {
+      await auth.logout();
+    } else if (how === 'forced logout') {
+      server().expireAccessTokens();
+      server().addFault({ path: '/auth/refresh', status: 401, body: { success: false } });
+      await kit.client.get('/orders').catch(() => undefined);
+      expect(kit.forcedLogouts).toBe(1);
+    } else {
+      // A signed-in retailer opens "/register" and applies for a second shop.
+      server().addFault({ path: '/clients/register', status: 200, body: { success: true, message: 'Demande envoyée' } });
+      expect(await auth.register({ phone: '0555000111' })).toBe(true);
+    }
+  }
+
+  it.each<[SessionEnd, 'same' | 'other', boolean]>([
+    ['sign-out', 'same', false],
+    ['sign-out', 'other', false],
+    ['forced logout', 'same', true],
+    ['forced logout', 'other', false],
+    ['registration', 'same', true],
+    ['registration', 'other', false],
+  ])('after a %s, the %s account signing in keeps the cart: %p', async (how, who, kept) => {
+    const kit = await buildClient(server().apiBase);
+    const container = containerFor(kit);
+    scopeHoldersToSession(container);
+    const auth = container.read(authProvider);
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    container.read(cartProvider).addItem(product, 3);
+    const orders = container.read(ordersProvider);
+
+    await end(how, kit, container);
+    await auth.login(who === 'same' ? DEMO_PHONE : OTHER_PHONE, DEMO_PASSWORD);
+
+    expect(auth.state).toBeInstanceOf(AuthAuthenticated);
+    const lines = container.read(cartProvider).state.itemsBySupplier.get('5') ?? [];
+    expect(lines.map((line) => [line.product.id, line.quantity])).toEqual(kept ? [[product.id, 3]] : []);
+    expect(container.read(ordersProvider) === orders).toBe(kept);
+  });
+
+  it('keeps what a retailer already has when its session is found at start-up', async () => {
     const kit = await buildClient(server().apiBase);
     await new AuthRepository(kit.client, kit.secureStorage, kit.hiveStorage).login(DEMO_PHONE, DEMO_PASSWORD);
     const container = containerFor(kit);
-    const endSession = scopeHoldersToSession(container);
+    scopeHoldersToSession(container);
     const cart = container.read(cartProvider);
     await container.read(authProvider).checkAuth();
     expect(container.read(cartProvider)).toBe(cart);
-    endSession();
-    expect(container.read(cartProvider)).not.toBe(cart);
+  });
+
+  it('drops, at the next sign-in, the holders a screen re-created while signed out', async () => {
+    const kit = await buildClient(server().apiBase);
+    const container = containerFor(kit);
+    scopeHoldersToSession(container);
+    const auth = container.read(authProvider);
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    await auth.logout();
+    const whileSignedOut = container.read(ordersProvider);
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    expect(container.read(ordersProvider)).not.toBe(whileSignedOut);
   });
 });

@@ -2,7 +2,7 @@ import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@
 import type { Provider } from '@/core/state/provider';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
-import { AuthAuthenticated, AuthUnauthenticated } from '@/features/auth/providers/auth-state';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { appRouterProvider } from '@/router/app-router';
 
 // What lives for the whole run; every other holder belongs to the signed-in retailer.
@@ -16,20 +16,28 @@ const APP_WIDE: ReadonlySet<Provider<unknown>> = new Set<Provider<unknown>>([
 ]);
 
 /**
- * The cart, orders, statistics and every other holder of one retailer's data are dropped when
- * the session ends, so that the next account signing in on this phone never sees them.
- * Returns the function to call on a forced logout (which does not go through the session state).
+ * The cart, orders, statistics and every other holder of one retailer's data belong to that
+ * retailer: they are dropped when it signs out, and when another account signs in on this
+ * phone. A forced logout ("Votre session a expiré") or a registration keeps them, so the same
+ * retailer signing back in finds its cart as it left it.
  */
-export function scopeHoldersToSession(container: ProviderContainer): () => void {
-  const endSession = () => container.forget((entry) => APP_WIDE.has(entry));
+export function scopeHoldersToSession(container: ProviderContainer): void {
+  const dropHolders = () => container.forget((entry) => APP_WIDE.has(entry));
   const auth = container.read(authProvider);
-  let signedIn = auth.state instanceof AuthAuthenticated;
+  // The account whose data the holders may hold, kept across a forced logout; none yet at
+  // start-up, where the first session found adopts what exists.
+  let owner: number | undefined = auth.state instanceof AuthAuthenticated ? auth.state.user.id : undefined;
+  // Holders a screen re-created between a sign-out and the next sign-in hold only refusals.
+  let signedOut = false;
   auth.addListener((_previous, next) => {
-    if (next instanceof AuthAuthenticated) signedIn = true;
-    else if (next instanceof AuthUnauthenticated && signedIn) {
-      signedIn = false;
-      endSession();
-    }
+    if (!(next instanceof AuthAuthenticated)) return;
+    if (signedOut || (owner !== undefined && owner !== next.user.id)) dropHolders();
+    signedOut = false;
+    owner = next.user.id;
   });
-  return endSession;
+  container.read(authRepositoryProvider).addSignOutListener(() => {
+    owner = undefined;
+    signedOut = true;
+    dropHolders();
+  });
 }

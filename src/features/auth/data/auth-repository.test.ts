@@ -176,3 +176,63 @@ describe('AuthRepository against the demo server', () => {
     expect(kit.keyStore.values.size).toBe(0);
   });
 });
+
+describe('the cache box belongs to the account that wrote it', () => {
+  const OTHER_PHONE = '0661234567';
+
+  // What a browser tab closed without signing out leaves: the box (local storage) of the
+  // demo retailer (id 1), while the tokens (session storage) are gone.
+  async function leftByDemoRetailer(kit: ClientKit, profile: unknown): Promise<void> {
+    if (profile !== undefined) await kit.hiveStorage.saveUserProfile(profile as { id: number });
+    await kit.hiveStorage.cacheData('orders_history_list', [{ id: 3012 }]);
+  }
+
+  it.each<[string, unknown, string, boolean]>([
+    ['emptied when another account signs in', { id: 1, name: 'Amine Khelifi' }, OTHER_PHONE, false],
+    ['kept when the same account signs in', { id: 1, name: 'Amine Khelifi' }, DEMO_PHONE, true],
+    ['emptied when it holds data but no profile', undefined, DEMO_PHONE, false],
+    ['emptied when its profile has no usable id', { id: '1' }, DEMO_PHONE, false],
+  ])('is %s', async (_name, profile, phone, kept) => {
+    const { kit, repository } = await repositoryOn(server().apiBase);
+    await leftByDemoRetailer(kit, profile);
+    const user = await repository.login(phone, DEMO_PASSWORD);
+    expect(kit.hiveStorage.getCachedData('orders_history_list', 300)).toEqual(kept ? [{ id: 3012 }] : undefined);
+    expect(kit.hiveStorage.getUserProfile()?.['id']).toBe(user.id);
+  });
+
+  it('is emptied before a malformed profile of another account fails the sign-in', async () => {
+    const { kit, repository } = await repositoryOn(server().apiBase);
+    await leftByDemoRetailer(kit, { id: 1 });
+    server().addFault({ path: '/auth/login', status: 200, body: { success: true, data: { id: 2, name: 7, token: 't' } } });
+    await expect(repository.login(OTHER_PHONE, DEMO_PASSWORD)).rejects.toThrow(TypeError);
+    expect(kit.hiveStorage.getCachedData('orders_history_list', 300)).toBeUndefined();
+    expect(repository.getCachedUser()).toBeUndefined();
+  });
+});
+
+describe('no request between a sign-out and the next sign-in', () => {
+  it('refuses requests after a sign-out without sending them, and sends them again after a sign-in', async () => {
+    const { kit, repository } = await repositoryOn(server().apiBase);
+    await repository.login(DEMO_PHONE, DEMO_PASSWORD);
+    await repository.logout();
+    server().clearRequests();
+    await expect(kit.client.get('/stats')).rejects.toThrow(AppException);
+    expect(server().requests).toEqual([]);
+    await repository.login(DEMO_PHONE, DEMO_PASSWORD);
+    expect((await kit.client.get('/stats')).statusCode).toBe(200);
+    expect(server().requests.map((r) => r.path)).toEqual(['/auth/login', '/stats']);
+    expect(kit.forcedLogouts).toBe(0);
+  });
+
+  it('tells its listeners at the end of a sign-out, after the stores are cleared', async () => {
+    const { kit, repository } = await repositoryOn(server().apiBase);
+    await repository.login(DEMO_PHONE, DEMO_PASSWORD);
+    const seen: (string | undefined)[] = [];
+    const stop = repository.addSignOutListener(() => seen.push(kit.keyStore.values.get('auth_token')));
+    await repository.logout();
+    stop();
+    await repository.logout();
+    expect(seen).toEqual([undefined]);
+  });
+});
+

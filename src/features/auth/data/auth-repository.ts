@@ -9,10 +9,17 @@ import { AuthUser } from './auth-user';
 
 export const LOGIN_DEVICE_NAME = 'android_phone';
 
+/** Whether the box was written for the account with this raw "id" (its stored profile's). */
+function boxBelongsTo(hiveStorage: HiveStorage, id: unknown): boolean {
+  const owner = hiveStorage.getUserProfile()?.['id'];
+  return typeof owner === 'number' && owner === id;
+}
+
 export class AuthRepository {
   private readonly _client: DioClient;
   private readonly _secureStorage: SecureStorage;
   private readonly _hiveStorage: HiveStorage;
+  private readonly _signOutListeners = new Set<() => void>();
 
   constructor(client: DioClient, secureStorage: SecureStorage, hiveStorage: HiveStorage) {
     this._client = client;
@@ -34,9 +41,13 @@ export class AuthRepository {
 
     const token = read.string(data, 'token') ?? '';
     const refresh = read.string(data, 'refresh_token') ?? '';
+    // The box may still hold another retailer's data (a browser tab closed without signing
+    // out): it is emptied before this session can read any of it.
+    if (!boxBelongsTo(this._hiveStorage, data['id'])) await this._hiveStorage.clearAll();
     // Stored before the profile is decoded: the session exists even if the profile is malformed.
     if (token !== '') await this._secureStorage.saveToken(token);
     if (refresh !== '') await this._secureStorage.saveRefreshToken(refresh);
+    this._client.startSession();
 
     const user = AuthUser.fromJson(data, { customToken: token });
     await this._hiveStorage.saveUserProfile(user.toJson());
@@ -58,8 +69,18 @@ export class AuthRepository {
     } catch {
       // Signing out never fails for the user: the local session goes regardless.
     }
+    this._client.endSession();
     await this._secureStorage.clearAll();
     await this._hiveStorage.clearAll();
+    for (const listener of [...this._signOutListeners]) listener();
+  }
+
+  /** `listener` runs at the end of each sign-out (not on a forced logout); returns its removal. */
+  addSignOutListener(listener: () => void): () => void {
+    this._signOutListeners.add(listener);
+    return () => {
+      this._signOutListeners.delete(listener);
+    };
   }
 
   async isLoggedIn(): Promise<boolean> {
