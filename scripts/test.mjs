@@ -11,6 +11,8 @@ delete env.EXPO_PUBLIC_API_ORIGIN;
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unused files, dependencies and exports', 'npx', ['knip']],
+  ['layers and cycles', 'npx', ['depcruise', 'src', 'server', 'scripts', 'bench', 'e2e', '--config', '.dependency-cruiser.js']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['web bundle', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist']],
   ['web bundle compression', 'node', ['scripts/precompress-web.mjs', 'dist']],

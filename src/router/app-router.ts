@@ -6,9 +6,6 @@ import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { expoNavigation } from './expo-navigation';
 import { RedirectLimitError, resolveRedirect, type RouteSettings, type TokenReader } from './redirects';
 
-export { ROUTES, RoutePaths, matchRoute } from './route-table';
-export { resolveRedirect } from './redirects';
-
 /** The navigator under the router: Expo Router in the app, a fake in tests. */
 export interface Navigation {
   /** Replaces the current location and the stack that leads to it. */
@@ -19,10 +16,6 @@ export interface Navigation {
 
 /** Where a navigation that exceeded the redirect limit ends: the router's error page. */
 export const REDIRECT_ERROR_PATH = '/redirect-error';
-
-// The two navigators of the app: the root stack (full-screen pages) and the shell's tabs.
-export const rootNavigatorKey = 'root';
-export const shellNavigatorKey = 'shell';
 
 /**
  * Every move between screens goes through here: the redirects are resolved before Expo Router

@@ -28,10 +28,3 @@ export class AppException extends Error {
     return this.message;
   }
 }
-
-/** The text a state holder shows for a caught failure. */
-export function failureText(error: unknown): string {
-  if (error instanceof AppException) return error.message;
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}

@@ -1,5 +1,5 @@
-import { failureText } from '@/core/network/app-exception';
 import { StateNotifier } from '@/core/state/state-notifier';
+import { failureText } from '@/core/utils/failure-text';
 import type { JsonObject } from '@/core/utils/json';
 
 import type { AuthRepository } from '../data/auth-repository';

@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/network/app-exception';
 import { useListen, useRead, useWatch } from '@/core/state/hooks';
 import { colors } from '@/core/theme';
+import { failureText } from '@/core/utils/failure-text';
 import { useFormValidation } from '@/core/widgets/app-form';
 import { messageBar } from '@/core/widgets/message-bar';
 import { PageTopBar } from '@/core/widgets/page-top-bar';

@@ -1,7 +1,7 @@
-import { failureText } from '@/core/network/app-exception';
 import type { DioClient } from '@/core/network/dio-client';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint } from '@/core/utils/debug-log';
+import { failureText } from '@/core/utils/failure-text';
 import type { JsonObject } from '@/core/utils/json';
 import type { Product } from '@/features/catalogue/data/product';
 

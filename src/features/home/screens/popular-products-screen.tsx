@@ -11,7 +11,8 @@ import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { ProductGridCard } from '@/core/widgets/product-grid-card';
 import { useRefresh } from '@/core/widgets/use-refresh';
 import type { Product } from '@/features/catalogue/data/product';
-import { appRouterProvider, RoutePaths } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 
 import { homeProvider } from '../providers/home-providers';
 import { OfflineListNote } from './widgets/see-all-status';

@@ -9,7 +9,8 @@ import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { useRefresh } from '@/core/widgets/use-refresh';
-import { appRouterProvider, RoutePaths } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 
 import { ALL_CATEGORIES } from '../data/home-repository';
 import { homeProvider } from '../providers/home-providers';

@@ -14,8 +14,9 @@ import { ORDER_STATUS } from '@/features/orders/data/order';
 import type { OrderDetailState } from '@/features/orders/providers/order-detail-state';
 import { orderDetailProvider, reorderProvider } from '@/features/orders/providers/orders-providers';
 import { NOTHING_TO_REORDER_MESSAGE, unavailableText } from '@/features/orders/providers/reorder-notifier';
-import { appRouterProvider, RoutePaths } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
 import { useRouteParam } from '@/router/route-params';
+import { RoutePaths } from '@/router/route-table';
 
 import { CancelBar } from './widgets/cancel-bar';
 import { DriverCard } from './widgets/driver-card';

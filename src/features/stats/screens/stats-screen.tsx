@@ -10,7 +10,8 @@ import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated, type AuthState } from '@/features/auth/providers/auth-state';
 import type { StatsData } from '@/features/stats/data/stats-data';
 import { statsProvider } from '@/features/stats/providers/stats-providers';
-import { appRouterProvider, RoutePaths } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 
 import { ChartCard, InvoicesCard, KeyFigures, UnpaidAlert } from './widgets/stats-cards';
 

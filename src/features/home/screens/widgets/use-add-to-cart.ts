@@ -4,7 +4,8 @@ import { useRead } from '@/core/state/hooks';
 import { messageBar } from '@/core/widgets/message-bar';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import type { Product } from '@/features/catalogue/data/product';
-import { appRouterProvider, RoutePaths } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 
 const ADDED_BAR_MS = 2000;
 

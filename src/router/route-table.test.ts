@@ -1,0 +1,57 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import { ROUTES } from './route-table';
+
+const APP_DIR = join(__dirname, '..', 'app');
+
+/** Every route file below src/app, as a path relative to it with "/" separators. */
+function routeFiles(dir: string = APP_DIR): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return routeFiles(full);
+    return /\.tsx?$/.test(entry.name) ? [relative(APP_DIR, full).split(sep).join('/')] : [];
+  });
+}
+
+/** Layouts and the router's own files ("+not-found", "+html") are no location. */
+function isLocation(file: string): boolean {
+  const name = file.split('/').at(-1) ?? '';
+  return !name.startsWith('_') && !name.startsWith('+');
+}
+
+/** The path pattern a file answers: groups vanish, "index" is its folder, "[id]" is ":id". */
+function patternOf(file: string): string {
+  const parts = file
+    .replace(/\.tsx?$/, '')
+    .split('/')
+    .filter((part) => !/^\(.*\)$/.test(part) && part !== 'index')
+    .map((part) => part.replace(/^\[(\w+)\]$/, ':$1'));
+  return `/${parts.join('/')}`;
+}
+
+describe('route files and the route table', () => {
+  const files = routeFiles().filter(isLocation);
+
+  it.each([
+    ['index.tsx', '/'],
+    ['register/index.tsx', '/register'],
+    ['(shell)/home/feed.tsx', '/home/feed'],
+    ['home/orders/[orderId].tsx', '/home/orders/:orderId'],
+  ])('reads %s as %s', (file, pattern) => {
+    expect(patternOf(file)).toBe(pattern);
+  });
+
+  it('gives every route file exactly one entry of the table, parameters named alike', () => {
+    const unmatched = files
+      .map((file) => ({ file, entries: ROUTES.filter((route) => route.path === patternOf(file)).length }))
+      .filter(({ entries }) => entries !== 1);
+    expect(unmatched).toEqual([]);
+  });
+
+  it('gives every entry of the table exactly one route file', () => {
+    const unmatched = ROUTES.map((route) => ({ path: route.path, files: files.filter((file) => patternOf(file) === route.path) }))
+      .filter(({ files: found }) => found.length !== 1);
+    expect(unmatched).toEqual([]);
+  });
+});
