@@ -5,10 +5,14 @@ import { Text } from 'react-native';
 import { overrideWithValue } from '@/core/state/provider-container';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { appRouterProvider } from '@/router/app-router';
+import { ErrorBoundary as RootErrorPanel } from '@/root-layout';
 import { fakeRouter } from '@/testing/fake-router';
 import { renderInContainer, screenContainer, settle } from '@/testing/screen-harness';
 
 import { HOME_ESCAPE_LABEL, ROUTE_ERROR_TITLE, RouteErrorPanel } from './route-error-panel';
+
+// The root's boundary is what is looked at here, not the pages it would draw.
+jest.mock('@/talvor-app', () => ({ TalvorApp: () => null }));
 
 // A page that fails to draw until it is mended.
 const page = { broken: true };
@@ -30,32 +34,39 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showBrokenPage(signedIn: boolean) {
+async function showBrokenPage(signedIn: boolean, panel: typeof RouteErrorPanel = RouteErrorPanel) {
   const { router, navigation } = fakeRouter(async () => (signedIn ? 'token' : undefined));
   const container = screenContainer([overrideWithValue(appRouterProvider, router)]);
   await renderInContainer(
     container,
-    <Try catch={RouteErrorPanel}>
+    <Try catch={panel}>
       <FlakyPage />
     </Try>,
   );
   return navigation;
 }
 
-describe('a page that fails to draw', () => {
+// One boundary around each page, and one around the root for failures outside every page.
+describe.each([
+  ['a page', RouteErrorPanel, /^Route render failure: Cannot read properties of undefined/],
+  ['the root', RootErrorPanel, /^App render failure: Cannot read properties of undefined/],
+])('%s failing to draw', (_label, panel, logged) => {
   it('shows the French panel and logs the failure instead of swallowing it', async () => {
-    await showBrokenPage(true);
+    await showBrokenPage(true, panel);
     expect(screen.getByText(ROUTE_ERROR_TITLE)).toBeTruthy();
-    expect(lines).toEqual([expect.stringMatching(/^Route render failure: Cannot read properties of undefined/)]);
+    expect(screen.getByRole('button', { name: HOME_ESCAPE_LABEL })).toBeTruthy();
+    expect(lines).toEqual([expect.stringMatching(logged)]);
   });
 
-  it('draws the page again from "Réessayer" once it can', async () => {
-    await showBrokenPage(true);
+  it('draws again from "Réessayer" once it can', async () => {
+    await showBrokenPage(true, panel);
     page.broken = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Page dessinée')).toBeTruthy();
   });
+});
 
+describe('a page that fails to draw', () => {
   it.each([
     [true, 'go /home/feed'],
     [false, 'go /login'],
