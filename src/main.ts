@@ -70,7 +70,8 @@ export async function main(): Promise<ProviderContainer> {
 
   if (Platform.OS !== 'web') {
     await lockPortrait();
-    await guarded('Navigation bar style failure', () => NavigationBar.setStyle('dark'));
+    // Dark icons; the bar only exists on Android (elsewhere the call only warns).
+    if (Platform.OS === 'android') await guarded('Navigation bar style failure', () => NavigationBar.setStyle('dark'));
     await guarded('Root background failure', () => SystemUI.setBackgroundColorAsync('#FFFFFF'));
   }
 
