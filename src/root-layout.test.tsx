@@ -129,6 +129,13 @@ async function launch(faults: Partial<PlatformFaults>, check: (launched: Launche
   });
 }
 
+// The first load transforms the whole start-up graph, which takes seconds on a cold cache; each
+// launch after it reuses the transformed code in its own registry.
+beforeAll(() => {
+  jest.requireActual('@/root-layout');
+  jest.requireActual('@testing-library/react-native/pure');
+}, 60_000);
+
 const iosHomeIndicator = () => codedError('ERR_UNSUPPORTED_ORIENTATION_LOCK', 'This device does not support the requested orientation: PORTRAIT');
 const noActivity = () => codedError('ERR_MISSING_ACTIVITY', 'Current activity is no longer available');
 
