@@ -17,6 +17,7 @@ async function shownOrderIds(page: Page): Promise<string[]> {
 }
 
 const detailPage = (page: Page) => page.getByTestId('order-detail-screen');
+const feedPage = (page: Page) => page.getByTestId('home-feed-screen');
 const orderCard = (page: Page, id: unknown) => ordersPage(page).getByText(String(id), { exact: true });
 
 /** Retries `read` until it gives `expected` (the list redraws after a chip is tapped). */
@@ -32,6 +33,21 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 50
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The status badge of an order's card or row, found by the id that starts its name. */
+const badgeOf = (scope: ReturnType<Page['getByTestId']>, id: unknown) =>
+  scope.getByRole('button', { name: new RegExp(`^${String(id)}\\b`) }).getByText(/^[A-ZÉ ]+$/);
+
+/** The latest orders are the feed's last section: scrolls until they are drawn. */
+async function scrollFeedToLatestOrders(page: Page): Promise<void> {
+  const seeAll = feedPage(page).getByRole('button', { name: 'Voir toutes mes commandes →' });
+  for (let step = 0; step < 20 && (await seeAll.count()) === 0; step += 1) {
+    await feedPage(page).hover();
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
+  }
+  await seeAll.scrollIntoViewIfNeeded();
 }
 
 async function openOrdersTab(page: Page): Promise<void> {
@@ -122,6 +138,25 @@ describe('the orders', () => {
     ]);
     expect((await api.data<Json>(`/orders/${placed.id}`)).status).toBe('Annulée');
     await j.snap('orders-cancelled');
+
+    // Back on the list and on the feed, the order shows the status the app has just set, without a reload.
+    j.server().clearRequests();
+    await detailPage(page).getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL('**/home/orders');
+    await eventually(() => badgeOf(ordersPage(page), placed.id).innerText(), 'ANNULÉE');
+    await j.snap('orders-list-after-cancel');
+    await page.getByRole('tab', { name: 'Boutique' }).click();
+    await page.waitForURL('**/home/feed');
+    await scrollFeedToLatestOrders(page);
+    await eventually(() => badgeOf(feedPage(page), placed.id).innerText(), 'ANNULÉE');
+    await j.snap('home-feed-after-cancel');
+    expect(j.server().requests.filter((request) => request.path === '/orders')).toEqual([]);
+
+    // Pull-to-refresh needs touch: the button of the top bar reloads the list.
+    await page.getByRole('tab', { name: 'Commandes' }).click();
+    await ordersPage(page).getByRole('button', { name: 'Actualiser' }).click();
+    await eventually(async () => j.server().requests.filter((request) => request.path === '/orders').length, 1);
+    await eventually(() => badgeOf(ordersPage(page), placed.id).innerText(), 'ANNULÉE');
   });
 
   j.test('a refused cancellation shows the error view, and "Réessayer" brings the order back', async () => {

@@ -1,4 +1,7 @@
+import type { EventStream } from '@/core/services/broadcast-stream';
 import { StateNotifier } from '@/core/state/state-notifier';
+import type { Order } from '@/features/orders/data/order';
+import { withChangedOrder } from '@/features/orders/providers/order-changes';
 
 import type { HomeRepository } from '../data/home-repository';
 import { HomeState } from './home-state';
@@ -13,9 +16,11 @@ export const HOME_SYNC_FAILED_MESSAGE = 'Échec de la synchronisation des donné
 export class HomeNotifier extends StateNotifier<HomeState> {
   private readonly _repository: HomeRepository;
 
-  constructor(repository: HomeRepository) {
+  /** `orderChanges`: orders the app itself changed, shown at once among the latest ones. */
+  constructor(repository: HomeRepository, orderChanges?: EventStream<Order>) {
     super(HomeState.initial);
     this._repository = repository;
+    orderChanges?.listen((order) => this._showChangedOrder(order));
     void this.loadHomeData();
   }
 
@@ -49,6 +54,13 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     } catch {
       this.state = this.state.copyWith({ isLoading: false });
     }
+  }
+
+  private _showChangedOrder(changed: Order): void {
+    const latestOrders = withChangedOrder(this.state.latestOrders, changed);
+    if (latestOrders === this.state.latestOrders) return;
+    // Not a load: the loading flag and the message of the last load stay as they are.
+    this.state = this.state.copyWith({ isLoading: this.state.isLoading, latestOrders, errorMessage: this.state.errorMessage });
   }
 
   private _stillActive(category: string): boolean {

@@ -1,5 +1,6 @@
 import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
 import { provider } from '@/core/state/provider';
+import { orderChangesProvider } from '@/features/orders/providers/order-changes';
 
 import { HomeRepository } from '../data/home-repository';
 import { HomeNotifier } from './home-notifier';
@@ -9,4 +10,7 @@ export const homeRepositoryProvider = provider(
   'homeRepositoryProvider',
 );
 
-export const homeProvider = provider((container) => new HomeNotifier(container.read(homeRepositoryProvider)), 'homeProvider');
+export const homeProvider = provider(
+  (container) => new HomeNotifier(container.read(homeRepositoryProvider), container.read(orderChangesProvider)),
+  'homeProvider',
+);

@@ -102,7 +102,7 @@ export default function HomeTab() {
   );
 
   return (
-    <View style={styles.page}>
+    <View testID="home-feed-screen" style={styles.page}>
       <FlashList
         data={body === 'sections' ? state.popularProducts : NO_PRODUCTS}
         masonry

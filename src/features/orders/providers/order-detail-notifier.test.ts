@@ -1,3 +1,5 @@
+import type { StateNotifier } from '@/core/state/state-notifier';
+import { homeProvider } from '@/features/home/providers/home-providers';
 import { withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { containerFor, signedInKit } from '@/testing/orders-harness';
 import { recordStates, stateWhere } from '@/testing/state-waits';
@@ -46,10 +48,8 @@ describe('OrderDetailNotifier', () => {
     expect(notifier.state.errorMessage).toBeUndefined();
   });
 
-  it('rebuilds a cancelled order without driver and eta, while the history keeps its old status', async () => {
+  it('rebuilds a cancelled order without driver and eta', async () => {
     const container = containerFor(kit);
-    const history = container.read(ordersProvider);
-    await stateWhere(history, (state) => !state.isLoading);
     const served = {
       id: 3016,
       supplier_name: 'Laiterie',
@@ -72,7 +72,6 @@ describe('OrderDetailNotifier', () => {
     expect(seen.map((state) => state.isCancelling)).toEqual([true, false]);
     expect(notifier.state.order).toEqual(Order.fromJson({ ...served, status: 'Annulée', driver_name: null, eta: null }));
     expect(notifier.state.order?.items).toBe(order?.items);
-    expect(history.state.orders.find((entry) => entry.id === '3016')?.status).toBe('Passée');
   });
 
   it('keeps the order and shows a message when the cancellation is refused, until a retry', async () => {
@@ -97,5 +96,59 @@ describe('OrderDetailNotifier', () => {
     expect(await notifier.cancelOrder()).toBe(false);
     expect(seen).toEqual([]);
     expect(server().requests).toEqual([]);
+  });
+});
+
+describe('a cancellation shown by the lists that hold the order', () => {
+  const idle = <S extends { isLoading: boolean }>(notifier: StateNotifier<S>) => stateWhere(notifier, (state) => !state.isLoading);
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function openLists() {
+    const container = containerFor(kit);
+    const history = container.read(ordersProvider);
+    const home = container.read(homeProvider);
+    await Promise.all([idle(history), idle(home)]);
+    return { container, history, home };
+  }
+
+  it('shows "Annulée" at once in the history, through its filter, and among the latest orders, without a request', async () => {
+    const { container, history, home } = await openLists();
+    history.setFilter('En cours');
+    const placed = home.state.latestOrders.find((order) => order.status === 'Passée');
+    expect(placed).toBeDefined();
+    const id = placed?.id ?? '';
+    expect(history.state.filteredOrders.map((order) => order.id)).toContain(id);
+    const untouched = history.state.orders.filter((order) => order.id !== id);
+    const detail = container.read(orderDetailProvider(id));
+    await settled(detail);
+    server().clearRequests();
+
+    expect(await detail.cancelOrder()).toBe(true);
+    await stateWhere(history, (state) => state.orders.some((order) => order.id === id && order.status === 'Annulée'));
+    await stateWhere(home, (state) => state.latestOrders.some((order) => order.id === id && order.status === 'Annulée'));
+
+    // The very order the detail shows; every other one is kept as it was.
+    expect(history.state.orders.find((order) => order.id === id)).toBe(detail.state.order);
+    expect(home.state.latestOrders.find((order) => order.id === id)).toBe(detail.state.order);
+    history.state.orders.filter((order) => order.id !== id).forEach((order, index) => expect(order).toBe(untouched[index]));
+    expect(history.state.filteredOrders.map((order) => order.id)).not.toContain(id);
+    history.setFilter('Annulée');
+    expect(history.state.filteredOrders.map((order) => order.id)).toContain(id);
+    expect(server().requests.map((request) => `${request.method} ${request.path}`)).toEqual([`POST /orders/${id}/cancel`]);
+  });
+
+  it('leaves both lists as they were when the cancellation is refused', async () => {
+    const { container, history, home } = await openLists();
+    const placed = home.state.latestOrders.find((order) => order.status === 'Passée');
+    const id = placed?.id ?? '';
+    const before = { history: history.state, home: home.state };
+    server().addFault({ method: 'POST', path: `/orders/${id}/cancel`, status: 500, body: { success: false, message: 'Erreur' } });
+    const detail = container.read(orderDetailProvider(id));
+    await settled(detail);
+
+    expect(await detail.cancelOrder()).toBe(false);
+    await nextTurn();
+    expect(history.state).toBe(before.history);
+    expect(home.state).toBe(before.home);
   });
 });

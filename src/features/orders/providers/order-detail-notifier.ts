@@ -1,3 +1,4 @@
+import type { BroadcastStream } from '@/core/services/broadcast-stream';
 import { StateNotifier } from '@/core/state/state-notifier';
 
 import { Order, ORDER_STATUS } from '../data/order';
@@ -25,11 +26,13 @@ function cancelledCopy(order: Order): Order {
 export class OrderDetailNotifier extends StateNotifier<OrderDetailState> {
   private readonly _repository: OrdersRepository;
   private readonly _orderId: string;
+  private readonly _changes: BroadcastStream<Order>;
 
-  constructor(repository: OrdersRepository, orderId: string) {
+  constructor(repository: OrdersRepository, orderId: string, changes: BroadcastStream<Order>) {
     super(OrderDetailState.initial);
     this._repository = repository;
     this._orderId = orderId;
+    this._changes = changes;
     void this.loadOrderDetails();
   }
 
@@ -48,7 +51,7 @@ export class OrderDetailNotifier extends StateNotifier<OrderDetailState> {
     }
   }
 
-  /** True when the server accepted; the new status is set on the device only. */
+  /** True when the server accepted; the new status is set on the device and told to the lists that show the order. */
   async cancelOrder(): Promise<boolean> {
     const started = this.state.order;
     if (started === undefined) return false;
@@ -63,7 +66,9 @@ export class OrderDetailNotifier extends StateNotifier<OrderDetailState> {
       this.state = this.state.copyWith({ isCancelling: false, errorMessage: ORDER_CANCEL_FAILED_MESSAGE });
       return false;
     }
-    this.state = this.state.copyWith({ order: cancelledCopy(this.state.order ?? started), isCancelling: false });
+    const cancelled = cancelledCopy(this.state.order ?? started);
+    this.state = this.state.copyWith({ order: cancelled, isCancelling: false });
+    this._changes.add(cancelled);
     return true;
   }
 }

@@ -1,7 +1,9 @@
+import type { EventStream } from '@/core/services/broadcast-stream';
 import { StateNotifier } from '@/core/state/state-notifier';
 
 import { ORDER_STATUS, type Order } from '../data/order';
 import type { OrdersRepository } from '../data/orders-repository';
+import { withChangedOrder } from './order-changes';
 import { ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, OrdersListState } from './orders-list-state';
 
 export const ORDERS_LOAD_FAILED_MESSAGE = 'Impossible de récupérer vos commandes. Mode hors-ligne actif.';
@@ -23,9 +25,11 @@ export function filterOrders(orders: readonly Order[], label: string): readonly 
 export class OrdersListNotifier extends StateNotifier<OrdersListState> {
   private readonly _repository: OrdersRepository;
 
-  constructor(repository: OrdersRepository) {
+  /** `changes`: orders the app itself changed, shown at once without a new load. */
+  constructor(repository: OrdersRepository, changes: EventStream<Order>) {
     super(OrdersListState.initial);
     this._repository = repository;
+    changes.listen((order) => this._showChanged(order));
     void this.loadOrders();
   }
 
@@ -38,6 +42,17 @@ export class OrdersListNotifier extends StateNotifier<OrdersListState> {
     } catch {
       this.state = this.state.copyWith({ isLoading: false, errorMessage: ORDERS_LOAD_FAILED_MESSAGE });
     }
+  }
+
+  private _showChanged(changed: Order): void {
+    const orders = withChangedOrder(this.state.orders, changed);
+    if (orders === this.state.orders) return;
+    // Not a load: the loading flag and the message of the last load stay as they are.
+    this.state = this.state.copyWith({
+      orders,
+      filteredOrders: filterOrders(orders, this.state.activeFilter),
+      errorMessage: this.state.errorMessage,
+    });
   }
 
   setFilter(label: string): void {

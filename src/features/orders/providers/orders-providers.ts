@@ -4,6 +4,7 @@ import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
 
 import { OrdersRepository } from '../data/orders-repository';
+import { orderChangesProvider } from './order-changes';
 import { OrderDetailNotifier } from './order-detail-notifier';
 import { OrdersListNotifier } from './orders-list-notifier';
 import { ReorderNotifier } from './reorder-notifier';
@@ -14,11 +15,15 @@ export const ordersRepositoryProvider = provider(
 );
 
 /** The order history, kept for the whole run. */
-export const ordersProvider = provider((container) => new OrdersListNotifier(container.read(ordersRepositoryProvider)), 'ordersProvider');
+export const ordersProvider = provider(
+  (container) => new OrdersListNotifier(container.read(ordersRepositoryProvider), container.read(orderChangesProvider)),
+  'ordersProvider',
+);
 
 /** One holder per order id, never released: reopening an order sends no request by itself. */
 export const orderDetailProvider = family(
-  (container, orderId: string) => new OrderDetailNotifier(container.read(ordersRepositoryProvider), orderId),
+  (container, orderId: string) =>
+    new OrderDetailNotifier(container.read(ordersRepositoryProvider), orderId, container.read(orderChangesProvider)),
   'orderDetailProvider',
 );
 

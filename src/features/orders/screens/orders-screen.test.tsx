@@ -108,12 +108,15 @@ describe('OrdersScreen', () => {
     expect(screen.getByText("Vous n'avez pas de commande avec le statut 'Livrée'.")).toBeOnTheScreen();
   });
 
-  it('reloads on a pull, keeps the list meanwhile and applies the chosen filter to the new history', async () => {
+  it.each([
+    ['a pull', () => act(async () => refreshControl().onRefresh?.())],
+    ['"Actualiser" of the top bar', () => fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }))],
+  ])('reloads on %s, keeps the list meanwhile and applies the chosen filter to the new history', async (_trigger, reload) => {
     const kit = await renderScreen(<OrdersScreen />, { prepare: ({ orders }) => (orders.history = HISTORY) });
     await fireEvent.press(chip('En cours'));
     kit.orders.history = [order({ id: '3018', status: 'Passée' }), ...HISTORY];
     kit.orders.gate.hold = true;
-    await act(async () => refreshControl().onRefresh?.());
+    await reload();
     expect(refreshControl().refreshing).toBe(true);
     expect(shownIds()).toEqual(['3017', '3014', '3012']);
     await act(async () => kit.orders.gate.release());

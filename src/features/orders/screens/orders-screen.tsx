@@ -8,7 +8,7 @@ import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
-import { PageTopBar } from '@/core/widgets/page-top-bar';
+import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
 import { useRefresh } from '@/core/widgets/use-refresh';
 import type { Order } from '@/features/orders/data/order';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
@@ -53,7 +53,8 @@ export default function OrdersScreen() {
 
   return (
     <View testID="orders-screen" style={styles.page}>
-      <PageTopBar title="Mes Commandes" />
+      {/* Pulling needs touch: the button reloads with a mouse or a keyboard too. */}
+      <PageTopBar title="Mes Commandes" actions={<IconAction icon="refresh" label="Actualiser" onPress={refresh} />} />
       <FilterChips active={state.activeFilter} onSelect={select} />
       <View style={styles.body}>
         {body === 'list' ? (
