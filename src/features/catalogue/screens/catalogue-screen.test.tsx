@@ -36,6 +36,16 @@ const shownNames = () => screen.queryAllByText(/^(Lait UHT 1 L|Lben 1 L|Eau min�
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Rechercher dans ce catalogue...'), text);
 
 describe('CatalogueScreen states', () => {
+  it.each([
+    ['while the first load runs', { hold: true }, () => screen.getByLabelText('Chargement')],
+    ['when the supplier cannot be loaded', { hold: false }, () => screen.getByText('Échec de récupération du catalogue. Veuillez réessayer.')],
+  ])('keeps the top bar and its back arrow %s', async (_case, options, shown) => {
+    const kit = await open(undefined, [], options);
+    expect(shown()).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(kit.navigation.moves).toEqual(['pop']);
+  });
+
   it('shows only a spinner until the supplier arrives, then header, search field and grid', async () => {
     const kit = await open(SAHEL, undefined, { hold: true });
     expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();

@@ -107,17 +107,19 @@ export default function CatalogueScreen() {
     [supplier, scrollY, insets.top, initialQuery, search],
   );
 
-  if (body === 'spinner') {
-    return (
-      <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
-      </View>
-    );
-  }
-  if (body === 'error') {
+  // Before any supplier is shown the bar and its back arrow stay: a supplier that does not
+  // exist fails on every retry, and the page must still be left.
+  if (body !== 'page') {
     return (
       <View style={styles.page}>
-        <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} />
+        <BackBar topInset={insets.top} onBack={back} />
+        {body === 'spinner' ? (
+          <View style={[styles.fill, styles.centred]}>
+            <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
+          </View>
+        ) : (
+          <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} />
+        )}
       </View>
     );
   }
@@ -147,6 +149,15 @@ export default function CatalogueScreen() {
       <View style={[styles.back, { top: insets.top + (COLLAPSED_HEIGHT - 48) / 2 }]}>
         <IconAction icon="arrow-back" label="Retour" onPress={back} color={colors.white} />
       </View>
+    </View>
+  );
+}
+
+/** The collapsed header's dark bar with its white back arrow, as the page draws it without a supplier. */
+function BackBar({ topInset, onBack }: { topInset: number; onBack: () => void }) {
+  return (
+    <View style={[styles.backBar, { paddingTop: topInset, height: topInset + COLLAPSED_HEIGHT }]}>
+      <IconAction icon="arrow-back" label="Retour" onPress={onBack} color={colors.white} />
     </View>
   );
 }
@@ -240,4 +251,5 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: 12, fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.slate, textAlign: 'center' },
   pinnedBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.dark },
   back: { position: 'absolute', left: 4 },
+  backBar: { backgroundColor: colors.dark, justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 4 },
 });
