@@ -53,6 +53,8 @@ export interface RunningServer {
   apiBase: string;
   close(): Promise<void>;
   validateAccount(phone: string): boolean;
+  /** The phones of the accounts awaiting validation. */
+  pendingPhones(): string[];
   expireAccessTokens(): void;
   /** The /api requests received while fault control is on (empty otherwise), oldest first. */
   readonly requests: RecordedRequest[];
@@ -130,6 +132,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       db.close();
     },
     validateAccount: (phone) => ctx.accounts.validate(phone),
+    pendingPhones: () => ctx.accounts.pendingPhones(),
     expireAccessTokens: () => ctx.tokens.expireAllAccess(),
     get requests() {
       return log?.entries() ?? [];

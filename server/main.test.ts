@@ -1,10 +1,12 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // The CLI as `npm run server` starts it, in its own process.
-function startCli(env: Record<string, string>): ChildProcessWithoutNullStreams {
+function startCli(env: Record<string, string>, args: string[] = []): ChildProcessWithoutNullStreams {
   const flags = process.features.typescript ? [] : ['--experimental-strip-types'];
-  return spawn(process.execPath, [...flags, join(__dirname, 'main.ts')], {
+  return spawn(process.execPath, [...flags, join(__dirname, 'main.ts'), ...args], {
     // Never the project's own data file: a test must not leave its demo password there.
     env: { ...process.env, KEMRA_DB: ':memory:', ...env },
     stdio: ['pipe', 'pipe', 'pipe'],
@@ -81,6 +83,44 @@ describe('npm run server', () => {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
   }, 30_000);
+
+  it('keeps registrations in its database file across restarts, until --reset seeds it again', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kemra-cli-db-'));
+    const env = { PORT: '0', HOST: '127.0.0.1', DEMO_PASSWORD: 'cli-pass-9', KEMRA_DB: join(dir, 'demo.sqlite') };
+    const run = async (args: string[], act: (apiBase: string, nextOutput: ReturnType<typeof watchOutput>) => Promise<void>) => {
+      const child = startCli(env, args);
+      const nextOutput = watchOutput(child);
+      try {
+        const [, apiBase] = await nextOutput(/\(API (http:\/\/127\.0\.0\.1:\d+\/api)\)/);
+        await act(apiBase, nextOutput);
+        const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        expect(await exited).toBe(0);
+      } finally {
+        if (child.exitCode === null) child.kill('SIGKILL');
+      }
+    };
+    try {
+      await run([], async (apiBase, nextOutput) => {
+        await nextOutput(/données : .*demo\.sqlite/);
+        const answer = await fetch(`${apiBase}/clients/register`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ name: 'Lina Saadi', trade_name: 'Épicerie Saadi', phone: '0698765432', password: 'secret6', role: 'retailer', wilaya: '16 - Alger', commune: 'Kouba', activities: ['Alimentation générale'], rc_number: 'RC-1' }),
+        });
+        expect(answer.status).toBe(201);
+      });
+      await run([], async (_apiBase, nextOutput) => {
+        await nextOutput(/Inscriptions en attente : 0770123456, 0698765432 /);
+      });
+      await run(['--reset'], async (_apiBase, nextOutput) => {
+        await nextOutput(/\(remises à zéro\)/);
+        await nextOutput(/Inscriptions en attente : 0770123456 /);
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
 
   it('refuses an invalid setting with a message and exit code 2', async () => {
     const child = startCli({ PORT: 'not-a-port' });

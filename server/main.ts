@@ -45,8 +45,27 @@ async function main(): Promise<void> {
   }
   const options = { ...settings.options, database: settings.options.database ?? DEFAULT_DATABASE };
   const server = await startServer(options);
+  // Before anything is printed: a stop asked for as soon as the address shows still closes
+  // the database cleanly.
+  const input = createInterface({ input: process.stdin, terminal: false });
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal} : arrêt du serveur de démonstration.`);
+    input.close();
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+  input.on('line', (line) => {
+    const answer = runCommand(server, line);
+    if (answer) console.log(answer);
+  });
+
   const demo = SEED_ACCOUNTS[0];
-  const pending = SEED_ACCOUNTS.filter((a) => !a.validated).map((a) => a.phone);
+  const pending = server.pendingPhones();
   console.log(`Serveur de démonstration Kemra : ${server.origin} (API ${server.apiBase})`);
   if (options.host === '0.0.0.0') {
     for (const origin of lanOrigins(Number(new URL(server.origin).port))) console.log(`  sur le réseau local : ${origin}`);
@@ -61,23 +80,6 @@ async function main(): Promise<void> {
   console.log(`Connexion de démonstration : ${demo.phone} / ${options.demoPassword ?? DEFAULT_DEMO_PASSWORD}`);
   console.log(`Inscriptions en attente : ${pending.join(', ') || 'aucune'} — tapez « valider <téléphone> » pour en valider une.`);
 
-  const input = createInterface({ input: process.stdin, terminal: false });
-  input.on('line', (line) => {
-    const answer = runCommand(server, line);
-    if (answer) console.log(answer);
-  });
-
-  let stopping = false;
-  const stop = async (signal: string) => {
-    if (stopping) return;
-    stopping = true;
-    console.log(`${signal} : arrêt du serveur de démonstration.`);
-    input.close();
-    await server.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', () => void stop('SIGINT'));
-  process.on('SIGTERM', () => void stop('SIGTERM'));
 }
 
 main().catch((error: unknown) => {

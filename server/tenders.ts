@@ -3,6 +3,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { SeedTender } from './data/tenders.ts';
 import { DAY_MS, isoDate } from './time.ts';
+import { rowId } from './validation.ts';
 
 export const OPEN = 'Ouvert';
 export const CLOSED = 'Clôturé';
@@ -97,8 +98,9 @@ export class TenderBoard {
   }
 
   find(id: string): Tender | undefined {
-    if (!/^\d+$/.test(id) || String(Number(id)) !== id) return undefined;
-    const row = this.db.prepare('SELECT * FROM tenders WHERE id = ?').get(Number(id)) as TenderRow | undefined;
+    const key = rowId(id);
+    if (key === undefined) return undefined;
+    const row = this.db.prepare('SELECT * FROM tenders WHERE id = ?').get(key) as TenderRow | undefined;
     return row && this.withBids(row);
   }
 

@@ -130,6 +130,12 @@ export class BodyReader {
   }
 }
 
+/** The row id a path segment names, in its own spelling only ("3017", not "03017" or "3e3"). */
+export function rowId(text: string): number | undefined {
+  const value = Number(text);
+  return /^\d+$/.test(text) && Number.isSafeInteger(value) && String(value) === text ? value : undefined;
+}
+
 /** An identifier sent as text or as an integer, in its text form. */
 export function idText(value: unknown): string | undefined {
   if (typeof value === 'string' && value.trim() !== '') return value;

@@ -116,6 +116,12 @@ export class AccountStore {
     return this.byId(Number(result.lastInsertRowid)) ?? null;
   }
 
+  /** The phones of the accounts awaiting validation, oldest first. */
+  pendingPhones(): string[] {
+    const rows = this.db.prepare('SELECT phone FROM accounts WHERE validated = 0 ORDER BY id').all() as { phone: string }[];
+    return rows.map((r) => r.phone);
+  }
+
   /** The operator's validation: true when a pending account was validated. */
   validate(phone: string): boolean {
     const result = this.db.prepare('UPDATE accounts SET validated = 1 WHERE phone = ? AND validated = 0').run(phone.trim());

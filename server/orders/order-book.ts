@@ -4,6 +4,7 @@ import type { Catalogue, Product, Supplier } from '../catalogue.ts';
 import { inTransaction } from '../db/database.ts';
 import { DRIVERS, type OrderStatus, type SeedOrder } from '../data/orders.ts';
 import { DAY_MS, etaText, isoDate } from '../time.ts';
+import { rowId } from '../validation.ts';
 import { roundAmount, unitPriceFor } from './pricing.ts';
 import { PIPELINE, stageAt } from './schedule.ts';
 
@@ -111,9 +112,9 @@ export class OrderBook {
 
   /** Another retailer's order is as unknown as a missing one. */
   find(retailerId: number, id: string): Order | undefined {
-    // Only the id's own spelling names it ("3017", not "03017").
-    if (!/^\d+$/.test(id) || String(Number(id)) !== id) return undefined;
-    const row = this.db.prepare('SELECT * FROM orders WHERE id = ? AND retailer_id = ?').get(Number(id), retailerId) as OrderRow | undefined;
+    const key = rowId(id);
+    if (key === undefined) return undefined;
+    const row = this.db.prepare('SELECT * FROM orders WHERE id = ? AND retailer_id = ?').get(key, retailerId) as OrderRow | undefined;
     return row && this.advance(this.withLines([row])[0]);
   }
 
