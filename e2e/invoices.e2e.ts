@@ -56,6 +56,13 @@ describe('invoices', () => {
 
     await invoicePage(page).getByRole('button', { name: 'Retour' }).click();
     await page.waitForURL(`**/home/orders/${order.id}`);
+
+    // Offline, the order already on the device still gives its invoice.
+    await j.context().setOffline(true);
+    await page.getByTestId('order-detail-screen').getByRole('button', { name: 'Télécharger la facture' }).click();
+    await page.waitForURL(`**/home/orders/${order.id}/invoice`);
+    await (await invoiceDocument(page, number)).getByText(dinars(Number(order.total_amount)), { exact: true }).waitFor();
+    await j.context().setOffline(false);
   });
 
   j.test('an invoice row of the statistics opens the same invoice, under the number the statistics show', async () => {

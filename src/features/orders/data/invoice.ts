@@ -13,14 +13,14 @@ export function invoiceNumber(order: Order): string {
   return year === undefined ? `FAC-${order.id}` : `FAC-${year}-${order.id}`;
 }
 
-export interface InvoiceLine {
+interface InvoiceLine {
   readonly name: string;
   readonly quantity: number;
   readonly unitPrice: string;
   readonly lineTotal: string;
 }
 
-export interface InvoiceRetailer {
+interface InvoiceRetailer {
   readonly name: string;
   readonly wilaya: string;
   readonly phone: string;

@@ -16,7 +16,7 @@ export function unavailableText(count: number): string {
   return count === 1 ? "1 produit n'est plus disponible" : `${count} produits ne sont plus disponibles`;
 }
 
-export type ReorderOutcome =
+type ReorderOutcome =
   | { readonly kind: 'added'; readonly added: number; readonly unavailable: number }
   | { readonly kind: 'failed'; readonly message: string };
 

@@ -14,7 +14,7 @@ import { useRouteParam } from '@/router/route-params';
 
 import { InvoiceDocument } from './widgets/invoice-document';
 
-export const INVOICE_LOAD_FAILED = "La facture n'a pas pu être chargée. Vérifiez votre connexion puis réessayez.";
+const INVOICE_LOAD_FAILED = "La facture n'a pas pu être chargée. Vérifiez votre connexion puis réessayez.";
 
 /** The route's page: a missing order id is the empty text, which no order has. */
 export default function InvoiceScreen() {

@@ -6,11 +6,11 @@ import type { Invoice } from '@/features/orders/data/invoice';
 import { invoiceHtml } from '@/features/orders/data/invoice-html';
 
 export const INVOICE_PDF_IN_PROGRESS = 'Téléchargement de la facture PDF en cours...';
-export const SHARING_UNAVAILABLE = "Le partage de fichiers n'est pas disponible sur cet appareil.";
-export const INVOICE_PDF_FAILED = "La facture PDF n'a pas pu être créée. Veuillez réessayer.";
-export const INVOICE_SHARE_FAILED = "La facture n'a pas pu être partagée. Veuillez réessayer.";
+const SHARING_UNAVAILABLE = "Le partage de fichiers n'est pas disponible sur cet appareil.";
+const INVOICE_PDF_FAILED = "La facture PDF n'a pas pu être créée. Veuillez réessayer.";
+const INVOICE_SHARE_FAILED = "La facture n'a pas pu être partagée. Veuillez réessayer.";
 
-export type InvoicePdfOutcome = { ok: true } | { ok: false; message: string };
+type InvoicePdfOutcome = { ok: true } | { ok: false; message: string };
 
 // A4 in PostScript points: the printer's default is US Letter.
 const A4 = { width: 595, height: 842 };
