@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
+import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
 
 import { openMmkvBox, type BoxBackend } from './box-backend';
@@ -64,8 +65,23 @@ export class HiveStorage {
     this._mirror.delete(key);
   }
 
+  /**
+   * A cache entry that cannot be written (a full localStorage on web) is a miss: the older
+   * entry under the key is dropped too, so that nobody reads it as the newer one's copy.
+   */
   async cacheData(key: string, data: unknown): Promise<void> {
-    this._put(key, { cached_at: Math.floor(this._clock()), payload: data });
+    this._assertOpen();
+    const record = { cached_at: Math.floor(this._clock()), payload: data };
+    try {
+      this._put(key, record);
+    } catch (error) {
+      debugPrint(`Cache write failure for ${key}: ${errorText(error)}`);
+      try {
+        this._delete(key);
+      } catch {
+        this._mirror.delete(key);
+      }
+    }
   }
 
   /** The payload stored under `key` when it is at most `maxAgeSeconds` old (bound included). */

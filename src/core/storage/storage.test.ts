@@ -109,6 +109,44 @@ describe('HiveStorage', () => {
     }
   });
 
+  describe('on a full store', () => {
+    // localStorage refuses a write past its quota by throwing; MMKV's web backend passes that on.
+    function boxFullAt(limit: number) {
+      const inner = openMmkvBox('talvor_cache_box');
+      const size = () => inner.keys().reduce((sum, key) => sum + key.length + (inner.read(key)?.length ?? 0), 0);
+      return {
+        ...inner,
+        write: (key: string, value: string) => {
+          const freed = (inner.read(key)?.length ?? 0) + (inner.read(key) === undefined ? 0 : key.length);
+          if (size() - freed + key.length + value.length > limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          inner.write(key, value);
+        },
+      };
+    }
+
+    it('answers a write that does not fit as a miss, dropping the older entry and keeping the others', async () => {
+      const lines: string[] = [];
+      const restore = setDebugSink((line) => lines.push(line));
+      try {
+        const box = new HiveStorage(() => T0);
+        await box.init(() => boxFullAt(200));
+        await box.cacheData('home_suppliers', [{ id: 1 }]);
+        await box.cacheData('supplier_products_1', ['old']);
+        await expect(box.cacheData('supplier_products_1', ['x'.repeat(300)])).resolves.toBeUndefined();
+        expect(box.getCachedData('supplier_products_1', 3600)).toBeUndefined();
+        expect(box.getCachedData('home_suppliers', 3600)).toEqual([{ id: 1 }]);
+        // Not in the store either: a restart does not bring the older entry back.
+        expect(openMmkvBox('talvor_cache_box').read('supplier_products_1')).toBeUndefined();
+        expect(lines.join('\n')).toMatch(/Cache write failure for supplier_products_1/);
+        // Room again once the store has some: the next write is kept.
+        await box.cacheData('supplier_products_1', ['new']);
+        expect(box.getCachedData('supplier_products_1', 3600)).toEqual(['new']);
+      } finally {
+        setDebugSink(restore);
+      }
+    });
+  });
+
   it('refuses use before init', () => {
     expect(() => new HiveStorage().getCachedData('x', 1)).toThrow(/before init/);
   });
