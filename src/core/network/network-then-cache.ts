@@ -70,6 +70,12 @@ export function readCache<P, T>(hive: HiveStorage, policy: CachePolicy<P, T>): T
   return policy.data.holds(cached) ? policy.decode(cached) : undefined;
 }
 
+/** A value, and whether it came from the device's copy because the request failed. */
+export interface Sourced<T> {
+  readonly value: T;
+  readonly fromCache: boolean;
+}
+
 /**
  * The answer to the request, else, when the request or its answer failed, the cache. Undefined
  * when the answer holds nothing or the failure finds no young enough entry.
@@ -79,9 +85,18 @@ export async function networkThenCache<P, T>(
   request: () => Promise<HttpResponse>,
   policy: CachePolicy<P, T>,
 ): Promise<T | undefined> {
+  return (await networkThenCacheSourced(hive, request, policy)).value;
+}
+
+/** As `networkThenCache`, saying whether the value is the cache's (or nothing) after a failure. */
+export async function networkThenCacheSourced<P, T>(
+  hive: HiveStorage,
+  request: () => Promise<HttpResponse>,
+  policy: CachePolicy<P, T>,
+): Promise<Sourced<T | undefined>> {
   try {
-    return await cacheAnswer(hive, await request(), policy);
+    return { value: await cacheAnswer(hive, await request(), policy), fromCache: false };
   } catch {
-    return readCache(hive, policy);
+    return { value: readCache(hive, policy), fromCache: true };
   }
 }

@@ -1,6 +1,6 @@
 import { AppException } from '@/core/network/app-exception';
 import type { DioClient, HttpResponse } from '@/core/network/dio-client';
-import { cacheAnswer, listData, networkThenCache, objectData, readCache, type CachePolicy } from '@/core/network/network-then-cache';
+import { cacheAnswer, listData, networkThenCache, objectData, readCache, type CachePolicy, type Sourced } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import type { JsonObject } from '@/core/utils/json';
@@ -58,6 +58,11 @@ export class CatalogueRepository {
 
   /** Never fails: the catalogue, its fallback request, the cache, or an empty list. */
   async getProductsBySupplier(supplierId: string): Promise<Product[]> {
+    return (await this.loadProductsBySupplier(supplierId)).value;
+  }
+
+  /** As `getProductsBySupplier`, saying whether the list is the device's copy (or empty) because both requests failed. */
+  async loadProductsBySupplier(supplierId: string): Promise<Sourced<Product[]>> {
     const policy = productsPolicy(supplierId);
     let products: Product[] | undefined;
     try {
@@ -71,10 +76,10 @@ export class CatalogueRepository {
           policy,
         );
       } catch {
-        products = undefined;
+        return { value: readCache(this._hive, policy) ?? [], fromCache: true };
       }
     }
-    return products ?? readCache(this._hive, policy) ?? [];
+    return { value: products ?? readCache(this._hive, policy) ?? [], fromCache: false };
   }
 
   async getSupplierById(supplierId: string): Promise<JsonObject> {

@@ -1,5 +1,5 @@
 import type { DioClient } from '@/core/network/dio-client';
-import { listData, networkThenCache } from '@/core/network/network-then-cache';
+import { listData, networkThenCacheSourced, type Sourced } from '@/core/network/network-then-cache';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
 import { Product, productsFromJson } from '@/features/catalogue/data/product';
@@ -51,8 +51,12 @@ export class HomeRepository {
 
   /** The whole list is asked for and cached; the category is applied on the device. */
   async getSuppliers(category: string): Promise<JsonObject[]> {
-    const suppliers = await this._readList('/suppliers', undefined, HOME_SUPPLIERS_KEY, HOME_SUPPLIERS_MAX_AGE_S, copySuppliers);
-    return filterSuppliers(suppliers, category);
+    return filterSuppliers((await this.loadAllSuppliers()).value, category);
+  }
+
+  /** Every supplier, and whether the list is the device's copy because the request failed. */
+  loadAllSuppliers(): Promise<Sourced<JsonObject[]>> {
+    return this._readSourcedList('/suppliers', undefined, HOME_SUPPLIERS_KEY, HOME_SUPPLIERS_MAX_AGE_S, copySuppliers);
   }
 
   getPopularProducts(): Promise<Product[]> {
@@ -77,11 +81,21 @@ export class HomeRepository {
     maxAgeSeconds: number,
     decode: (list: readonly unknown[]) => T[],
   ): Promise<T[]> {
-    const list = await networkThenCache(
+    return (await this._readSourcedList(path, queryParameters, key, maxAgeSeconds, decode)).value;
+  }
+
+  private async _readSourcedList<T>(
+    path: string,
+    queryParameters: Record<string, unknown> | undefined,
+    key: string,
+    maxAgeSeconds: number,
+    decode: (list: readonly unknown[]) => T[],
+  ): Promise<Sourced<T[]>> {
+    const list = await networkThenCacheSourced(
       this._hive,
       () => this._client.get(path, queryParameters === undefined ? {} : { queryParameters }),
       { key, maxAgeSeconds, data: listData, decode, absentData: 'empty', cache: 'after-decoding' },
     );
-    return list ?? [];
+    return { value: list.value ?? [], fromCache: list.fromCache };
   }
 }

@@ -189,12 +189,15 @@ describe('HomeTab actions', () => {
     await waitFor(() => expect(kit.navigation.moves).toEqual([move]));
   });
 
-  it('tapping the bell or the search bar goes nowhere', async () => {
+  it('tapping the bell goes nowhere; the search bar opens the search page', async () => {
     const kit = await renderHome(<HomeTab />);
     await fireEvent.press(screen.getByRole('button', { name: 'Notifications : 2' }));
-    await fireEvent.press(screen.getByText('Rechercher un produit ou fournisseur...'));
     await settle();
     expect(kit.navigation.moves).toEqual([]);
+    expect(screen.getByText('Rechercher un produit ou fournisseur...')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rechercher un produit ou fournisseur' }));
+    await settle();
+    expect(kit.navigation.moves).toEqual(['push /home/feed/search']);
   });
 });
 

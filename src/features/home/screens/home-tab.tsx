@@ -65,6 +65,7 @@ export default function HomeTab() {
   const addToCart = useAddToCart();
   const seeAllSuppliers = useCallback(() => void router.push(RoutePaths.suppliers), [router]);
   const seeAllPopular = useCallback(() => void router.push(RoutePaths.popular), [router]);
+  const openSearch = useCallback(() => void router.push(RoutePaths.search), [router]);
 
   const renderProduct = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => (
@@ -79,7 +80,7 @@ export default function HomeTab() {
     () => (
       <View style={[styles.bleed, { paddingTop: insets.top }]}>
         <GreetingHeader />
-        <SearchBarWidget />
+        <SearchBarWidget onPress={openSearch} />
         <UnpaidBalanceBanner />
         <View style={styles.pills}>
           <CategoryPills />
@@ -98,7 +99,7 @@ export default function HomeTab() {
         ) : null}
       </View>
     ),
-    [insets.top, body, state.errorMessage, state.suppliers, retry, openSupplier, seeAllSuppliers, seeAllPopular],
+    [insets.top, body, state.errorMessage, state.suppliers, retry, openSupplier, seeAllSuppliers, seeAllPopular, openSearch],
   );
 
   return (

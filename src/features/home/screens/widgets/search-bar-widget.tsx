@@ -1,21 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, radii } from '@/core/theme';
 
 export const SEARCH_PLACEHOLDER = 'Rechercher un produit ou fournisseur...';
 
-/** Looks like a search field; nothing can be typed and a tap does nothing. */
-export const SearchBarWidget = memo(function SearchBarWidget() {
+/** Looks like a search field; a tap opens the search page, where the typing happens. */
+export const SearchBarWidget = memo(function SearchBarWidget({ onPress }: { onPress: () => void }) {
   return (
-    <View style={styles.box}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Rechercher un produit ou fournisseur" onPress={onPress} style={styles.box}>
       <MaterialIcons name="search" size={22} color={colors.slate} />
       <Text style={styles.placeholder} numberOfLines={1}>
         {SEARCH_PLACEHOLDER}
       </Text>
       <MaterialIcons name="tune" size={20} color={colors.dark} />
-    </View>
+    </Pressable>
   );
 });
 

@@ -1,0 +1,38 @@
+import { expectAccessible } from './axe-audit';
+import { signInAsDemo, withBrowser } from './harness';
+
+const j = withBrowser();
+
+const WATER = 'Eau minérale naturelle 1,5 L (pack de 6)';
+
+describe('marketplace search', () => {
+  j.test('finds a supplier and a product without accents, adds the product, and the cart shows it', async () => {
+    const page = j.page();
+    await signInAsDemo(j);
+    await page.getByRole('button', { name: 'Rechercher un produit ou fournisseur' }).click();
+    await page.waitForURL('**/home/feed/search');
+    const search = page.getByTestId('search-screen');
+    const field = search.getByRole('searchbox', { name: 'Rechercher un produit ou fournisseur' });
+    await field.waitFor();
+    expect(await field.getAttribute('placeholder')).toBe('Rechercher un produit ou fournisseur...');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'searchbox' || document.activeElement?.tagName === 'INPUT');
+
+    await field.pressSequentially('bejaia');
+    await search.getByRole('heading', { name: /^Fournisseurs/ }).waitFor();
+    await search.getByRole('button', { name: /^Béjaïa Agro Distribution, Béjaïa/ }).waitFor();
+
+    await field.fill('EAU MINERALE 1,5');
+    await search.getByRole('heading', { name: /^Produits/ }).waitFor();
+    await search.getByRole('button', { name: `Ajouter ${WATER} au panier` }).click();
+    await page.getByRole('alert').getByText(`${WATER} ajouté au panier !`).waitFor();
+    await j.snap('search-results');
+    await expectAccessible(page, 'the search page');
+
+    await field.fill('couscous au chocolat');
+    await search.getByText('Aucun résultat pour « couscous au chocolat »').waitFor();
+
+    await page.getByRole('alert').getByRole('button', { name: 'VOIR' }).click();
+    await page.waitForURL('**/home/feed/cart');
+    await page.getByTestId('cart-line-101').getByText(WATER).waitFor();
+  });
+});

@@ -1,0 +1,1 @@
+export { default } from '@/features/search/screens/search-screen';
