@@ -26,7 +26,7 @@ import { GreetingHeader } from './widgets/greeting-header';
 import { SearchBarWidget } from './widgets/search-bar-widget';
 import { readSupplierCard, SupplierCard } from './widgets/supplier-card';
 import { UnpaidBalanceBanner } from './widgets/unpaid-balance-banner';
-import { useAddToCart } from './widgets/use-add-to-cart';
+import { useAddToCart } from '@/features/cart/providers/use-add-to-cart';
 
 export type HomeBody = 'placeholder' | 'error' | 'sections';
 

@@ -16,7 +16,7 @@ import { RoutePaths } from '@/router/route-table';
 
 import { homeProvider } from '../providers/home-providers';
 import { OfflineListNote } from './widgets/see-all-status';
-import { useAddToCart } from './widgets/use-add-to-cart';
+import { useAddToCart } from '@/features/cart/providers/use-add-to-cart';
 
 // As in the feed's grid: each cell pads itself by half the gap, the content by the same.
 const HALF_GAP = 8;

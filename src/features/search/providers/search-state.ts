@@ -1,5 +1,8 @@
 import { NO_RESULTS, SearchIndex, type SearchResults } from '../data/search-index';
 
+/** The search box's text, on the feed and on the search page. */
+export const SEARCH_PLACEHOLDER = 'Rechercher un produit ou fournisseur...';
+
 export type SearchPhase = 'loading' | 'ready' | 'error';
 
 /** The marketplace search: what it searches, the query and what it found. */

@@ -10,12 +10,12 @@ import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
 import type { Product } from '@/features/catalogue/data/product';
-import { SEARCH_PLACEHOLDER } from '@/features/home/screens/widgets/search-bar-widget';
-import { useAddToCart } from '@/features/home/screens/widgets/use-add-to-cart';
+import { useAddToCart } from '@/features/cart/providers/use-add-to-cart';
 import { appRouterProvider, RoutePaths } from '@/router/app-router';
 
 import type { SearchResults, SupplierResult } from '../data/search-index';
 import { searchProvider } from '../providers/search-providers';
+import { SEARCH_PLACEHOLDER } from '../providers/search-state';
 import { ProductResultRow, ResultGroupTitle, SupplierResultRow } from './widgets/search-result-rows';
 
 export const OFFLINE_RESULTS_NOTE = 'Résultats hors-ligne';

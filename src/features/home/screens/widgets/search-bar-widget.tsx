@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, radii } from '@/core/theme';
+import { SEARCH_PLACEHOLDER } from '@/features/search/providers/search-state';
 
-export const SEARCH_PLACEHOLDER = 'Rechercher un produit ou fournisseur...';
 
 /** Looks like a search field; a tap opens the search page, where the typing happens. */
 export const SearchBarWidget = memo(function SearchBarWidget({ onPress }: { onPress: () => void }) {
