@@ -11,7 +11,8 @@ import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
 import type { Product } from '@/features/catalogue/data/product';
 import { useAddToCart } from '@/features/cart/providers/use-add-to-cart';
-import { appRouterProvider, RoutePaths } from '@/router/app-router';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 
 import type { SearchResults, SupplierResult } from '../data/search-index';
 import { searchProvider } from '../providers/search-providers';
