@@ -2,6 +2,8 @@
 // cache box (localStorage on web, about 5 MB per origin).
 import { DioClient, type HttpResponse } from '@/core/network/dio-client';
 import { HiveStorage } from '@/core/storage/hive-storage';
+import { SecureStorage } from '@/core/storage/secure-storage';
+import { encodeBoxValue } from '@/core/storage/value-codec.web';
 import type { JsonObject } from '@/core/utils/json';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
 import { Product } from '@/features/catalogue/data/product';
@@ -9,7 +11,6 @@ import { HomeRepository } from '@/features/home/data/home-repository';
 import { SearchNotifier } from '@/features/search/providers/search-notifier';
 import { memoryBox } from '@/testing/api-harness';
 import { MemoryKeyStore } from '@/testing/memory-key-store';
-import { SecureStorage } from '@/core/storage/secure-storage';
 import { stateWhere } from '@/testing/state-waits';
 
 import { median, report, timeRuns } from './report';
@@ -101,16 +102,16 @@ function keystrokeMedian(notifier: SearchNotifier): { middle: number; slowest: n
   return { middle: median(times), slowest: Math.max(...times) };
 }
 
-/** What localStorage is charged: two bytes per UTF-16 code unit of every key and value. */
-function storedBytes(box: ReturnType<typeof memoryBox>): { utf16: number; utf8: number } {
-  let units = 0;
-  let utf8 = 0;
+/** What localStorage is charged for the box as the web build writes it: two bytes per UTF-16 code unit. */
+function storedBytes(box: ReturnType<typeof memoryBox>): { web: number; json: number } {
+  let web = 0;
+  let json = 0;
   for (const key of box.keys()) {
-    const text = key + (box.read(key) ?? '');
-    units += text.length;
-    utf8 += Buffer.byteLength(text, 'utf8');
+    const value = box.read(key) ?? '';
+    web += (key.length + encodeBoxValue(value).length) * 2;
+    json += (key.length + value.length) * 2;
   }
-  return { utf16: units * 2, utf8 };
+  return { web, json };
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -127,8 +128,8 @@ it(`marketplace search over ${SUPPLIERS} suppliers: keystroke time and cache siz
   );
   const bytes = storedBytes(large.box);
   report(
-    `marketplace search cache for 5000 products: ${mb(bytes.utf16)} as localStorage counts it (UTF-16), ${mb(bytes.utf8)} as UTF-8 ` +
-      `(budget ${mb(CACHE_BUDGET_BYTES)}: ${bytes.utf16 <= CACHE_BUDGET_BYTES ? 'ok' : 'OVER'})`,
+    `marketplace search cache for 5000 products: ${mb(bytes.web)} in localStorage (UTF-16, compressed as the web box writes it; ` +
+      `${mb(bytes.json)} as plain JSON) (budget ${mb(CACHE_BUDGET_BYTES)}: ${bytes.web <= CACHE_BUDGET_BYTES ? 'ok' : 'OVER'})`,
   );
   large.notifier.setQuery('eau');
   expect(large.notifier.state.results.products.length).toBeGreaterThan(0);

@@ -1,5 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
+import { decodeBoxValue, encodeBoxValue } from './value-codec';
+
 /** Synchronous string store under the cache box (MMKV on phones, localStorage on web). */
 export interface BoxBackend {
   keys(): string[];
@@ -17,8 +19,11 @@ export function openMmkvBox(name: string): BoxBackend {
   const store = createMMKV({ id: name });
   return {
     keys: () => store.getAllKeys().map(decodeKey),
-    read: (key) => store.getString(encodeKey(key)),
-    write: (key, value) => store.set(encodeKey(key), value),
+    read: (key) => {
+      const stored = store.getString(encodeKey(key));
+      return stored === undefined ? undefined : decodeBoxValue(stored);
+    },
+    write: (key, value) => store.set(encodeKey(key), encodeBoxValue(value)),
     remove: (key) => {
       store.remove(encodeKey(key));
     },
