@@ -15,11 +15,11 @@ function exitCodeOf(code, signal) {
  * Starts every `{ name, command, args, options }` and resolves, once all have stopped, with 0 or
  * the exit code of the first one that failed. `stop()` on the result's handle ends them all.
  */
-function superviseAll(specs, { graceMs = 5000 } = {}) {
+function superviseAll(jobs, { graceMs = 5000 } = {}) {
   const children = [];
   let stopping = false;
   let exitCode = 0;
-  let left = specs.length;
+  let left = jobs.length;
   let finish;
   const done = new Promise((resolve) => {
     finish = resolve;
@@ -46,16 +46,16 @@ function superviseAll(specs, { graceMs = 5000 } = {}) {
     if (left === 0) finish(exitCode);
   };
 
-  for (const spec of specs) {
-    const child = spawn(spec.command, spec.args, spec.options);
+  for (const job of jobs) {
+    const child = spawn(job.command, job.args, job.options);
     let reported = false;
     const report = (code, signal) => {
       if (reported) return;
       reported = true;
-      stopped(spec.name, code, signal);
+      stopped(job.name, code, signal);
     };
     child.on('error', (error) => {
-      console.error(`[${spec.name}] could not start: ${error.message}`);
+      console.error(`[${job.name}] could not start: ${error.message}`);
       report(1, null);
     });
     child.on('exit', (code, signal) => report(code, signal));
