@@ -1,13 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 
+import { BottomActionFrame } from './bottom-action-frame';
+
 /** The red bar under an order that may still be cancelled; busy while the request runs. */
 export function CancelBar({ isCancelling, onPress }: { isCancelling: boolean; onPress: () => void }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.frame, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+    <BottomActionFrame>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Annuler la commande"
@@ -23,18 +23,11 @@ export function CancelBar({ isCancelling, onPress }: { isCancelling: boolean; on
           <Text style={styles.label}>Annuler la commande</Text>
         )}
       </Pressable>
-    </View>
+    </BottomActionFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
   button: {
     height: 50,
     borderRadius: radii.large,
