@@ -21,17 +21,19 @@ describe('marketplace search', () => {
     await search.getByRole('heading', { name: /^Fournisseurs/ }).waitFor();
     await search.getByRole('button', { name: /^Béjaïa Agro Distribution, Béjaïa/ }).waitFor();
 
-    await field.fill('EAU MINERALE 1,5');
-    await search.getByRole('heading', { name: /^Produits/ }).waitFor();
-    await search.getByRole('button', { name: `Ajouter ${WATER} au panier` }).click();
-    await page.getByRole('alert').getByText(`${WATER} ajouté au panier !`).waitFor();
-    await j.snap('search-results');
-    await expectAccessible(page, 'the search page');
-
     await field.fill('couscous au chocolat');
     await search.getByText('Aucun résultat pour « couscous au chocolat »').waitFor();
 
-    await page.getByRole('alert').getByRole('button', { name: 'VOIR' }).click();
+    await field.fill('EAU MINERALE 1,5');
+    await search.getByRole('heading', { name: /^Produits/ }).waitFor();
+    await j.snap('search-results');
+    await expectAccessible(page, 'the search page');
+
+    // The added bar closes after two seconds: open the cart from it at once.
+    await search.getByRole('button', { name: `Ajouter ${WATER} au panier` }).click();
+    const added = page.getByRole('alert');
+    await added.getByText(`${WATER} ajouté au panier !`).waitFor();
+    await added.getByRole('button', { name: 'VOIR' }).click();
     await page.waitForURL('**/home/feed/cart');
     await page.getByTestId('cart-line-101').getByText(WATER).waitFor();
   });
