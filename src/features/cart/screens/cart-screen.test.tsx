@@ -5,11 +5,9 @@ import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/features/catalogue/data/product';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { product } from '@/testing/screen-harness';
+import { swipeRow } from '@/testing/swipe-gesture';
 
 import CartScreen from './cart-screen';
-
-// A swipe cannot be drawn here: the row's stand-in hands its "opened" handler to a plain view.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => jest.requireActual('@/testing/swipeable-stand-in'));
 
 afterEach(() => messageBar.hide());
 
@@ -90,7 +88,7 @@ describe('CartScreen', () => {
 
   it.each([
     ['minus at the minimum', (id: string) => fireEvent.press(line(id).getByRole('button', { name: 'Diminuer la quantité' })), false],
-    ['a swipe', (id: string) => fireEvent(screen.getByTestId(`cart-line-${id}`), 'swipeableOpen', 'right'), true],
+    ['a swipe', (id: string) => swipeRow(screen.getByTestId(`cart-line-${id}`), { dx: -300 }), true],
   ])('takes one line of several away with %s and keeps the others', async (_way, remove, announced) => {
     const kit = await openCart([
       [atlas({ id: 'a1', name: 'Huile 5 L', minQuantity: 2 }), 2],

@@ -28,10 +28,10 @@ export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus,
   const product = item.product;
   return (
     <SwipeToRemove
-      renderRightActions={renderDeleteBackground}
-      overshootRight={false}
-      onSwipeableOpen={() => onSwipedAway(supplierId, item)}
-      containerStyle={styles.swipeable}
+      background={DELETE_BACKGROUND}
+      onRemove={() => onSwipedAway(supplierId, item)}
+      removeLabel={`Retirer ${product.name} du panier`}
+      style={styles.swipeable}
     >
       <View testID={`cart-line-${product.id}`} style={styles.line}>
         {/* 50 × 50; a light square with an icon when the image cannot be loaded. */}
@@ -60,14 +60,6 @@ export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus,
   );
 });
 
-function renderDeleteBackground() {
-  return (
-    <View testID="cart-line-delete" style={styles.delete}>
-      <MaterialIcons name="delete" size={24} color={colors.white} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   swipeable: { backgroundColor: colors.red },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, backgroundColor: colors.white },
@@ -82,3 +74,10 @@ const styles = StyleSheet.create({
   price: { marginTop: 4, fontSize: fontSizes.small + 1, color: colors.slate },
   delete: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: colors.red },
 });
+
+// Only seen during a swipe; assistive technology removes the line through the row's action.
+const DELETE_BACKGROUND = (
+  <View testID="cart-line-delete" style={styles.delete} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <MaterialIcons name="delete" size={24} color={colors.white} />
+  </View>
+);
