@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Product, ProductPricingTier } from '@/features/catalogue/data/product';
+import { placeInWindow } from '@/testing/window-measure';
 
 import { ProductGridCard } from './product-grid-card';
+import { takeOrigin } from './shared-element-origins';
 
 function product(fields: Partial<ConstructorParameters<typeof Product>[0]> = {}): Product {
   return new Product({
@@ -63,6 +65,18 @@ describe('ProductGridCard', () => {
   it('tags its image with the product id for the detail screen', async () => {
     await renderCard(product({ id: 'p 7' }));
     expect(screen.getByTestId('product_img_p 7')).toHaveProp('nativeID', 'product_img_p 7');
+  });
+
+  it('remembers where its image stands when it opens the product, and only then', async () => {
+    const rect = { x: 16, y: 420, width: 170, height: 125 };
+    const { onPress } = await renderCard(product({ id: '7' }));
+    placeInWindow(screen.getByTestId('product_img_7'), rect);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter Huile de table 5 L au panier' }));
+    expect(takeOrigin('product_img_7')).toBeUndefined();
+
+    await fireEvent.press(screen.getByText('Huile de table 5 L'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(takeOrigin('product_img_7')).toEqual(rect);
   });
 
   it('shows the parcel icon at once for an empty image URL, without loading anything', async () => {

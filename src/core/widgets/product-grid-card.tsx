@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ReactElement, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 
 import type { IconName } from './icon-name';
 import { RemoteImage } from './remote-image';
-import { SharedElementView } from './shared-element-view';
+import { SharedElementView, useSharedElementOrigin } from './shared-element-view';
 import { TEXT_GAP } from './text-gap';
 
 /** What a card shows of a product. */
@@ -57,10 +57,15 @@ const CART_BUTTON = 32;
  * The callbacks take the product, so one stable callback serves every card of a list.
  */
 function ProductGridCardView<P extends ProductCardFields>({ product, onPress, onAddToCart, style }: ProductGridCardProps<P>) {
+  const origin = useSharedElementOrigin(productImageTag(product.id));
+  const open = () => {
+    origin.remember();
+    onPress(product);
+  };
   return (
     <View style={[styles.card, style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={productCardLabel(product)} onPress={() => onPress(product)} style={styles.body}>
-        <ProductImage productId={product.id} url={product.imageUrl} label={product.name} style={styles.image} />
+      <Pressable accessibilityRole="button" accessibilityLabel={productCardLabel(product)} onPress={open} style={styles.body}>
+        <ProductImage productId={product.id} url={product.imageUrl} label={product.name} style={styles.image} originRef={origin.ref} />
         <View style={styles.minBadge}>
           <Text style={styles.minBadgeText} numberOfLines={1}>
             {`Min: ${product.minQuantity} ${product.unit}${TEXT_GAP}`}
@@ -109,12 +114,16 @@ export interface ProductImageProps {
   /** Shown when the URL is empty or the image fails. */
   fallbackIcon?: IconName;
   fallbackSize?: number;
+  /** On a card that opens the product's page: where the image moves from. */
+  originRef?: RefObject<HostInstance | null>;
+  /** On the product's page: the image moves in from the card it was opened from. */
+  arriving?: boolean;
 }
 
 /** Tagged with the product's id, so that the card and the detail page carry the same image; a spinner while it loads. */
-export function ProductImage({ productId, url, label, style, fallbackIcon = 'inventory-2', fallbackSize = 40 }: ProductImageProps) {
+export function ProductImage({ productId, url, label, style, fallbackIcon = 'inventory-2', fallbackSize = 40, originRef, arriving }: ProductImageProps) {
   return (
-    <SharedElementView tag={productImageTag(productId)} style={style}>
+    <SharedElementView tag={productImageTag(productId)} style={style} originRef={originRef} arriving={arriving}>
       <RemoteImage
         testID="product-image"
         url={url}

@@ -95,6 +95,7 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
           style={styles.image}
           fallbackIcon="image-not-supported"
           fallbackSize={56}
+          arriving
         />
         <View style={styles.body}>
           <Pressable accessibilityRole="link" onPress={openSupplier} style={styles.supplier} hitSlop={4}>

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { addToCartLabel, ProductImage } from '@/core/widgets/product-grid-card';
+import { addToCartLabel, ProductImage, productImageTag } from '@/core/widgets/product-grid-card';
+import { useSharedElementOrigin } from '@/core/widgets/shared-element-view';
 import { TEXT_GAP } from '@/core/widgets/text-gap';
 import type { Product } from '@/features/catalogue/data/product';
 
@@ -59,6 +60,7 @@ export const ProductResultRow = memo(function ProductResultRow({
   onOpen: (product: Product) => void;
   onAdd: (product: Product) => void;
 }) {
+  const origin = useSharedElementOrigin(productImageTag(product.id));
   const price = CurrencyFormatter.format(product.price);
   const minimum = `Min: ${product.minQuantity} ${product.unit}`;
   return (
@@ -66,10 +68,13 @@ export const ProductResultRow = memo(function ProductResultRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${product.name}, ${product.supplierName}, ${price}, ${minimum}`}
-        onPress={() => onOpen(product)}
+        onPress={() => {
+          origin.remember();
+          onOpen(product);
+        }}
         style={styles.productBody}
       >
-        <ProductImage productId={product.id} url={product.imageUrl} label={product.name} style={styles.image} />
+        <ProductImage productId={product.id} url={product.imageUrl} label={product.name} style={styles.image} originRef={origin.ref} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
             {`${product.name}${TEXT_GAP}`}
