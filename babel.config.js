@@ -3,5 +3,9 @@ module.exports = function (api) {
   api.cache.using(() => test);
   // Jest runs modules as CommonJS in a VM without ES module support: `import()` becomes a
   // deferred require there (Metro splits it into a chunk in the builds).
-  return { presets: ['babel-preset-expo'], plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [] };
+  // No worklet compiler: the app runs no worklets (the library is only another package's peer).
+  return {
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -20,8 +20,6 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      // Reanimated's own resolver gives its Jest build (worklets run on the JS thread).
-      resolver: 'react-native-reanimated/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: {
         ...alias,
@@ -31,7 +29,7 @@ module.exports = {
         '^expo-router$': '<rootDir>/src/testing/expo-router-fake.ts',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-mmkv|react-native-nitro-modules|react-native-svg|lottie-react-native))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-mmkv|react-native-nitro-modules|lottie-react-native))',
       ],
     },
   ],

@@ -9,7 +9,6 @@ import { ConnectivityService } from '@/core/services/connectivity-service';
 import { ContainerScope, useRead } from '@/core/state/hooks';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { colors } from '@/core/theme';
-import { GestureRoot } from '@/core/widgets/gesture-root';
 import { MessageBarHost } from '@/core/widgets/message-bar';
 import { NavigationBarBackdrop } from '@/core/widgets/navigation-bar-backdrop';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
@@ -24,7 +23,7 @@ export const APP_TITLE = 'Kemra Retailer';
 /** The root: state container, the routed pages, and the offline banner over every page. */
 export function TalvorApp({ container }: { container: ProviderContainer }) {
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <PhoneColumn>
         <SafeAreaProvider>
           <ContainerScope container={container}>
@@ -38,7 +37,10 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
                   animation: 'slide_from_right',
                   title: APP_TITLE,
                 }}
-              />
+              >
+                {/* The product's image moves in from the card on its own: a sliding page would carry it off. */}
+                <Stack.Screen name="home/feed/products/[id]" options={{ animation: 'fade' }} />
+              </Stack>
             </RouteGuard>
             <ConnectionOverlay />
             <ShellAwareMessageBar />
@@ -46,7 +48,7 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
           </ContainerScope>
         </SafeAreaProvider>
       </PhoneColumn>
-    </GestureRoot>
+    </View>
   );
 }
 

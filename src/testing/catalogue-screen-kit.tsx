@@ -1,11 +1,7 @@
 // Renders the catalogue, product, cart and checkout screens over the real state holders, with
 // a stubbed catalogue, an order endpoint the test answers, and a router that records its moves.
-// Before anything loads the gesture handler.
-import './cart-gesture-handler-jest';
-
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppException } from '@/core/network/app-exception';
 import { DioClient, type HttpResponse } from '@/core/network/dio-client';
@@ -140,8 +136,5 @@ export async function renderScreen(
 
 /** Renders `ui` over the state of an earlier render, as when a page is opened again. */
 export async function renderAgain(kit: Pick<ScreenKit, 'container'>, ui: ReactElement): Promise<void> {
-  await renderInContainer(kit.container, ui, {
-    settleMs: FRAME_MS,
-    frame: (tree) => <GestureHandlerRootView style={{ flex: 1 }}>{tree}</GestureHandlerRootView>,
-  });
+  await renderInContainer(kit.container, ui, { settleMs: FRAME_MS });
 }

@@ -1,36 +1,32 @@
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
 
 export const FRAME_SIZE = 260;
 const BRACKET = 24;
 const STROKE = 4;
-// The strokes are centred on the square's edges: the drawing gets room for their outer half.
+// The strokes straddle the square's edges: half inside, half outside.
 const BLEED = STROKE / 2;
 
-/** The four corner brackets, from each corner point along the square's edges. */
-export function cornerBracketsPath(size: number = FRAME_SIZE, length: number = BRACKET): string {
-  const w = size;
-  const h = size;
-  return [
-    `M0 0 L${length} 0 M0 0 L0 ${length}`,
-    `M${w} 0 L${w - length} 0 M${w} 0 L${w} ${length}`,
-    `M0 ${h} L${length} ${h} M0 ${h} L0 ${h - length}`,
-    `M${w} ${h} L${w - length} ${h} M${w} ${h} L${w} ${h - length}`,
-  ].join(' ');
-}
+// Each bracket is a corner box showing the two borders that meet at the frame's corner.
+const CORNERS: ViewStyle[] = [
+  { top: -BLEED, left: -BLEED, borderTopWidth: STROKE, borderLeftWidth: STROKE },
+  { top: -BLEED, right: -BLEED, borderTopWidth: STROKE, borderRightWidth: STROKE },
+  { bottom: -BLEED, left: -BLEED, borderBottomWidth: STROKE, borderLeftWidth: STROKE },
+  { bottom: -BLEED, right: -BLEED, borderBottomWidth: STROKE, borderRightWidth: STROKE },
+];
 
+/** The four corner brackets along the square's edges. */
 export function ScannerFrame() {
-  const outer = FRAME_SIZE + 2 * BLEED;
   return (
-    <Svg
-      width={outer}
-      height={outer}
-      viewBox={`${-BLEED} ${-BLEED} ${outer} ${outer}`}
-      style={{ position: 'absolute', left: -BLEED, top: -BLEED }}
-      pointerEvents="none"
-    >
-      <Path d={cornerBracketsPath()} stroke={colors.green} strokeWidth={STROKE} fill="none" />
-    </Svg>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {CORNERS.map((corner, index) => (
+        <View key={index} style={[styles.bracket, corner]} />
+      ))}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bracket: { position: 'absolute', width: BRACKET + BLEED, height: BRACKET + BLEED, borderColor: colors.green },
+});
