@@ -80,7 +80,11 @@ export class FakePush implements PushMessaging {
 
   /** The user taps a push notification while the application is in the background. */
   open(data: Record<string, unknown>): void {
-    this._opened?.({ data });
+    this.openMessage({ data });
+  }
+
+  openMessage(message: PushMessage): void {
+    this._opened?.(message);
   }
 }
 

@@ -5,6 +5,7 @@ import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testin
 import { CallLog, FakeClient, FakeLocal, FakePush } from '@/testing/notification-fakes';
 
 import { openLocalNotifications as openWebLocalNotifications } from './local-notifications.web';
+import type { PushMessage } from './notification-platform';
 import {
   _firebaseMessagingBackgroundHandler,
   NotificationService,
@@ -137,6 +138,55 @@ describe('NotificationService foreground messages', () => {
     local.tap(first.payload);
     push.open(data);
     expect(paths).toEqual(['/home/orders/57', '/home/orders/57']);
+  });
+});
+
+describe('NotificationService recording', () => {
+  const delivery: PushMessage = {
+    messageId: 'm-1',
+    notification: { title: 'Livraison', body: 'Votre commande arrive.' },
+    data: { type: 'delivery_update', order_id: '57' },
+  };
+  const payment: PushMessage = { messageId: 'm-2', notification: { title: 'Paiement reçu' }, data: { type: 'payment_confirmed' } };
+  const launch: PushMessage = { messageId: 'm-0', notification: { title: 'Nouvelle commande' }, data: { type: 'new_order' } };
+
+  it('records foreground messages unread, tapped and launching ones read, each once', async () => {
+    const { push, local, service, router } = setUp();
+    push.initialMessage = launch;
+    const records: [string | undefined, boolean][] = [];
+    service.attachRecorder((message, tapped) => records.push([message.messageId, tapped]));
+    await service.init();
+    service.attachRouter(router);
+    push.receive(delivery);
+    push.openMessage(payment);
+    await settle();
+    // The local notification's tap is the same message as its arrival: nothing more to keep.
+    local.tap(local.shown[0].payload);
+    expect(records).toEqual([
+      ['m-0', true],
+      ['m-1', false],
+      ['m-2', true],
+    ]);
+  });
+
+  it('holds what arrives before the recorder, and a failing recorder keeps the message shown and routed', async () => {
+    const { push, local, service, router, paths } = setUp();
+    push.initialMessage = launch;
+    await service.init();
+    push.receive(delivery);
+    const records: (string | undefined)[] = [];
+    service.attachRecorder((message) => records.push(message.messageId));
+    expect(records).toEqual(['m-0', 'm-1']);
+
+    service.attachRecorder(() => {
+      throw new Error('box full');
+    });
+    service.attachRouter(router);
+    push.receive(payment);
+    push.openMessage(delivery);
+    await settle();
+    expect(local.shown.map((shown) => shown.title)).toEqual(['Livraison', 'Paiement reçu']);
+    expect(paths).toEqual(['/home/orders', '/home/orders/57']);
   });
 });
 

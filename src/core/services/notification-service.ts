@@ -43,6 +43,12 @@ export interface NotificationRouter {
 
 export type TokenClient = Pick<DioClient, 'post'>;
 
+/** Keeps the messages received; `tapped` ones were opened by the user. */
+export type PushRecorder = (message: PushMessage, tapped: boolean) => void;
+
+// Messages that arrive before the recorder is handed over (start-up builds it afterwards).
+const HELD_RECORDS_LIMIT = 20;
+
 export interface NotificationServiceDeps {
   push: PushMessaging;
   local: LocalNotifications;
@@ -96,8 +102,9 @@ function notificationNumber(message: PushMessage): number {
 
 /**
  * Push messages and local notifications: permission, the device token, a local notification for
- * each foreground message, and the screen a tapped notification opens. Apart from the router and
- * a held launch message it keeps no state.
+ * each foreground message, and the screen a tapped notification opens. Each message received or
+ * tapped also goes to the recorder (the inbox). Apart from the router, the recorder, a held
+ * launch message and the messages held for the recorder it keeps no state.
  */
 export class NotificationService {
   private static _instance: NotificationService | undefined;
@@ -116,6 +123,8 @@ export class NotificationService {
   private readonly _client: TokenClient;
   private _router: NotificationRouter | undefined;
   private _heldLaunchData: Record<string, unknown> | undefined;
+  private _recorder: PushRecorder | undefined;
+  private readonly _heldRecords: { message: PushMessage; tapped: boolean }[] = [];
 
   /** Tests hand in fakes; the app uses `instance`. */
   constructor(deps: NotificationServiceDeps) {
@@ -135,11 +144,18 @@ export class NotificationService {
     this._push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
     await this._initLocalNotifications();
     this._push.onMessage((message) => {
+      this._record(message, false);
       void this._showLocalNotification(message);
     });
     const launch = await this._push.getInitialMessage();
-    if (launch !== null) this._handleLaunchMessage(launch.data);
-    this._push.onMessageOpenedApp((message) => this._handleNotificationTap(message.data));
+    if (launch !== null) {
+      this._record(launch, true);
+      this._handleLaunchMessage(launch.data);
+    }
+    this._push.onMessageOpenedApp((message) => {
+      this._record(message, true);
+      this._handleNotificationTap(message.data);
+    });
     await this.syncFcmToken();
   }
 
@@ -165,6 +181,25 @@ export class NotificationService {
     const held = this._heldLaunchData;
     this._heldLaunchData = undefined;
     if (held !== undefined) this._route(held);
+  }
+
+  /** Start-up hands the inbox over with the router; messages received before it are given to it then. */
+  attachRecorder(recorder: PushRecorder): void {
+    this._recorder = recorder;
+    for (const { message, tapped } of this._heldRecords.splice(0)) this._record(message, tapped);
+  }
+
+  private _record(message: PushMessage, tapped: boolean): void {
+    const recorder = this._recorder;
+    if (recorder === undefined) {
+      if (this._heldRecords.length < HELD_RECORDS_LIMIT) this._heldRecords.push({ message, tapped });
+      return;
+    }
+    try {
+      recorder(message, tapped);
+    } catch (error) {
+      debugPrint(`Notification recording failure: ${errorText(error)}`);
+    }
   }
 
   async _initLocalNotifications(): Promise<void> {

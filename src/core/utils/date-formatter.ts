@@ -1,6 +1,7 @@
 // One module per function: the bundler keeps the whole library when imported from its index.
 import { utc } from '@date-fns/utc/utc';
 import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
 import { isValid } from 'date-fns/isValid';
 import { fr } from 'date-fns/locale/fr';
 import { parseISO } from 'date-fns/parseISO';
@@ -15,6 +16,12 @@ export class DateFormatter {
   /** "d MMMM yyyy" in French, e.g. 5 mars 2024, in the date's own time zone (the device's for a plain Date). */
   static formatShort(value: Date): string {
     return format(value, SHORT_PATTERN, { locale: fr });
+  }
+
+  /** How long ago `value` was, seen from `now`, in French: "il y a 5 minutes", "il y a environ 2 heures". */
+  static formatAgo(value: Date, now: Date): string {
+    // A moment slightly ahead of the device's clock still reads as just now, never "dans …".
+    return formatDistance(value > now ? now : value, now, { addSuffix: true, locale: fr });
   }
 
   /**

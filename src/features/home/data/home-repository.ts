@@ -4,6 +4,7 @@ import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
 import { Product, productsFromJson } from '@/features/catalogue/data/product';
 import { Order } from '@/features/orders/data/order';
+import type { OrdersAnswerListener } from '@/features/orders/data/orders-answer';
 
 export const HOME_SUPPLIERS_KEY = 'home_suppliers';
 export const HOME_POPULAR_PRODUCTS_KEY = 'home_popular_products';
@@ -43,10 +44,13 @@ export function filterSuppliers(suppliers: JsonObject[], category: string): Json
 export class HomeRepository {
   private readonly _client: DioClient;
   private readonly _hive: HiveStorage;
+  private readonly _onOrders: OrdersAnswerListener | undefined;
 
-  constructor(client: DioClient, hive: HiveStorage) {
+  /** `onOrders` is told of each read of the latest orders, and whether it is the device's copy. */
+  constructor(client: DioClient, hive: HiveStorage, onOrders?: OrdersAnswerListener) {
     this._client = client;
     this._hive = hive;
+    this._onOrders = onOrders;
   }
 
   /** The whole list is asked for and cached; the category is applied on the device. */
@@ -63,10 +67,12 @@ export class HomeRepository {
     return this._readList('/products', { popular: true }, HOME_POPULAR_PRODUCTS_KEY, HOME_POPULAR_PRODUCTS_MAX_AGE_S, productsFromJson);
   }
 
-  getLatestOrders(): Promise<Order[]> {
-    return this._readList('/orders', { limit: LATEST_ORDERS_LIMIT }, HOME_LATEST_ORDERS_KEY, HOME_LATEST_ORDERS_MAX_AGE_S, (list) =>
+  async getLatestOrders(): Promise<Order[]> {
+    const latest = await this._readSourcedList('/orders', { limit: LATEST_ORDERS_LIMIT }, HOME_LATEST_ORDERS_KEY, HOME_LATEST_ORDERS_MAX_AGE_S, (list) =>
       list.map((element, index) => Order.fromJson(asJsonObject(element, `data[${index}]`))),
     );
+    this._onOrders?.({ orders: latest.value, complete: false, fromCache: latest.fromCache });
+    return latest.value;
   }
 
   /**

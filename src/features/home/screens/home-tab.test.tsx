@@ -189,15 +189,15 @@ describe('HomeTab actions', () => {
     await waitFor(() => expect(kit.navigation.moves).toEqual([move]));
   });
 
-  it('tapping the bell goes nowhere; the search bar opens the search page', async () => {
-    const kit = await renderHome(<HomeTab />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Notifications : 2' }));
+  it('the bell opens the inbox; the search bar opens the search page', async () => {
+    const kit = await renderHome(<HomeTab />, { user: retailer() });
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await settle();
-    expect(kit.navigation.moves).toEqual([]);
+    expect(kit.navigation.moves).toEqual(['push /home/notifications']);
     expect(screen.getByText('Rechercher un produit ou fournisseur...')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Rechercher un produit ou fournisseur' }));
     await settle();
-    expect(kit.navigation.moves).toEqual(['push /home/feed/search']);
+    expect(kit.navigation.moves).toEqual(['push /home/notifications', 'push /home/feed/search']);
   });
 });
 

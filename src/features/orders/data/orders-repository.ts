@@ -1,10 +1,11 @@
 import type { DioClient } from '@/core/network/dio-client';
-import { listData, networkThenCache, objectData, type CachePolicy } from '@/core/network/network-then-cache';
+import { listData, networkThenCache, networkThenCacheSourced, objectData, type CachePolicy } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
 
 import { Order } from './order';
+import type { OrdersAnswerListener } from './orders-answer';
 
 export const ORDERS_HISTORY_KEY = 'orders_history_list';
 export const ORDERS_HISTORY_MAX_AGE_S = 300;
@@ -48,10 +49,13 @@ const detailPolicy = (id: string): CachePolicy<JsonObject, Order> => ({
 export class OrdersRepository {
   private readonly _client: DioClient;
   private readonly _storage: HiveStorage;
+  private readonly _onAnswer: OrdersAnswerListener | undefined;
 
-  constructor(client: DioClient, storage: HiveStorage) {
+  /** `onAnswer` is told of each history read, and whether it is the device's copy. */
+  constructor(client: DioClient, storage: HiveStorage, onAnswer?: OrdersAnswerListener) {
     this._client = client;
     this._storage = storage;
+    this._onAnswer = onAnswer;
   }
 
   /**
@@ -59,7 +63,9 @@ export class OrdersRepository {
    * Another success status is no history, and says nothing about the cached one.
    */
   async getOrders(): Promise<Order[]> {
-    return (await networkThenCache(this._storage, () => this._client.get('/orders'), historyPolicy)) ?? [];
+    const answer = await networkThenCacheSourced(this._storage, () => this._client.get('/orders'), historyPolicy);
+    if (answer.value !== undefined) this._onAnswer?.({ orders: answer.value, complete: true, fromCache: answer.fromCache });
+    return answer.value ?? [];
   }
 
   /**

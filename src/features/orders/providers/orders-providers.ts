@@ -2,6 +2,7 @@ import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
 import { family, provider } from '@/core/state/provider';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
+import { orderStatusWatcherProvider } from '@/features/notifications/providers/notifications-providers';
 
 import { OrdersRepository } from '../data/orders-repository';
 import { orderChangesProvider } from './order-changes';
@@ -9,10 +10,11 @@ import { OrderDetailNotifier } from './order-detail-notifier';
 import { OrdersListNotifier } from './orders-list-notifier';
 import { ReorderNotifier } from './reorder-notifier';
 
-export const ordersRepositoryProvider = provider(
-  (container) => new OrdersRepository(container.read(dioClientProvider), container.read(hiveStorageProvider)),
-  'ordersRepositoryProvider',
-);
+// The watcher exists as soon as any order is read, so that it also hears of the app's own changes.
+export const ordersRepositoryProvider = provider((container) => {
+  const watcher = container.read(orderStatusWatcherProvider);
+  return new OrdersRepository(container.read(dioClientProvider), container.read(hiveStorageProvider), (answer) => watcher.seen(answer));
+}, 'ordersRepositoryProvider');
 
 /** The order history, kept for the whole run. */
 export const ordersProvider = provider(

@@ -1,17 +1,47 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthError, AuthLoading } from '@/features/auth/providers/auth-state';
+import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
 import { renderHome } from '@/testing/home-screen-kit';
-import { retailer } from '@/testing/screen-harness';
+import { hiveStorage, retailer } from '@/testing/screen-harness';
 
 import { GreetingHeader } from './greeting-header';
 
 describe('GreetingHeader', () => {
-  it('greets the signed-in retailer by name, under the bell named "Notifications" with the count its badge shows', async () => {
+  beforeEach(() => hiveStorage.clearAll());
+
+  it('greets the signed-in retailer by name, beside the bell', async () => {
     await renderHome(<GreetingHeader />, { user: retailer({ name: 'Amine Khelifi' }) });
     expect(screen.getByRole('header', { name: 'Bonjour, Amine Khelifi !' })).toBeOnTheScreen();
     expect(screen.getByText('Kemra Retailer • B2B Algérie')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Notifications : 2' })).getByText('2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+  });
+
+  it.each<[number, number, string | undefined, string]>([
+    [0, 3, undefined, 'Notifications'],
+    [1, 0, '1', 'Notifications, 1 non lue'],
+    [12, 4, '12', 'Notifications, 12 non lues'],
+    [100, 0, '99+', 'Notifications, 100 non lues'],
+  ])('with %i unread (and %i read), badge %p, the bell is named "%s"', async (unread, read, badge, name) => {
+    const kit = await renderHome(<GreetingHeader />, { user: retailer() });
+    const inbox = kit.container.read(inboxProvider);
+    await act(async () => {
+      for (let n = 0; n < read; n += 1) inbox.record({ title: `Lu ${n}`, body: '', read: true });
+      for (let n = 0; n < unread; n += 1) inbox.record({ title: `Nouveau ${n}`, body: '', read: false });
+    });
+    const bell = screen.getByRole('button', { name });
+    if (badge === undefined) expect(within(bell).queryByText(/\d/)).toBeNull();
+    else expect(within(bell).getByText(badge)).toBeOnTheScreen();
+  });
+
+  it('opens the inbox, and loses its badge once everything is read', async () => {
+    const kit = await renderHome(<GreetingHeader />, { user: retailer() });
+    const inbox = kit.container.read(inboxProvider);
+    await act(async () => inbox.record({ title: 'Commande #3017 : En livraison', body: '', read: false }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifications, 1 non lue' }));
+    expect(kit.navigation.moves).toEqual(['push /home/notifications']);
+    await act(async () => inbox.markAllRead());
+    expect(within(screen.getByRole('button', { name: 'Notifications' })).queryByText('1')).toBeNull();
   });
 
   it('says "Partenaire" whenever the session is not signed in', async () => {

@@ -1,23 +1,38 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useWatch } from '@/core/state/hooks';
+import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
+import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
+import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 
 const logo = require('../../../../../assets/logo.png') as number;
 
-const BELL_COUNT = 2;
-
 export const GUEST_NAME = 'Partenaire';
+
+/** The bell's name says how many notifications wait unread. */
+export function bellLabel(unread: number): string {
+  if (unread <= 0) return 'Notifications';
+  return `Notifications, ${unread} ${unread === 1 ? 'non lue' : 'non lues'}`;
+}
+
+// The badge keeps its small round shape: larger counts are said in full in the bell's name.
+function badgeText(unread: number): string {
+  return unread > 99 ? '99+' : String(unread);
+}
 
 /** Logo, greeting with the retailer's name, and the notification bell. */
 export const GreetingHeader = memo(function GreetingHeader() {
   const auth = useWatch(authProvider);
   const name = auth instanceof AuthAuthenticated ? auth.user.name : GUEST_NAME;
+  const unread = useWatch(inboxProvider).unread;
+  const router = useRead(appRouterProvider);
+  const openInbox = useCallback(() => void router.push(RoutePaths.notifications), [router]);
   return (
     <View style={styles.row}>
       <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Kemra" />
@@ -32,12 +47,13 @@ export const GreetingHeader = memo(function GreetingHeader() {
           </Text>
         </View>
       </View>
-      {/* The bell leads nowhere yet; its badge is a fixed count, said in its name as it is shown. */}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Notifications : ${BELL_COUNT}`} hitSlop={6} style={styles.bell}>
+      <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(unread)} onPress={openInbox} hitSlop={6} style={styles.bell}>
         <MaterialIcons name="notifications-none" size={24} color={colors.dark} />
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{BELL_COUNT}</Text>
-        </View>
+        {unread > 0 ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badgeText(unread)}</Text>
+          </View>
+        ) : null}
       </Pressable>
     </View>
   );
