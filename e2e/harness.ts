@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app.ts';
+import { startServer, type RunningServer, type ServerOptions } from '../server/app.ts';
 
 export const DEMO_PHONE = '0550123456';
 export const DEMO_PASSWORD = 'demo1234';
@@ -41,8 +41,11 @@ export interface Journey {
   test: (name: string, run: () => Promise<void>, timeoutMs?: number) => void;
 }
 
-/** One server and browser per file, a fresh browser context (no storage) per test. */
-export function withBrowser(): Journey {
+/**
+ * One server and browser per file, a fresh browser context (no storage) per test. Placed orders
+ * stay "Passée" unless `options` gives the demo's order schedule a step.
+ */
+export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs'> = {}): Journey {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -52,7 +55,7 @@ export function withBrowser(): Journey {
   beforeAll(async () => {
     if (!existsSync(resolve(WEB_DIST, 'index.html'))) throw new Error('No web export in dist/: run `npm run export:web` first.');
     mkdirSync(RESULTS, { recursive: true });
-    server = await startServer({ port: 0, webDist: WEB_DIST, enableFaults: true, orderScheduleMs: null });
+    server = await startServer({ port: 0, webDist: WEB_DIST, enableFaults: true, orderScheduleMs: null, ...options });
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -26,6 +26,16 @@ export class DemoApi {
     return new DemoApi(apiBase, String(data.token), data);
   }
 
+  async post<T>(path: string, body: Json): Promise<T> {
+    const answer = await fetch(`${this.apiBase}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`POST ${path} answered ${answer.status}`);
+    return ((await answer.json()) as { data: T }).data;
+  }
+
   async data<T>(path: string): Promise<T> {
     const answer = await fetch(`${this.apiBase}${path}`, { headers: { Authorization: `Bearer ${this.token}` } });
     if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);

@@ -37,6 +37,10 @@ async function renderInbox(messages: (InboxMessage & { minutesAgo: number })[] =
   return { inbox, navigation, auth };
 }
 
+// The row is named by its texts, in the order they are shown; the test renderer also counts the
+// icon's glyph, which assistive technology is told to skip.
+const whole = (name: string) => new RegExp(`^(?:.\\s)?${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 const page = () => within(screen.getByTestId('notifications-screen'));
 
 describe('NotificationsScreen', () => {
@@ -50,15 +54,14 @@ describe('NotificationsScreen', () => {
     ]);
     expect(page().getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     expect(page().getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
-    const rows = page()
-      .getAllByRole('button')
-      .map((row) => row.props.accessibilityLabel as string | undefined)
-      .filter((label) => label !== undefined && label.includes(', il y a'));
-    expect(rows).toEqual([
-      "Non lue, Nouvelle offre, il y a moins d’une minute",
-      'Non lue, Commande #3017 : En livraison, Votre commande chez Atlas Épicerie est désormais « En livraison »., il y a 5 minutes',
-      'Paiement reçu, Merci., il y a environ 2 heures',
-    ]);
+    const rows = page().getAllByRole('button', { name: /il y a/ });
+    const names = [
+      'Nouvelle offre Non lue · il y a moins d’une minute',
+      'Commande #3017 : En livraison Votre commande chez Atlas Épicerie est désormais « En livraison ». Non lue · il y a 5 minutes',
+      'Paiement reçu Merci. il y a environ 2 heures',
+    ];
+    expect(rows).toHaveLength(names.length);
+    names.forEach((name, index) => expect(rows[index]).toHaveAccessibleName(whole(name)));
     expect(page().getAllByText(/^Non lue · /)).toHaveLength(2);
     expect(page().getByText('2 notifications non lues')).toBeOnTheScreen();
   });
@@ -68,12 +71,12 @@ describe('NotificationsScreen', () => {
       { title: 'Commande #3017 : En livraison', body: '', route: '/home/orders/3017', read: false, minutesAgo: 5 },
       { title: 'Bienvenue', body: '', read: false, minutesAgo: 9 },
     ]);
-    await fireEvent.press(page().getByRole('button', { name: /^Non lue, Commande #3017/ }));
-    await fireEvent.press(page().getByRole('button', { name: /^Non lue, Bienvenue/ }));
+    await fireEvent.press(page().getByRole('button', { name: /Commande #3017 .* Non lue · / }));
+    await fireEvent.press(page().getByRole('button', { name: /Bienvenue Non lue · / }));
     expect(navigation.moves).toEqual(['push /home/orders/3017']);
     expect(inbox.state.unread).toBe(0);
     expect(page().queryByText(/^Non lue/)).toBeNull();
-    expect(page().getByRole('button', { name: /^Commande #3017/ })).toBeOnTheScreen();
+    expect(page().getByRole('button', { name: whole('Commande #3017 : En livraison il y a 5 minutes') })).toBeOnTheScreen();
   });
 
   it('"Tout marquer comme lu" reads them all, then goes away', async () => {

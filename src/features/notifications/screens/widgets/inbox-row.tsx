@@ -16,27 +16,24 @@ export interface InboxRowProps {
 
 const UNREAD_WORD = 'Non lue';
 
-/** What a screen reader says of a row: whether it is unread, then what is shown. */
-export function inboxRowLabel(entry: InboxEntry, now: Date): string {
-  const parts = [entry.read ? undefined : UNREAD_WORD, entry.title, entry.body, DateFormatter.formatAgo(new Date(entry.receivedAt), now)];
-  return parts.filter((part) => part !== undefined && part !== '').join(', ');
-}
-
 function isAboutAnOrder(entry: InboxEntry): boolean {
   return entry.route !== undefined && matchRoute(entry.route)?.route.screen === 'OrderDetailScreen';
 }
 
-/** One notification: unread ones carry a dot, the word "Non lue" and a bold title, not only a tint. */
+/**
+ * One notification: unread ones carry a dot, the word "Non lue" and a bold title, not only a
+ * tint. The row is named by its texts as they are shown (title, text, "Non lue", time), so that
+ * what is heard is what is seen.
+ */
 export const InboxRow = memo(function InboxRow({ entry, now, onOpen }: InboxRowProps) {
   const unread = !entry.read;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={inboxRowLabel(entry, now)}
       onPress={() => onOpen(entry)}
       style={({ pressed }) => [styles.row, unread && styles.unreadRow, pressed && styles.pressed]}
     >
-      <View style={styles.icon}>
+      <View style={styles.icon} aria-hidden>
         <MaterialIcons name={isAboutAnOrder(entry) ? 'local-shipping' : 'notifications-none'} size={22} color={colors.dark} />
       </View>
       <View style={styles.texts}>
@@ -44,7 +41,7 @@ export const InboxRow = memo(function InboxRow({ entry, now, onOpen }: InboxRowP
           <Text style={[styles.title, unread && styles.unreadTitle]} numberOfLines={2}>
             {entry.title}
           </Text>
-          {unread ? <View style={styles.dot} /> : null}
+          {unread ? <View style={styles.dot} aria-hidden /> : null}
         </View>
         {entry.body !== '' ? (
           <Text style={styles.body} numberOfLines={3}>

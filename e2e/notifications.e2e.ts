@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe-audit';
+import { signInAsDemo, withBrowser } from './harness';
+import { DemoApi, type Json } from './orders-demo-api';
+
+// Long enough for the app to see a new order placed before it moves on, short enough to wait for.
+const STEP_MS = 5000;
+const j = withBrowser({ orderScheduleMs: STEP_MS });
+
+const ordersPage = (page: Page) => page.getByTestId('orders-screen');
+const feedPage = (page: Page) => page.getByTestId('home-feed-screen');
+const inboxPage = (page: Page) => page.getByTestId('notifications-screen');
+const badgeOf = (page: Page, id: string) =>
+  ordersPage(page).getByRole('button', { name: new RegExp(`^${id}\\b`) }).getByText(/^[A-ZÉ ]+$/);
+
+// A row is named by its texts as shown: title, text, "Non lue" while unread, time.
+const unreadEntry = (id: string) => new RegExp(`^Commande #${id} : Confirmée .* Non lue · il y a`);
+const readEntry = (id: string) => new RegExp(`^Commande #${id} : Confirmée (?!.*Non lue).* il y a`);
+
+/** Retries `read` until it gives `expected`. */
+async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 8000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    try {
+      expect(value).toEqual(expected);
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Places an order behind the app's back, lets the orders list see it "Passée", waits for the
+ * demo server to move it on, and refreshes the list. Resolves with the order's id.
+ */
+async function orderMovesBetweenTwoLoads(page: Page, api: DemoApi): Promise<string> {
+  await page.getByRole('tab', { name: 'Commandes' }).click();
+  await page.waitForURL('**/home/orders');
+  const refresh = ordersPage(page).getByRole('button', { name: 'Actualiser' });
+  await refresh.waitFor();
+
+  const placed = await api.post<Json>('/orders', { supplier_id: '5', total_amount: 1, items: [{ product_id: '501', quantity: 40 }] });
+  const id = String(placed.id);
+  await refresh.click();
+  await eventually(() => badgeOf(page, id).innerText(), 'PASSÉE');
+
+  await eventually(async () => (await api.data<Json>(`/orders/${id}`)).status, 'Confirmée', 2 * STEP_MS);
+  await refresh.click();
+  await eventually(() => badgeOf(page, id).innerText(), 'CONFIRMÉE');
+  return id;
+}
+
+async function openFeed(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Boutique' }).click();
+  await page.waitForURL('**/home/feed');
+}
+
+describe('the notification inbox', () => {
+  j.test('a status change seen between two loads of the orders list reaches the bell and the inbox, and leads to the order', async () => {
+    const page = j.page();
+    const api = await DemoApi.signIn(j.server().apiBase);
+    await signInAsDemo(j);
+    await feedPage(page).getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+
+    const id = await orderMovesBetweenTwoLoads(page, api);
+    await openFeed(page);
+    const bell = feedPage(page).getByRole('button', { name: 'Notifications, 1 non lue' });
+    await bell.getByText('1', { exact: true }).waitFor();
+    await j.snap('notifications-feed-header');
+
+    await bell.click();
+    await page.waitForURL('**/home/notifications');
+    await inboxPage(page).getByRole('heading', { name: 'Notifications' }).waitFor();
+    const entry = inboxPage(page).getByRole('button', { name: unreadEntry(id) });
+    await entry.waitFor();
+    await inboxPage(page).getByText('1 notification non lue').waitFor();
+    await j.snap('notifications-inbox');
+    await expectAccessible(page, 'the inbox');
+
+    await entry.click();
+    await page.waitForURL(`**/home/orders/${id}`);
+    await page.getByTestId('order-detail-screen').getByRole('heading', { name: `Commande ${id}` }).waitFor();
+
+    await page.getByTestId('order-detail-screen').getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL('**/home/notifications');
+    await inboxPage(page).getByRole('button', { name: readEntry(id) }).waitFor();
+    expect(await inboxPage(page).getByRole('button', { name: 'Tout marquer comme lu' }).count()).toBe(0);
+    await inboxPage(page).getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL('**/home/feed');
+    const quietBell = feedPage(page).getByRole('button', { name: 'Notifications', exact: true });
+    await quietBell.waitFor();
+    expect(await quietBell.getByText(/\d/).count()).toBe(0);
+  });
+
+  j.test('"Tout marquer comme lu" reads every entry, and the inbox is still there after a reload', async () => {
+    const page = j.page();
+    const api = await DemoApi.signIn(j.server().apiBase);
+    await signInAsDemo(j);
+    const id = await orderMovesBetweenTwoLoads(page, api);
+    await openFeed(page);
+
+    // The order of the journey before may have moved on too: there is at least this one.
+    await feedPage(page).getByRole('button', { name: /^Notifications, \d+ non lues?$/ }).click();
+    await page.waitForURL('**/home/notifications');
+    await inboxPage(page).getByRole('button', { name: unreadEntry(id) }).waitFor();
+    await inboxPage(page).getByRole('button', { name: 'Tout marquer comme lu' }).click();
+    await inboxPage(page).getByText('Tout est lu').waitFor();
+    expect(await inboxPage(page).getByRole('button', { name: 'Tout marquer comme lu' }).count()).toBe(0);
+    const entry = inboxPage(page).getByRole('button', { name: readEntry(id) });
+    await entry.waitFor();
+
+    await page.reload();
+    await entry.waitFor();
+    await inboxPage(page).getByText('Tout est lu').waitFor();
+    await inboxPage(page).getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL('**/home/feed');
+    await feedPage(page).getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+  });
+});
