@@ -13,10 +13,15 @@ interface PlatformFaults {
   pushSetUp?: () => Error;
   pushModule?: () => Error;
   monitor?: () => Error;
+  /** Push set-up waits for this before it settles: start-up is still running meanwhile. */
+  pushHeld?: Promise<void>;
+  /** The chunk holding start-up and the routed app fails to load this many times. */
+  chunkFailures: number;
   production: boolean;
 }
 
-const mockFaults: { current: PlatformFaults } = { current: { refusedLocks: {}, boxFailures: 0, production: false } };
+const NO_FAULTS: PlatformFaults = { refusedLocks: {}, boxFailures: 0, chunkFailures: 0, production: false };
+const mockFaults: { current: PlatformFaults } = { current: NO_FAULTS };
 const mockLocks: Lock[] = [];
 
 function codedError(code: string, message: string): Error {
@@ -61,6 +66,8 @@ jest.mock('@/core/services/push-messaging', () => ({
     const push = new FakePush(new CallLog());
     const setUpFault = mockFaults.current.pushSetUp;
     if (setUpFault !== undefined) push.setUp = async () => Promise.reject(setUpFault());
+    const held = mockFaults.current.pushHeld;
+    if (held !== undefined) push.setUp = async () => held;
     return push;
   },
 }));
@@ -82,6 +89,16 @@ jest.mock('@/core/config', () => {
   const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
   return { ...actual, isProductionBuild: () => mockFaults.current.production };
 });
+// What the browser's script loader gives when the chunk cannot be fetched (offline, server gone).
+jest.mock('@/started-app', () => {
+  if (mockFaults.current.chunkFailures > 0) {
+    mockFaults.current.chunkFailures -= 1;
+    const error = new Error('Loading module /_expo/static/js/web/started-app-0f3c.js failed.\n(error: /_expo/static/js/web/started-app-0f3c.js)');
+    error.name = 'AsyncRequireError';
+    throw error;
+  }
+  return jest.requireActual<object>('@/started-app');
+});
 // The routed pages are not part of start-up: the root component only says it was shown.
 jest.mock('@/talvor-app', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -95,7 +112,7 @@ interface Launched {
   rtl: typeof import('@testing-library/react-native/pure');
   splash: { hide: jest.Mock };
   lines: string[];
-  main: typeof import('@/main');
+  reasons: typeof import('@/startup-error');
   failureTitle: string;
 }
 
@@ -104,7 +121,7 @@ interface Launched {
  * React Native loads some modules only when they are first drawn.
  */
 async function launch(faults: Partial<PlatformFaults>, check: (launched: Launched) => Promise<void>): Promise<void> {
-  mockFaults.current = { refusedLocks: {}, boxFailures: 0, production: false, ...faults };
+  mockFaults.current = { ...NO_FAULTS, ...faults };
   mockLocks.length = 0;
   await jest.isolateModulesAsync(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside this launch's own module registry */
@@ -119,7 +136,7 @@ async function launch(faults: Partial<PlatformFaults>, check: (launched: Launche
         rtl,
         splash: require('expo-splash-screen') as { hide: jest.Mock },
         lines,
-        main: require('@/main') as typeof import('@/main'),
+        reasons: require('@/startup-error') as typeof import('@/startup-error'),
         failureTitle: (require('@/startup-failure-screen') as typeof import('@/startup-failure-screen')).STARTUP_FAILURE_TITLE,
       });
       /* eslint-enable @typescript-eslint/no-require-imports */
@@ -156,13 +173,14 @@ describe('start-up, one platform step failing at a time', () => {
     });
   });
 
-  it.each<[string, Partial<PlatformFaults>, 'CACHE_BOX_REASON' | 'INSECURE_ORIGIN_REASON']>([
+  it.each<[string, Partial<PlatformFaults>, 'CACHE_BOX_REASON' | 'INSECURE_ORIGIN_REASON' | 'APP_FILES_REASON']>([
     ['the cache box cannot be opened', { boxFailures: 1 }, 'CACHE_BOX_REASON'],
     ['a production build has an http API origin', { production: true }, 'INSECURE_ORIGIN_REASON'],
+    ["the app's own code cannot be fetched", { chunkFailures: 1 }, 'APP_FILES_REASON'],
   ])('%s: a failure screen says why, never a frozen splash', async (_label, faults, reason) => {
-    await launch(faults, async ({ rtl, splash, lines, main, failureTitle }) => {
+    await launch(faults, async ({ rtl, splash, lines, reasons, failureTitle }) => {
       expect(await rtl.screen.findByText(failureTitle)).toBeTruthy();
-      expect(rtl.screen.getByText(main[reason])).toBeTruthy();
+      expect(rtl.screen.getByText(reasons[reason])).toBeTruthy();
       expect(splash.hide).toHaveBeenCalled();
       expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^Startup failure: /)]));
       expect(rtl.screen.queryByText(STARTED)).toBeNull();
@@ -178,6 +196,33 @@ describe('start-up, one platform step failing at a time', () => {
       await rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'Réessayer' }));
       expect(await rtl.screen.findByText(STARTED)).toBeTruthy();
       expect(mockLocks).toEqual(['PORTRAIT', 'PORTRAIT', 'PORTRAIT']);
+    });
+  });
+
+  it('loads the code again from "Réessayer" once the network is back', async () => {
+    await launch({ chunkFailures: 1 }, async ({ rtl, failureTitle, reasons }) => {
+      await rtl.screen.findByText(reasons.APP_FILES_REASON);
+      await rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await rtl.screen.findByText(STARTED)).toBeTruthy();
+      expect(rtl.screen.queryByText(failureTitle)).toBeNull();
+    });
+  });
+});
+
+describe('the brand while start-up runs', () => {
+  it('is drawn before start-up has finished, then gives way to the app', async () => {
+    let release = () => {};
+    const pushHeld = new Promise<void>((resume) => {
+      release = resume;
+    });
+    await launch({ pushHeld }, async ({ rtl }) => {
+      expect(await rtl.screen.findByText('Kemra')).toBeTruthy();
+      expect(rtl.screen.getByText('RETAILER & DISTRIBUTION')).toBeTruthy();
+      expect(rtl.screen.getByLabelText('Kemra')).toBeTruthy();
+      expect(rtl.screen.queryByText(STARTED)).toBeNull();
+      release();
+      expect(await rtl.screen.findByText(STARTED)).toBeTruthy();
+      expect(rtl.screen.queryByText('RETAILER & DISTRIBUTION')).toBeNull();
     });
   });
 });

@@ -9,34 +9,53 @@ import { colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { installFocusRing } from '@/core/widgets/focus-ring';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
-import { main, startupFailureReason } from '@/main';
-import { appRouterProvider } from '@/router/app-router';
-import { HOME_ESCAPE_LABEL, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from '@/router/route-error-panel';
+import { HOME_ESCAPE_LABEL, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from '@/router/route-error-texts';
+import { SplashBrand } from '@/splash-brand';
+import { APP_FILES_REASON, StartupError, startupFailureReason } from '@/startup-error';
 import { StartupFailureScreen } from '@/startup-failure-screen';
-import { TalvorApp } from '@/talvor-app';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installFocusRing();
 registerOfflineShell();
 
-// Start-up runs once per process, whatever the layout's remounts; again only after a failure.
-let started: Promise<ProviderContainer> | undefined;
-let ready: ProviderContainer | undefined;
+type StartedApp = typeof import('@/started-app');
+interface Started {
+  app: StartedApp;
+  container: ProviderContainer;
+}
 
-type Startup = { state: 'starting' } | { state: 'ready'; container: ProviderContainer } | { state: 'failed'; reason: string };
+/**
+ * The brand is drawn from this small first chunk; start-up, the HTTP client and the routed app
+ * load behind it. A chunk that cannot be fetched is a start-up failure like any other.
+ */
+async function start(): Promise<Started> {
+  let app: StartedApp;
+  try {
+    app = await import('@/started-app');
+  } catch (error) {
+    throw new StartupError(APP_FILES_REASON, error);
+  }
+  return { app, container: await app.main() };
+}
+
+// Start-up runs once per process, whatever the layout's remounts; again only after a failure.
+let started: Promise<Started> | undefined;
+let ready: Started | undefined;
+
+type Startup = { state: 'starting' } | { state: 'ready'; started: Started } | { state: 'failed'; reason: string };
 
 export default function RootLayout() {
-  const [startup, setStartup] = useState<Startup>({ state: 'starting' });
+  const [startup, setStartup] = useState<Startup>(() => (ready === undefined ? { state: 'starting' } : { state: 'ready', started: ready }));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    started ??= main();
+    started ??= start();
     const current = started;
     let live = true;
     current.then(
-      (container) => {
-        ready = container;
-        if (live) setStartup({ state: 'ready', container });
+      (result) => {
+        ready = result;
+        if (live) setStartup({ state: 'ready', started: result });
       },
       (error: unknown) => {
         if (started === current) {
@@ -58,8 +77,9 @@ export default function RootLayout() {
     };
     return <StartupFailureScreen reason={startup.reason} onRetry={retry} />;
   }
-  if (startup.state === 'starting') return <View style={styles.starting} />;
-  return <TalvorApp container={startup.container} />;
+  if (startup.state === 'starting') return <SplashBrand />;
+  const { app, container } = startup.started;
+  return <app.TalvorApp container={container} />;
 }
 
 /** The last guard: a failure outside every page (the root itself) still says something. */
@@ -69,7 +89,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     SplashScreen.hide();
   }, [error]);
   const home = () => {
-    void retry().then(() => ready?.read(appRouterProvider).go('/home/feed'));
+    void retry().then(() => (ready === undefined ? undefined : ready.app.goHome(ready.container)));
   };
   return (
     <View style={styles.failed}>
@@ -84,6 +104,5 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  starting: { flex: 1, backgroundColor: colors.dark },
   failed: { flex: 1, backgroundColor: colors.lightBackground },
 });

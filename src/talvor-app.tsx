@@ -17,6 +17,7 @@ import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
 import { RouteErrorPanel } from '@/router/route-error-panel';
 import { focusScreenTitle } from '@/router/screen-title-focus';
+import { SplashBrand } from '@/splash-brand';
 
 export const APP_TITLE = 'Kemra Retailer';
 
@@ -74,7 +75,12 @@ function RouteGuard({ children }: { children: ReactNode }) {
   return (
     <View role="main" style={styles.fill}>
       {children}
-      {covered ? <View style={[StyleSheet.absoluteFill, styles.cover]} /> : null}
+      {covered ? (
+        <View style={[StyleSheet.absoluteFill, styles.cover]}>
+          {/* The first page waits under the brand the root drew during start-up. */}
+          {cleared === null ? <SplashBrand /> : null}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -9,7 +9,8 @@ import { ErrorBoundary as RootErrorPanel } from '@/root-layout';
 import { fakeRouter } from '@/testing/fake-router';
 import { renderInContainer, screenContainer, settle } from '@/testing/screen-harness';
 
-import { HOME_ESCAPE_LABEL, ROUTE_ERROR_TITLE, RouteErrorPanel } from './route-error-panel';
+import { RouteErrorPanel } from './route-error-panel';
+import { HOME_ESCAPE_LABEL, ROUTE_ERROR_TITLE } from './route-error-texts';
 
 // The root's boundary is what is looked at here, not the pages it would draw.
 jest.mock('@/talvor-app', () => ({ TalvorApp: () => null }));

@@ -8,10 +8,8 @@ import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 
 import { appRouterProvider } from './app-router';
+import { HOME_ESCAPE_LABEL, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from './route-error-texts';
 
-export const ROUTE_ERROR_TITLE = "Cette page n'a pas pu s'afficher";
-export const ROUTE_ERROR_MESSAGE = "Une erreur inattendue est survenue sur cette page. Réessayez, ou revenez à l'accueil.";
-export const HOME_ESCAPE_LABEL = "Retour à l'accueil";
 
 /**
  * What a page that failed to draw shows instead. "Retour à l'accueil" goes to the feed, which the

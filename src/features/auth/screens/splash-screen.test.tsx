@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ContainerScope } from '@/core/state/hooks';
+import { overrideWithValue } from '@/core/state/provider-container';
+import { appRouterProvider } from '@/router/app-router';
+import { resetSplashBrand, SplashBrand } from '@/splash-brand';
+import { fakeRouter } from '@/testing/fake-router';
+import { retailer, screenContainer, SessionStub } from '@/testing/screen-harness';
+
+import { authRepositoryProvider } from '../providers/auth-providers';
+import SplashScreen from './splash-screen';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSplashBrand();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function showSplash(signedIn: boolean) {
+  const { router, navigation } = fakeRouter(async () => (signedIn ? 'token' : undefined));
+  const container = screenContainer([
+    overrideWithValue(appRouterProvider, router),
+    overrideWithValue(authRepositoryProvider, new SessionStub(signedIn ? retailer() : undefined)),
+  ]);
+  await render(
+    <ContainerScope container={container}>
+      <SplashScreen />
+    </ContainerScope>,
+  );
+  return navigation;
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+// Start-up draws the brand first; the page that follows must not hold it for another full 2.5 s.
+describe('the splash hold, counted from the brand first drawn', () => {
+  it.each([
+    ['drawn by the splash page itself', 0, 2500, false, 'go /login'],
+    ['drawn during a one-second start-up', 1000, 1500, true, 'go /home/feed'],
+    ['drawn during a start-up longer than the hold', 4000, 0, false, 'go /login'],
+  ])('%s: leaves after %i + %i ms', async (_case, startUpMs, leftMs, signedIn, move) => {
+    if (startUpMs > 0) {
+      const root = await render(<SplashBrand />);
+      await wait(startUpMs);
+      await root.unmount();
+    }
+    const navigation = await showSplash(signedIn);
+    expect(screen.getByText('Kemra')).toBeTruthy();
+    if (leftMs > 0) {
+      await wait(leftMs - 1);
+      expect(navigation.moves).toEqual([]);
+    }
+    await wait(1);
+    await wait(0);
+    expect(navigation.moves).toEqual([move]);
+  });
+});

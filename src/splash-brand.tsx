@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme';
+
+const logo = require('../assets/logo.png') as number;
+
+/** How long the brand stays before the first page, counted from its first draw. */
+export const SPLASH_HOLD_MS = 2500;
+const FADE_IN_MS = 1500;
+
+// One brand per process: the root draws it while start-up runs, the covered first page and the
+// splash page draw it again over the same fade and the same clock, so it never starts over.
+let progress: Animated.Value | undefined;
+let firstDrawnAt: number | undefined;
+
+function sharedProgress(): Animated.Value {
+  progress ??= new Animated.Value(0);
+  return progress;
+}
+
+/** What is left of the brand's hold; the whole hold before its first draw. */
+export function splashHoldLeftMs(now: number = Date.now()): number {
+  return firstDrawnAt === undefined ? SPLASH_HOLD_MS : Math.max(0, firstDrawnAt + SPLASH_HOLD_MS - now);
+}
+
+/** Tests start each process afresh. */
+export function resetSplashBrand(): void {
+  progress = undefined;
+  firstDrawnAt = undefined;
+}
+
+/** The logo, the name and the line under it on the navy page, fading in once. */
+export function SplashBrand() {
+  const value = sharedProgress();
+  useEffect(() => {
+    if (firstDrawnAt !== undefined) return;
+    firstDrawnAt = Date.now();
+    // Not stopped on unmount: the next brand carries on with the same fade.
+    Animated.timing(value, { toValue: 1, duration: FADE_IN_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [value]);
+
+  const opacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
+  const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1], easing: Easing.out(Easing.back(1.7)) });
+
+  return (
+    <View style={styles.page}>
+      <Animated.View style={[styles.brand, { opacity, transform: [{ scale }] }]}>
+        <View style={styles.logoShadow}>
+          <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Kemra" />
+        </View>
+        <Animated.Text style={styles.title}>Kemra</Animated.Text>
+        <Animated.Text style={styles.subtitle}>RETAILER & DISTRIBUTION</Animated.Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.dark, alignItems: 'center', justifyContent: 'center' },
+  brand: { alignItems: 'center' },
+  logoShadow: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 12,
+    backgroundColor: colors.dark,
+  },
+  logo: { width: 110, height: 110, borderRadius: 55 },
+  title: { marginTop: 24, color: '#FFFFFF', fontSize: 34, fontWeight: '700', letterSpacing: 3 },
+  subtitle: { marginTop: 6, color: 'rgba(255,255,255,0.7)', fontSize: 12, fontWeight: '700', letterSpacing: 2 },
+});

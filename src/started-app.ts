@@ -1,0 +1,11 @@
+// What the root layout loads behind the brand: start-up and the routed app, with the HTTP client
+// and every service they bring, kept out of the first chunk that draws the brand.
+import type { ProviderContainer } from '@/core/state/provider-container';
+import { appRouterProvider } from '@/router/app-router';
+
+export { main } from '@/main';
+export { TalvorApp } from '@/talvor-app';
+
+export function goHome(container: ProviderContainer): Promise<void> {
+  return container.read(appRouterProvider).go('/home/feed');
+}
