@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { RoutePaths } from '@/router/route-table';
 import { homeProvider } from '../providers/home-providers';
 import type { HomeState } from '../providers/home-state';
 import { CategoryPills } from './widgets/category-pills';
+import { FeedList } from './widgets/feed-list';
 import { GreetingHeader } from './widgets/greeting-header';
 import { SearchBarWidget } from './widgets/search-bar-widget';
 import { readSupplierCard, SupplierCard } from './widgets/supplier-card';
@@ -44,7 +44,7 @@ const NO_PRODUCTS: readonly Product[] = [];
 
 /**
  * The home feed: greeting, balance warning, category filter, then suppliers, popular products
- * and latest orders. The page is one list, so that the popular grid is virtualised and the
+ * and latest orders. The page is one list, so that the popular grid is virtualised (on phones) and the
  * page can always be pulled to refresh.
  */
 export default function HomeTab() {
@@ -68,7 +68,7 @@ export default function HomeTab() {
   const openSearch = useCallback(() => void router.push(RoutePaths.search), [router]);
 
   const renderProduct = useCallback(
-    ({ item }: ListRenderItemInfo<Product>) => (
+    (item: Product) => (
       <View style={styles.cell}>
         <ProductGridCard product={item} onPress={openProduct} onAddToCart={addToCart} />
       </View>
@@ -104,23 +104,19 @@ export default function HomeTab() {
 
   return (
     <View testID="home-feed-screen" style={styles.page}>
-      <FlashList
+      <FeedList
         data={body === 'sections' ? state.popularProducts : NO_PRODUCTS}
-        masonry
-        numColumns={2}
         keyExtractor={productKey}
         renderItem={renderProduct}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
+        header={header}
+        empty={
           body === 'sections' ? (
             <View style={styles.bleed}>
               <Text style={styles.emptyText}>Aucun produit populaire disponible.</Text>
             </View>
           ) : null
         }
-        ListFooterComponent={
-          body === 'sections' ? <LatestOrdersSection orders={state.latestOrders} onOpen={openOrder} onSeeAll={openOrders} /> : null
-        }
+        footer={body === 'sections' ? <LatestOrdersSection orders={state.latestOrders} onOpen={openOrder} onSeeAll={openOrders} /> : null}
         contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_BAR_CLEARANCE + insets.bottom }]}
         refreshControl={
           <RefreshControl
@@ -131,8 +127,6 @@ export default function HomeTab() {
             tintColor={colors.amber}
           />
         }
-        alwaysBounceVertical
-        showsVerticalScrollIndicator={false}
       />
     </View>
   );
