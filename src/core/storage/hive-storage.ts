@@ -9,7 +9,9 @@ export const USER_PROFILE_KEY = 'user_profile';
 
 /**
  * The cache box: JSON values under string keys. A parsed mirror of the box is kept in memory
- * so that reads stay synchronous and cheap; every write goes to both.
+ * so that reads stay synchronous and cheap; every write goes to both. A stored value is decoded
+ * on its first read, not when the box opens: on web each large one is decompressed first, and a
+ * box full of catalogues would hold up start-up.
  */
 export class HiveStorage {
   private static _instance: HiveStorage | undefined;
@@ -21,6 +23,8 @@ export class HiveStorage {
 
   private _cacheBox: BoxBackend | undefined;
   private readonly _mirror = new Map<string, unknown>();
+  /** Keys of the box not decoded into the mirror yet. */
+  private readonly _undecoded = new Set<string>();
 
   private readonly _clock: Clock;
 
@@ -31,17 +35,23 @@ export class HiveStorage {
   async init(open: (name: string) => BoxBackend = openMmkvBox): Promise<void> {
     if (this._cacheBox !== undefined) return;
     const box = open(CACHE_BOX_NAME);
-    for (const key of box.keys()) {
-      const raw = box.read(key);
-      if (raw === undefined) continue;
-      try {
-        this._mirror.set(key, JSON.parse(raw));
-      } catch {
-        // A value the box cannot decode is unreadable for every caller: drop it.
-        box.remove(key);
+    for (const key of box.keys()) this._undecoded.add(key);
+    this._cacheBox = box;
+  }
+
+  private _read(key: string): unknown {
+    if (this._undecoded.delete(key)) {
+      const raw = this._box.read(key);
+      if (raw !== undefined) {
+        try {
+          this._mirror.set(key, JSON.parse(raw));
+        } catch {
+          // A value the box cannot decode is unreadable for every caller: drop it.
+          this._box.remove(key);
+        }
       }
     }
-    this._cacheBox = box;
+    return this._mirror.get(key);
   }
 
   private get _box(): BoxBackend {
@@ -56,12 +66,14 @@ export class HiveStorage {
   private _put(key: string, value: unknown): void {
     const text = JSON.stringify(value);
     this._box.write(key, text);
+    this._undecoded.delete(key);
     // The mirror holds its own copy: a caller changing its object later cannot change the cache.
     this._mirror.set(key, JSON.parse(text));
   }
 
   private _delete(key: string): void {
     this._box.remove(key);
+    this._undecoded.delete(key);
     this._mirror.delete(key);
   }
 
@@ -79,6 +91,7 @@ export class HiveStorage {
       try {
         this._delete(key);
       } catch {
+        this._undecoded.delete(key);
         this._mirror.delete(key);
       }
     }
@@ -87,7 +100,7 @@ export class HiveStorage {
   /** The payload stored under `key` when it is at most `maxAgeSeconds` old (bound included). */
   getCachedData(key: string, maxAgeSeconds: number): unknown {
     this._assertOpen();
-    const record = this._mirror.get(key);
+    const record = this._read(key);
     if (!isJsonObject(record)) return undefined;
     const cachedAt = record['cached_at'];
     if (typeof cachedAt !== 'number' || !Number.isFinite(cachedAt)) return undefined;
@@ -103,12 +116,13 @@ export class HiveStorage {
 
   getUserProfile(): JsonObject | undefined {
     this._assertOpen();
-    const value = this._mirror.get(USER_PROFILE_KEY);
+    const value = this._read(USER_PROFILE_KEY);
     return isJsonObject(value) ? { ...value } : undefined;
   }
 
   async clearAll(): Promise<void> {
     this._box.clear();
+    this._undecoded.clear();
     this._mirror.clear();
   }
 }

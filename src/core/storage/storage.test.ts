@@ -64,7 +64,33 @@ describe('HiveStorage', () => {
       expect(reopened.getCachedData(key, 10)).toBeUndefined();
       expect(raw.read(key)).toBeDefined();
     }
+    expect(reopened.getCachedData('broken', 10)).toBeUndefined();
     expect(raw.read('broken')).toBeUndefined();
+  });
+
+  it('decodes a stored value on its first read only, not when the box opens', async () => {
+    const clock = { now: T0 };
+    const box = await openBox(clock);
+    await box.cacheData('supplier_products_1', [{ id: 1 }]);
+    await box.cacheData('supplier_products_2', [{ id: 2 }]);
+    await box.saveUserProfile({ id: 7 });
+
+    const inner = openMmkvBox('talvor_cache_box');
+    const reads: string[] = [];
+    const counted = { ...inner, read: (key: string) => (reads.push(key), inner.read(key)) };
+    const reopened = new HiveStorage(() => clock.now);
+    await reopened.init(() => counted);
+    expect(reads).toEqual([]);
+
+    expect(reopened.getCachedData('supplier_products_2', 60)).toEqual([{ id: 2 }]);
+    expect(reopened.getCachedData('supplier_products_2', 60)).toEqual([{ id: 2 }]);
+    expect(reopened.getUserProfile()).toEqual({ id: 7 });
+    expect(reads).toEqual(['supplier_products_2', 'user_profile']);
+
+    // A value written before its first read is the one read back, without decoding the older one.
+    await reopened.cacheData('supplier_products_1', [{ id: 3 }]);
+    expect(reopened.getCachedData('supplier_products_1', 60)).toEqual([{ id: 3 }]);
+    expect(reads).toEqual(['supplier_products_2', 'user_profile']);
   });
 
   it('keeps entries across a restart and clears them all, profile included', async () => {
