@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -10,13 +10,12 @@ export const SPLASH_HOLD_MS = 2500;
 const FADE_IN_MS = 1500;
 
 // One brand per process: the root draws it while start-up runs, the covered first page and the
-// splash page draw it again over the same fade and the same clock, so it never starts over.
-let progress: Animated.Value | undefined;
+// splash page draw it again on the same clock, each carrying the fade on from where it stands.
 let firstDrawnAt: number | undefined;
 
-function sharedProgress(): Animated.Value {
-  progress ??= new Animated.Value(0);
-  return progress;
+/** How far the fade has gone: 0 before the first draw, 1 once it is over. */
+function fadeProgress(now: number = Date.now()): number {
+  return firstDrawnAt === undefined ? 0 : Math.min(1, (now - firstDrawnAt) / FADE_IN_MS);
 }
 
 /** What is left of the brand's hold; the whole hold before its first draw. */
@@ -26,18 +25,21 @@ export function splashHoldLeftMs(now: number = Date.now()): number {
 
 /** Tests start each process afresh. */
 export function resetSplashBrand(): void {
-  progress = undefined;
   firstDrawnAt = undefined;
 }
 
 /** The logo, the name and the line under it on the navy page, fading in once. */
 export function SplashBrand() {
-  const value = sharedProgress();
+  const [value] = useState(() => new Animated.Value(fadeProgress()));
   useEffect(() => {
-    if (firstDrawnAt !== undefined) return;
-    firstDrawnAt = Date.now();
-    // Not stopped on unmount: the next brand carries on with the same fade.
-    Animated.timing(value, { toValue: 1, duration: FADE_IN_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
+    firstDrawnAt ??= Date.now();
+    const from = fadeProgress();
+    value.setValue(from);
+    if (from >= 1) return undefined;
+    // Linear here: the curves are in the interpolations, so a fade carried on keeps its shape.
+    const fade = Animated.timing(value, { toValue: 1, duration: FADE_IN_MS * (1 - from), easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
   }, [value]);
 
   const opacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });

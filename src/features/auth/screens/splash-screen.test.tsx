@@ -57,3 +57,28 @@ describe('the splash hold, counted from the brand first drawn', () => {
     expect(navigation.moves).toEqual([move]);
   });
 });
+
+describe('the brand drawn again', () => {
+  /** The opacity the fading view has now (the nearest one above the name that sets one). */
+  const brandOpacity = (): number | undefined => {
+    for (let node = screen.getByText('Kemra').parent; node !== null; node = node.parent) {
+      const style = [node.props.style].flat(Infinity) as ({ opacity?: number } | undefined)[];
+      const opacity = style.reduce<number | undefined>((found, part) => part?.opacity ?? found, undefined);
+      if (opacity !== undefined) return opacity;
+    }
+    return undefined;
+  };
+
+  // The root's brand gives way to the first page's: the fade goes on, it does not start over.
+  it.each([
+    ['half-way through the fade', 750, 0.05, 0.95],
+    ['after the fade', 2000, 1, 1],
+  ])('%s, it starts where the fade stands', async (_case, elapsedMs, atLeast, atMost) => {
+    const root = await render(<SplashBrand />);
+    await wait(elapsedMs);
+    await root.unmount();
+    await render(<SplashBrand />);
+    expect(brandOpacity()).toBeGreaterThanOrEqual(atLeast);
+    expect(brandOpacity()).toBeLessThanOrEqual(atMost);
+  });
+});
