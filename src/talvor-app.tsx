@@ -1,7 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -70,7 +70,13 @@ function RouteGuard({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!covered) SplashScreen.hide();
   }, [covered]);
-  useEffect(() => (covered ? undefined : focusScreenTitle()), [covered, pathname]);
+  const pageShown = useRef(false);
+  useEffect(() => {
+    if (covered) return undefined;
+    const firstPage = !pageShown.current;
+    pageShown.current = true;
+    return focusScreenTitle(firstPage);
+  }, [covered, pathname]);
 
   return (
     <View role="main" style={styles.fill}>

@@ -1,4 +1,4 @@
 /** Phone screen readers move to a new screen by themselves: nothing to do. */
-export function focusScreenTitle(): () => void {
+export function focusScreenTitle(_firstPage = false): () => void {
   return () => undefined;
 }

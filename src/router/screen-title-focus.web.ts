@@ -17,12 +17,16 @@ function frontTitle(): HTMLElement | undefined {
   return undefined;
 }
 
-/** Moves focus to the title of the page now shown; the returned function gives up waiting. */
-export function focusScreenTitle(): () => void {
+/**
+ * Moves focus to the title of the page now shown; the returned function gives up waiting.
+ * `firstPage`: no page was shown before this one, so the title in front is already its own.
+ */
+export function focusScreenTitle(firstPage = false): () => void {
   const previousFocus = document.activeElement;
   // The page going away can keep its title in front for a frame or two: wait for another one,
-  // and take the one in front only when nothing else comes.
-  const titleBefore = frontTitle();
+  // and take the one in front only when nothing else comes. Each look measures the page, which
+  // a page still drawing pays for on every frame: the first page takes the first title shown.
+  const titleBefore = firstPage ? undefined : frontTitle();
   let frames = 0;
   let handle = 0;
   const attempt = () => {
