@@ -1,3 +1,5 @@
+const { existsSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,7 +9,20 @@ const config = getDefaultConfig(__dirname);
 const LEFT_OUT = new Set(['react-native-worklets']);
 const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
 
+// The web export swaps in icon fonts cut down to the glyphs the app draws
+// (scripts/icon-subsets.cjs writes them and names their folder in KEMRA_WEB_ICON_SUBSETS);
+// everything else, the development server and phones included, takes the full fonts.
+const subsets = process.env.KEMRA_WEB_ICON_SUBSETS;
+const ICON_FONT = /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]Fonts[\\/](\w+)\.ttf$/;
+
+function cutIconFont(resolution, platform) {
+  if (subsets === undefined || subsets === '' || platform !== 'web' || resolution.type !== 'assetFiles') return resolution;
+  const font = ICON_FONT.exec(resolution.filePaths[0] ?? '');
+  const cut = font === null ? undefined : path.join(subsets, `${font[1]}.ttf`);
+  return cut !== undefined && existsSync(cut) ? { type: 'assetFiles', filePaths: [cut] } : resolution;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  LEFT_OUT.has(packageOf(moduleName)) ? { type: 'empty' } : context.resolveRequest(context, moduleName, platform);
+  LEFT_OUT.has(packageOf(moduleName)) ? { type: 'empty' } : cutIconFont(context.resolveRequest(context, moduleName, platform), platform);
 
 module.exports = config;

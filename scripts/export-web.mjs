@@ -7,13 +7,22 @@ import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import iconSubsets from './icon-subsets.cjs';
+
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 const outputDir = resolve(at >= 0 ? args[at + 1] : 'dist');
 
+// Inside the project, so that the cut fonts are served from under /assets like the others.
+const projectRoot = resolve(import.meta.dirname, '..');
+const subsetDir = join(projectRoot, 'web-icons');
+for (const { family, glyphs, bytes, fullBytes } of await iconSubsets.writeIconSubsets(projectRoot, subsetDir)) {
+  console.log(`icon font ${family}: ${glyphs.length} glyphs, ${(bytes / 1024).toFixed(0)} KB of ${(fullBytes / 1024).toFixed(0)} KB`);
+}
+
 const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', ...(at >= 0 ? [] : ['--output-dir', outputDir]), ...args], {
   stdio: 'inherit',
-  env: { EXPO_OFFLINE: '1', ...process.env },
+  env: { EXPO_OFFLINE: '1', ...process.env, KEMRA_WEB_ICON_SUBSETS: subsetDir },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
