@@ -2,6 +2,8 @@ const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeGlyphMapSubsets } = require('./scripts/icon-subsets.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // Installed only as a peer of other packages, and the app runs no worklets: the libraries that
@@ -22,7 +24,21 @@ function cutIconFont(resolution, platform) {
   return cut !== undefined && existsSync(cut) ? { type: 'assetFiles', filePaths: [cut] } : resolution;
 }
 
+// Every export (web and phones) carries the icon families' name tables cut to the same glyphs;
+// the dev server keeps the whole tables, so an icon added while it runs still draws.
+const ICONS = path.join(__dirname, 'node_modules', '@expo', 'vector-icons', 'build');
+const GLYPH_MAP = /^\.\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+)\.json$/;
+const glyphMaps = process.env.NODE_ENV === 'production' ? writeGlyphMapSubsets(__dirname, path.join(__dirname, '.expo', 'icon-glyphs')) : {};
+
+function cutGlyphMap(context, moduleName) {
+  const family = GLYPH_MAP.exec(moduleName)?.[1];
+  const cut = family === undefined ? undefined : glyphMaps[family];
+  return cut !== undefined && path.dirname(context.originModulePath) === ICONS ? { type: 'sourceFile', filePath: cut } : undefined;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  LEFT_OUT.has(packageOf(moduleName)) ? { type: 'empty' } : cutIconFont(context.resolveRequest(context, moduleName, platform), platform);
+  LEFT_OUT.has(packageOf(moduleName))
+    ? { type: 'empty' }
+    : (cutGlyphMap(context, moduleName) ?? cutIconFont(context.resolveRequest(context, moduleName, platform), platform));
 
 module.exports = config;

@@ -71,4 +71,26 @@ async function writeIconSubsets(projectRoot, outDir) {
   return written;
 }
 
-module.exports = { importedFamilies, spelledGlyphs, writeIconSubsets };
+/**
+ * Writes `<Family>.json` into `outDir` for each imported family: its name table cut to the same
+ * spelled glyphs, so that exports carry a few dozen names instead of thousands (about 75 KB of
+ * script at every start, phones included). Returns the files by family.
+ */
+function writeGlyphMapSubsets(projectRoot, outDir) {
+  const vendor = join(projectRoot, 'node_modules', VENDOR);
+  const sources = appSources(join(projectRoot, 'src'));
+  mkdirSync(outDir, { recursive: true });
+  /** @type {Record<string, string>} */
+  const written = {};
+  for (const family of importedFamilies(sources)) {
+    const mapFile = join(vendor, 'glyphmaps', `${family}.json`);
+    if (!existsSync(mapFile)) continue;
+    const glyphMap = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const cut = Object.fromEntries(spelledGlyphs(sources, glyphMap).map((name) => [name, glyphMap[name]]));
+    written[family] = join(outDir, `${family}.json`);
+    writeFileSync(written[family], JSON.stringify(cut));
+  }
+  return written;
+}
+
+module.exports = { importedFamilies, spelledGlyphs, writeGlyphMapSubsets, writeIconSubsets };

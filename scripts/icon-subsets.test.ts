@@ -1,4 +1,8 @@
-import { importedFamilies, spelledGlyphs } from './icon-subsets.cjs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { importedFamilies, spelledGlyphs, writeGlyphMapSubsets } from './icon-subsets.cjs';
 
 const GLYPHS = { phone: 0xe0cd, lock: 0xe897, 'chevron-right': 0xe5cc, 'storefront-outline': 0xf1a2, storefront: 0xf1a1, person: 0xe7fd };
 
@@ -20,5 +24,37 @@ describe('the glyphs kept in the web icon fonts', () => {
       "import type MaterialIcons from '@expo/vector-icons/MaterialIcons';",
     ];
     expect(importedFamilies(sources)).toEqual(['Ionicons', 'MaterialIcons']);
+  });
+});
+
+describe('the name tables the exports carry', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'glyph-maps-'));
+    const glyphmaps = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
+    mkdirSync(glyphmaps, { recursive: true });
+    writeFileSync(join(glyphmaps, 'MaterialIcons.json'), JSON.stringify(GLYPHS));
+    writeFileSync(join(glyphmaps, 'Ionicons.json'), JSON.stringify({ person: 0xf0e5, star: 0xf318 }));
+    mkdirSync(join(root, 'src', 'testing'), { recursive: true });
+    writeFileSync(
+      join(root, 'src', 'row.tsx'),
+      [
+        "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+        "import Ionicons from '@expo/vector-icons/Ionicons';",
+        '<MaterialIcons name="chevron-right" /> <Ionicons name="person" />',
+      ].join('\n'),
+    );
+    // What only tests and their kits draw stays out.
+    writeFileSync(join(root, 'src', 'row.test.tsx'), "<MaterialIcons name='lock' />");
+    writeFileSync(join(root, 'src', 'testing', 'kit.tsx'), "<MaterialIcons name='phone' />");
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('keeps, for each imported family, the spelled names with their code points', () => {
+    const files = writeGlyphMapSubsets(root, join(root, 'out'));
+    const read = (family: string) => JSON.parse(readFileSync(files[family], 'utf8'));
+    expect(Object.keys(files).sort()).toEqual(['Ionicons', 'MaterialIcons']);
+    expect(read('MaterialIcons')).toEqual({ 'chevron-right': 0xe5cc });
+    expect(read('Ionicons')).toEqual({ person: 0xf0e5 });
   });
 });
