@@ -1,7 +1,5 @@
-import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import { provider } from '@/core/state/provider';
 
@@ -24,6 +22,10 @@ export interface RcPhotoSource {
   readBase64(photo: RcPhoto): Promise<string>;
 }
 
+// The bytes come with the saved file (no file-system library to read it back): kept beside the
+// photo until it is sent or dropped.
+const savedBase64 = new WeakMap<RcPhoto, string>();
+
 async function scaleAndCompress(uri: string): Promise<RcPhoto> {
   const context = ImageManipulator.manipulate(uri, { maxWidth: RC_PHOTO_MAX_SIDE, maxHeight: RC_PHOTO_MAX_SIDE });
   try {
@@ -31,22 +33,13 @@ async function scaleAndCompress(uri: string): Promise<RcPhoto> {
     // Decoders may bound the size only roughly: make sure of the fit.
     const size = fitWithin(image.width, image.height);
     if (size !== null) image = await context.resize(size).renderAsync();
-    const saved = await image.saveAsync({ compress: RC_PHOTO_QUALITY, format: SaveFormat.JPEG });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+    const saved = await image.saveAsync({ compress: RC_PHOTO_QUALITY, format: SaveFormat.JPEG, base64: true });
+    const photo = { uri: saved.uri, width: saved.width, height: saved.height };
+    if (saved.base64 !== undefined) savedBase64.set(photo, saved.base64);
+    return photo;
   } finally {
     context.release();
   }
-}
-
-async function blobBase64(uri: string): Promise<string> {
-  const blob = await (await fetch(uri)).blob();
-  const dataUrl = await new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('Lecture impossible')));
-    reader.onerror = () => reject(reader.error ?? new Error('Lecture impossible'));
-    reader.readAsDataURL(blob);
-  });
-  return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
 
 export const expoRcPhotoSource: RcPhotoSource = {
@@ -70,7 +63,8 @@ export const expoRcPhotoSource: RcPhotoSource = {
   },
 
   async readBase64(photo) {
-    const base64 = Platform.OS === 'web' ? await blobBase64(photo.uri) : await new File(photo.uri).base64();
+    const base64 = savedBase64.get(photo);
+    if (base64 === undefined) throw new Error('Lecture impossible');
     return base64.replace(/\s+/g, '');
   },
 };
