@@ -34,14 +34,14 @@ describe('the name tables the exports carry', () => {
     const glyphmaps = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
     mkdirSync(glyphmaps, { recursive: true });
     writeFileSync(join(glyphmaps, 'MaterialIcons.json'), JSON.stringify(GLYPHS));
-    writeFileSync(join(glyphmaps, 'Ionicons.json'), JSON.stringify({ person: 0xf0e5, star: 0xf318 }));
+    writeFileSync(join(glyphmaps, 'Ionicons.json'), JSON.stringify({ 'bag-handle': 0xf0e5, star: 0xf318 }));
     mkdirSync(join(root, 'src', 'testing'), { recursive: true });
     writeFileSync(
       join(root, 'src', 'row.tsx'),
       [
         "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
         "import Ionicons from '@expo/vector-icons/Ionicons';",
-        '<MaterialIcons name="chevron-right" /> <Ionicons name="person" />',
+        '<MaterialIcons name="chevron-right" /> <Ionicons name="star" />',
       ].join('\n'),
     );
     // What only tests and their kits draw stays out.
@@ -55,6 +55,6 @@ describe('the name tables the exports carry', () => {
     const read = (family: string) => JSON.parse(readFileSync(files[family], 'utf8'));
     expect(Object.keys(files).sort()).toEqual(['Ionicons', 'MaterialIcons']);
     expect(read('MaterialIcons')).toEqual({ 'chevron-right': 0xe5cc });
-    expect(read('Ionicons')).toEqual({ person: 0xf0e5 });
+    expect(read('Ionicons')).toEqual({ star: 0xf318 });
   });
 });
