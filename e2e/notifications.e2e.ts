@@ -64,7 +64,16 @@ describe('the notification inbox', () => {
     const page = j.page();
     const api = await DemoApi.signIn(j.server().apiBase);
     await signInAsDemo(j);
-    await feedPage(page).getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+    // Nothing yet: the first load of the orders only learns their statuses.
+    await feedPage(page).getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.waitForURL('**/home/notifications');
+    await inboxPage(page).getByRole('heading', { name: 'Aucune notification' }).waitFor();
+    // Arriving, focus goes to the page's title, as on every page.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === 'Notifications');
+    await j.snap('notifications-empty');
+    await expectAccessible(page, 'the empty inbox');
+    await inboxPage(page).getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL('**/home/feed');
 
     const id = await orderMovesBetweenTwoLoads(page, api);
     await openFeed(page);

@@ -11,8 +11,7 @@ import { ProviderContainer } from '@/core/state/provider-container';
 import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
-import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
-import { pushInboxMessage } from '@/features/notifications/providers/push-inbox';
+import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { appRouterProvider } from '@/router/app-router';
 import { scopeHoldersToSession } from '@/session-scope';
 import { CACHE_BOX_REASON, INSECURE_ORIGIN_REASON, StartupError } from '@/startup-error';
@@ -69,11 +68,7 @@ export async function main(): Promise<ProviderContainer> {
   const container = new ProviderContainer();
   const router = container.read(appRouterProvider);
   await guarded('Notification router hand-over failure', () => {
-    // The inbox is read at each message: it belongs to whoever is signed in when one comes.
-    NotificationService.instance.attachRecorder((message, tapped) => {
-      const entry = pushInboxMessage(message, tapped);
-      if (entry !== undefined) container.read(inboxProvider).record(entry);
-    });
+    NotificationService.instance.attachRecorder(inboxRecorder(container));
     NotificationService.instance.attachRouter(router);
   });
   scopeHoldersToSession(container);

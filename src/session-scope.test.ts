@@ -4,6 +4,9 @@ import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { Product } from '@/features/catalogue/data/product';
+import { InboxStore } from '@/features/notifications/data/inbox-store';
+import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
+import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
 import { appRouterProvider } from '@/router/app-router';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer, type ClientKit } from '@/testing/api-harness';
@@ -78,6 +81,34 @@ describe('session scope', () => {
     const lines = container.read(cartProvider).state.itemsBySupplier.get('5') ?? [];
     expect(lines.map((line) => [line.product.id, line.quantity])).toEqual(kept ? [[product.id, 3]] : []);
     expect(container.read(ordersProvider) === orders).toBe(kept);
+  });
+
+  it.each<[SessionEnd, 'same' | 'other', boolean]>([
+    ['sign-out', 'same', false],
+    ['sign-out', 'other', false],
+    ['forced logout', 'same', true],
+    ['forced logout', 'other', false],
+    ['registration', 'same', true],
+    ['registration', 'other', false],
+  ])('after a %s, the %s account signing in finds the push messages received before: %p', async (how, who, kept) => {
+    const kit = await buildClient(server().apiBase);
+    const container = containerFor(kit);
+    scopeHoldersToSession(container);
+    const record = inboxRecorder(container);
+    const auth = container.read(authProvider);
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    record({ messageId: 'm-1', notification: { title: 'Livraison' }, data: { type: 'delivery_update', order_id: '57' } }, false);
+
+    await end(how, kit, container);
+    await auth.login(who === 'same' ? DEMO_PHONE : OTHER_PHONE, DEMO_PASSWORD);
+    const user = auth.state instanceof AuthAuthenticated ? auth.state.user.id : -1;
+    // What a restart right now would find.
+    expect(new InboxStore(kit.hiveStorage).load(user).map((entry) => entry.title)).toEqual(kept ? ['Livraison'] : []);
+    record({ messageId: 'm-2', notification: { title: 'Paiement reçu' }, data: { type: 'payment_confirmed' } }, true);
+
+    const expected = kept ? ['Paiement reçu', 'Livraison'] : ['Paiement reçu'];
+    expect(container.read(inboxProvider).state.entries.map((entry) => entry.title)).toEqual(expected);
+    expect(new InboxStore(kit.hiveStorage).load(user).map((entry) => entry.title)).toEqual(expected);
   });
 
   it('keeps what a retailer already has when its session is found at start-up', async () => {

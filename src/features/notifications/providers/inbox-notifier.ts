@@ -1,6 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock } from '@/core/utils/clock';
-import { AuthAuthenticated, AuthInitial, type AuthState } from '@/features/auth/providers/auth-state';
+import { AuthAuthenticated, AuthInitial, AuthUnauthenticated, type AuthState } from '@/features/auth/providers/auth-state';
 
 import { InboxEntry, withEntry } from '../data/inbox-entry';
 import type { InboxStore } from '../data/inbox-store';
@@ -65,10 +65,20 @@ export class InboxNotifier extends StateNotifier<InboxState> {
     if (!(auth instanceof AuthAuthenticated)) {
       if (auth instanceof AuthInitial) return;
       this._pending = [];
-      if (this.state.isLoading) this.state = this.state.copyWith({ isLoading: false });
+      if (auth instanceof AuthUnauthenticated) {
+        // Signed out (the box is emptied then): nothing of this inbox may come back later.
+        this._account = undefined;
+        this.state = new InboxState({ entries: [], isLoading: false });
+      } else if (this.state.isLoading) {
+        this.state = this.state.copyWith({ isLoading: false });
+      }
       return;
     }
-    if (auth.user.id === this._account) return;
+    if (auth.user.id === this._account) {
+      // Back after a forced logout, which emptied the box: the inbox is written again.
+      if (this.state.entries.length > 0) void this._store.save(auth.user.id, this.state.entries);
+      return;
+    }
     this._account = auth.user.id;
     let entries = this._store.load(auth.user.id);
     const pending = this._pending.splice(0);

@@ -1,7 +1,9 @@
 import type { PushMessage } from '@/core/services/notification-platform';
-import { notificationTapPath } from '@/core/services/notification-service';
+import { notificationTapPath, type PushRecorder } from '@/core/services/notification-service';
+import type { ProviderContainer } from '@/core/state/provider-container';
 
 import type { InboxMessage } from './inbox-notifier';
+import { inboxProvider } from './notifications-providers';
 
 /**
  * The inbox's entry for a push message, or undefined for a data-only one (the phone showed
@@ -18,5 +20,16 @@ export function pushInboxMessage(message: PushMessage, tapped: boolean): InboxMe
     body,
     route: notificationTapPath(message.data),
     read: tapped,
+  };
+}
+
+/**
+ * Files each push message in the inbox of whoever is signed in when it comes: the inbox is read
+ * from the container at each message, since a session's holders go with the session.
+ */
+export function inboxRecorder(container: ProviderContainer): PushRecorder {
+  return (message, tapped) => {
+    const entry = pushInboxMessage(message, tapped);
+    if (entry !== undefined) container.read(inboxProvider).record(entry);
   };
 }
