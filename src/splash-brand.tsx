@@ -3,7 +3,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 
 import { colors } from '@/core/theme';
 
-const logo = require('../assets/logo.png') as number;
+const logo = require('../assets/logo-mark.png') as number;
 
 /** How long the brand stays before the first page, counted from its first draw. */
 export const SPLASH_HOLD_MS = 2500;

@@ -15,7 +15,7 @@ import { appRouterProvider } from '@/router/app-router';
 import { authProvider } from '../providers/auth-providers';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../providers/auth-state';
 
-const logo = require('../../../../assets/logo.png') as number;
+const logo = require('../../../../assets/logo-mark.png') as number;
 
 export default function LoginScreen() {
   const insets = useSafeAreaInsets();

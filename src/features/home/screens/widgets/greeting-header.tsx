@@ -11,7 +11,7 @@ import { inboxProvider } from '@/features/notifications/providers/notifications-
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
-const logo = require('../../../../../assets/logo.png') as number;
+const logo = require('../../../../../assets/logo-mark.png') as number;
 
 export const GUEST_NAME = 'Partenaire';
 
