@@ -1,13 +1,28 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedListProps } from './feed-list';
 
+// The first screenful of cards, then a few more per task: a slow phone keeps answering taps
+// while the cards below the fold are drawn.
+const FIRST_CARDS = 4;
+const CARDS_PER_TASK = 4;
+
 /**
  * Browsers draw the feed's short grid as plain views: the recycling list measures every cell
  * through forced layouts there, which costs a slow phone more than drawing the cards once.
- * Cells go row by row, so reading and Tab order follow the list.
+ * Cells go row by row, so reading and Tab order follow the list; the footer comes with the last
+ * cards.
  */
 export function FeedList<T>({ data, keyExtractor, renderItem, header, empty, footer, contentContainerStyle, refreshControl }: FeedListProps<T>) {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const complete = drawn >= data.length;
+  useEffect(() => {
+    if (complete) return undefined;
+    const next = setTimeout(() => setDrawn((count) => count + CARDS_PER_TASK), 0);
+    return () => clearTimeout(next);
+  }, [complete, drawn]);
+
   return (
     <ScrollView contentContainerStyle={contentContainerStyle} refreshControl={refreshControl} showsVerticalScrollIndicator={false}>
       {header}
@@ -15,14 +30,14 @@ export function FeedList<T>({ data, keyExtractor, renderItem, header, empty, foo
         empty
       ) : (
         <View style={styles.grid}>
-          {data.map((item) => (
+          {data.slice(0, drawn).map((item) => (
             <View key={keyExtractor(item)} style={styles.cell}>
               {renderItem(item)}
             </View>
           ))}
         </View>
       )}
-      {footer}
+      {complete ? footer : null}
     </ScrollView>
   );
 }
