@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import type { ErrorBoundaryProps } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerOfflineShell } from '@/core/services/offline-shell';
@@ -55,7 +55,9 @@ export default function RootLayout() {
     current.then(
       (result) => {
         ready = result;
-        if (live) setStartup({ state: 'ready', started: result });
+        // Drawing the whole routed app is the longest piece of start-up: as a transition it
+        // yields to the browser between components, and the brand stays up meanwhile.
+        if (live) startTransition(() => setStartup({ state: 'ready', started: result }));
       },
       (error: unknown) => {
         if (started === current) {
