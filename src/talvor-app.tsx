@@ -1,7 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -99,11 +99,15 @@ function ShellAwareMessageBar() {
   return <MessageBarHost lift={matchRoute(pathname)?.route.navigator === 'shell' ? SHELL_BAR_HEIGHT : 0} />;
 }
 
-/** The banner follows the connectivity watcher; connected until it says otherwise. */
-function ConnectionOverlay() {
+/**
+ * The banner follows the connectivity watcher; connected until it says otherwise. The stream
+ * does not replay, and the watcher may have reported before the app is drawn: the banner reads
+ * its last report, each time the stream says it changed.
+ */
+export function ConnectionOverlay({ connectivity = ConnectivityService.instance }: { connectivity?: ConnectivityService }) {
   const insets = useSafeAreaInsets();
-  const [connected, setConnected] = useState(true);
-  useEffect(() => ConnectivityService.instance.connectionStream.listen((value: boolean | undefined) => setConnected(value ?? true)), []);
+  const subscribe = useCallback((changed: () => void) => connectivity.connectionStream.listen(changed), [connectivity]);
+  const connected = useSyncExternalStore(subscribe, () => !connectivity.reportsOffline);
   return (
     <View pointerEvents="box-none" style={[styles.banner, { top: insets.top }]}>
       <OfflineBanner isOffline={!connected} />
