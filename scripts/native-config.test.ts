@@ -101,3 +101,19 @@ describe('build profiles', () => {
     expect(manifest.dependencies).toHaveProperty(['expo-dev-client']);
   });
 });
+
+describe('native modules linked into the store builds', () => {
+  // Still installed because a navigation package lists them as peers; the app's scripts no
+  // longer use them, so their native code would only make the app heavier.
+  const linked = (platform: 'android' | 'ios') => {
+    const cli = join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js');
+    const out = execFileSync(process.execPath, [cli, 'react-native-config', '--platform', platform, '--json'], { cwd: root, encoding: 'utf8' });
+    return Object.keys((JSON.parse(out) as { dependencies: Record<string, unknown> }).dependencies);
+  };
+
+  it.each(['android', 'ios'] as const)('%s links the storage and screens modules but no animation or gesture runtime', (platform) => {
+    const modules = linked(platform);
+    expect(modules).toEqual(expect.arrayContaining(['react-native-mmkv', 'react-native-screens', 'react-native-safe-area-context']));
+    for (const unused of ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler']) expect(modules).not.toContain(unused);
+  });
+});
