@@ -43,9 +43,10 @@ export interface Journey {
 
 /**
  * One server and browser per file, a fresh browser context (no storage) per test. Placed orders
- * stay "Passée" unless `options` gives the demo's order schedule a step.
+ * stay "Passée" unless `options` gives the demo's order schedule a step; a journey that moves
+ * orders gives the server its own clock too, so that they move only when it says.
  */
-export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs'> = {}): Journey {
+export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs' | 'now'> = {}): Journey {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;

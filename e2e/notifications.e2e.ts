@@ -4,9 +4,12 @@ import { expectAccessible } from './axe-audit';
 import { signInAsDemo, withBrowser } from './harness';
 import { DemoApi, type Json } from './orders-demo-api';
 
-// Long enough for the app to see a new order placed before it moves on, short enough to wait for.
-const STEP_MS = 5000;
-const j = withBrowser({ orderScheduleMs: STEP_MS });
+// The server's clock runs with the wall clock plus what the journey adds: an order moves one step
+// when the journey moves the clock a step on, and never by itself while the journey runs (the
+// step is far longer than the journey, and shorter than an access token lives).
+const STEP_MS = 10 * 60_000;
+let ahead = 0;
+const j = withBrowser({ orderScheduleMs: STEP_MS, now: () => Date.now() + ahead });
 
 const ordersPage = (page: Page) => page.getByTestId('orders-screen');
 const feedPage = (page: Page) => page.getByTestId('home-feed-screen');
@@ -34,8 +37,8 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 80
 }
 
 /**
- * Places an order behind the app's back, lets the orders list see it "Passée", waits for the
- * demo server to move it on, and refreshes the list. Resolves with the order's id.
+ * Places an order behind the app's back, lets the orders list see it "Passée", moves the demo
+ * server's clock one step on, and refreshes the list. Resolves with the order's id.
  */
 async function orderMovesBetweenTwoLoads(page: Page, api: DemoApi): Promise<string> {
   await page.getByRole('tab', { name: 'Commandes' }).click();
@@ -48,7 +51,8 @@ async function orderMovesBetweenTwoLoads(page: Page, api: DemoApi): Promise<stri
   await refresh.click();
   await eventually(() => badgeOf(page, id).innerText(), 'PASSÉE');
 
-  await eventually(async () => (await api.data<Json>(`/orders/${id}`)).status, 'Confirmée', 2 * STEP_MS);
+  ahead += STEP_MS;
+  expect((await api.data<Json>(`/orders/${id}`)).status).toBe('Confirmée');
   await refresh.click();
   await eventually(() => badgeOf(page, id).innerText(), 'CONFIRMÉE');
   return id;
@@ -112,8 +116,8 @@ describe('the notification inbox', () => {
     const id = await orderMovesBetweenTwoLoads(page, api);
     await openFeed(page);
 
-    // The order of the journey before may have moved on too: there is at least this one.
-    await feedPage(page).getByRole('button', { name: /^Notifications, \d+ non lues?$/ }).click();
+    // The order of the journey before has moved on with the clock: two changes are unread.
+    await feedPage(page).getByRole('button', { name: 'Notifications, 2 non lues' }).click();
     await page.waitForURL('**/home/notifications');
     await inboxPage(page).getByRole('button', { name: unreadEntry(id) }).waitFor();
     await inboxPage(page).getByRole('button', { name: 'Tout marquer comme lu' }).click();
