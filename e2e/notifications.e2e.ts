@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe-audit';
+import { eventually } from './eventually';
 import { signInAsDemo, withBrowser } from './harness';
 import { DemoApi, type Json } from './orders-demo-api';
 
@@ -20,21 +21,6 @@ const badgeOf = (page: Page, id: string) =>
 // A row is named by its texts as shown: title, text, "Non lue" while unread, time.
 const unreadEntry = (id: string) => new RegExp(`^Commande #${id} : Confirmée .* Non lue · il y a`);
 const readEntry = (id: string) => new RegExp(`^Commande #${id} : Confirmée (?!.*Non lue).* il y a`);
-
-/** Retries `read` until it gives `expected`. */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 8000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    try {
-      expect(value).toEqual(expected);
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /**
  * Places an order behind the app's back, lets the orders list see it "Passée", moves the demo

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe-audit';
+import { eventually } from './eventually';
 import { signInAsDemo, withBrowser } from './harness';
 import { DemoApi, type Json } from './orders-demo-api';
 
@@ -19,21 +20,6 @@ async function shownOrderIds(page: Page): Promise<string[]> {
 const detailPage = (page: Page) => page.getByTestId('order-detail-screen');
 const feedPage = (page: Page) => page.getByTestId('home-feed-screen');
 const orderCard = (page: Page, id: unknown) => ordersPage(page).getByText(String(id), { exact: true });
-
-/** Retries `read` until it gives `expected` (the list redraws after a chip is tapped). */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    try {
-      expect(value).toEqual(expected);
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The status badge of an order's card or row, found by the id that starts its name. */
 const badgeOf = (scope: ReturnType<Page['getByTestId']>, id: unknown) =>
