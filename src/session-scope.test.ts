@@ -58,14 +58,17 @@ describe('session scope', () => {
     }
   }
 
-  it.each<[SessionEnd, 'same' | 'other', boolean]>([
+  // What survives: only the retailer's own session, resumed (forced logout) or never ended (registration).
+  const SESSION_ENDS: [SessionEnd, 'same' | 'other', boolean][] = [
     ['sign-out', 'same', false],
     ['sign-out', 'other', false],
     ['forced logout', 'same', true],
     ['forced logout', 'other', false],
     ['registration', 'same', true],
     ['registration', 'other', false],
-  ])('after a %s, the %s account signing in keeps the cart: %p', async (how, who, kept) => {
+  ];
+
+  it.each(SESSION_ENDS)('after a %s, the %s account signing in keeps the cart: %p', async (how, who, kept) => {
     const kit = await buildClient(server().apiBase);
     const container = containerFor(kit);
     scopeHoldersToSession(container);
@@ -83,14 +86,7 @@ describe('session scope', () => {
     expect(container.read(ordersProvider) === orders).toBe(kept);
   });
 
-  it.each<[SessionEnd, 'same' | 'other', boolean]>([
-    ['sign-out', 'same', false],
-    ['sign-out', 'other', false],
-    ['forced logout', 'same', true],
-    ['forced logout', 'other', false],
-    ['registration', 'same', true],
-    ['registration', 'other', false],
-  ])('after a %s, the %s account signing in finds the push messages received before: %p', async (how, who, kept) => {
+  it.each(SESSION_ENDS)('after a %s, the %s account signing in finds the push messages received before: %p', async (how, who, kept) => {
     const kit = await buildClient(server().apiBase);
     const container = containerFor(kit);
     scopeHoldersToSession(container);
