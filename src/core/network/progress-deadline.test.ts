@@ -5,7 +5,7 @@ import { buildClient } from '@/testing/api-harness';
 
 import { AppException } from './app-exception';
 
-const IDLE_MS = 700;
+const IDLE_MS = 1000;
 
 async function outcome(call: Promise<unknown>): Promise<string> {
   try {

@@ -39,6 +39,12 @@ async function arrive(place = PAGE) {
   return { measure, hidden: motion().opacity === 0 };
 }
 
+// A loaded machine can take longer than an origin lives between the press and the next page;
+// the clock stands still so only the code under test decides.
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+});
+
 afterEach(() => {
   takeOrigin(TAG);
   jest.restoreAllMocks();
