@@ -41,4 +41,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'empty' }
     : (cutGlyphMap(context, moduleName) ?? cutIconFont(context.resolveRequest(context, moduleName, platform), platform));
 
+// Web: a module runs when it is first used rather than when the bundle starts, so a first visit
+// runs the code of what it draws, in the tasks that draw it, not every library up front.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

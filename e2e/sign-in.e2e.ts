@@ -17,6 +17,25 @@ describe('signing in', () => {
     await expectAccessible(page, 'the login page');
   });
 
+  j.test('the page shows the brand before its scripts arrive, and the app takes it away under the login page', async () => {
+    const page = j.page();
+    let release: () => void = () => undefined;
+    const scriptsHeld = new Promise<void>((done) => (release = done));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    await page.goto(`${j.server().origin}/login`, { waitUntil: 'commit' });
+    await page.getByText('RETAILER & DISTRIBUTION').waitFor();
+    expect(await page.getByRole('img', { name: 'Kemra' }).isVisible()).toBe(true);
+    release();
+    await page.getByText('Connexion', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.locator('#static-brand').waitFor({ state: 'detached' });
+    // Nothing stands over the form any more: it takes a click.
+    await page.getByLabel('Numéro de téléphone').click();
+    await page.getByLabel('Numéro de téléphone').fill(DEMO_PHONE);
+  });
+
   j.test('an empty phone is refused under its field and nothing is sent', async () => {
     const page = j.page();
     await page.goto(`${j.server().origin}/login`);

@@ -1,13 +1,15 @@
-// The web export: Expo's export, then a service worker (Workbox) that precaches the app shell,
+// The web export: Expo's export, the brand drawn into its page (static-brand.cjs), then a service worker (Workbox) that precaches the app shell,
 // every chunk, the icon fonts and the images of the export, so that the app opens and moves
 // between its pages offline. Calls to /api are left to the app's own cache rules.
 // Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 import iconSubsets from './icon-subsets.cjs';
+import staticBrand from './static-brand.cjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -25,6 +27,10 @@ const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', ...(at >= 0 ? 
   env: { EXPO_OFFLINE: '1', ...process.env, KEMRA_WEB_ICON_SUBSETS: subsetDir },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+// Before the service worker is made: it precaches the page as it will be served.
+const page = join(outputDir, 'index.html');
+writeFileSync(page, staticBrand.withStaticBrand(readFileSync(page, 'utf8'), staticBrand.logoUrls(outputDir)));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,

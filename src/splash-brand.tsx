@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { holdStaticBrand, staticBrandShown, staticBrandShownAt } from '@/static-brand';
 
 const logo = require('../assets/logo-mark.png') as number;
 
@@ -9,9 +10,10 @@ const logo = require('../assets/logo-mark.png') as number;
 export const SPLASH_HOLD_MS = 2500;
 const FADE_IN_MS = 1500;
 
-// One brand per process: the root draws it while start-up runs, the covered first page and the
-// splash page draw it again on the same clock, each carrying the fade on from where it stands.
-let firstDrawnAt: number | undefined;
+// One brand per process: the page may have drawn it before any script (web), the root draws it
+// while start-up runs, the covered first page and the splash page draw it again on the same
+// clock, each carrying the fade on from where it stands.
+let firstDrawnAt: number | undefined = staticBrandShownAt();
 
 /** How far the fade has gone: 0 before the first draw, 1 once it is over. */
 function fadeProgress(now: number = Date.now()): number {
@@ -24,12 +26,18 @@ export function splashHoldLeftMs(now: number = Date.now()): number {
 }
 
 /** Tests start each process afresh. */
-export function resetSplashBrand(): void {
-  firstDrawnAt = undefined;
+export function resetSplashBrand(shownAt: number | undefined = undefined): void {
+  firstDrawnAt = shownAt;
 }
 
-/** The logo, the name and the line under it on the navy page, fading in once. */
+/**
+ * The logo, the name and the line under it on the navy page, fading in once. Under the web
+ * page's own brand, only the navy page: that brand stands over it until the last one leaves.
+ */
 export function SplashBrand() {
+  const [underPageBrand] = useState(staticBrandShown);
+  // In the commit itself: a brand taking over from another holds the page's before it can go.
+  useLayoutEffect(() => holdStaticBrand(), []);
   const [value] = useState(() => new Animated.Value(fadeProgress()));
   useEffect(() => {
     firstDrawnAt ??= Date.now();
@@ -45,6 +53,7 @@ export function SplashBrand() {
   const opacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
   const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1], easing: Easing.out(Easing.back(1.7)) });
 
+  if (underPageBrand) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <Animated.View style={[styles.brand, { opacity, transform: [{ scale }] }]}>

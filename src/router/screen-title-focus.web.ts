@@ -17,6 +17,19 @@ function frontTitle(): HTMLElement | undefined {
   return undefined;
 }
 
+// The first page has no focus to lose, and while it draws each look would measure a page
+// that is still growing: it looks when the browser is idle.
+const IDLE_TIMEOUT_MS = 1000;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 100);
+  return () => clearTimeout(handle);
+}
+
 /**
  * Moves focus to the title of the page now shown; the returned function gives up waiting.
  * `firstPage`: no page was shown before this one, so the title in front is already its own.
@@ -28,7 +41,15 @@ export function focusScreenTitle(firstPage = false): () => void {
   // a page still drawing pays for on every frame: the first page takes the first title shown.
   const titleBefore = firstPage ? undefined : frontTitle();
   let frames = 0;
-  let handle = 0;
+  let cancel: () => void = () => undefined;
+  const next = (run: () => void) => {
+    if (firstPage) {
+      cancel = whenIdle(run);
+      return;
+    }
+    const handle = requestAnimationFrame(run);
+    cancel = () => cancelAnimationFrame(handle);
+  };
   const attempt = () => {
     // Something else took focus meanwhile (a dialog, a field): leave it there.
     if (document.activeElement !== previousFocus && document.activeElement !== document.body) return;
@@ -39,8 +60,8 @@ export function focusScreenTitle(firstPage = false): () => void {
       title.focus({ preventScroll: true });
       return;
     }
-    if (frames < MAX_FRAMES) handle = requestAnimationFrame(attempt);
+    if (frames < MAX_FRAMES) next(attempt);
   };
-  handle = requestAnimationFrame(attempt);
-  return () => cancelAnimationFrame(handle);
+  next(attempt);
+  return () => cancel();
 }

@@ -56,6 +56,17 @@ describe('the splash hold, counted from the brand first drawn', () => {
     await wait(0);
     expect(navigation.moves).toEqual([move]);
   });
+
+  // The exported web page shows the brand before any script arrives (a slow network).
+  it('drawn by the web page before the app ran: leaves 2.5 s after the page first showed it', async () => {
+    resetSplashBrand(Date.now() - 1800);
+    const navigation = await showSplash(false);
+    await wait(699);
+    expect(navigation.moves).toEqual([]);
+    await wait(1);
+    await wait(0);
+    expect(navigation.moves).toEqual(['go /login']);
+  });
 });
 
 describe('the brand drawn again', () => {
