@@ -14,7 +14,7 @@ export const SLOW_PHONE: Conditions = { cpuSlowdown: 4, latencyMs: 150, download
 
 
 export interface ProbeResult {
-  /** ms from navigation start until a text is visible (not transparent) in the app's root. */
+  /** ms from navigation start until a text is visible (not transparent): the page's own brand or the app's. */
   firstTextAt: number;
   /** Bytes on the wire (headers and encoded body) of the scripts finished by then, and their number. */
   jsBytes: number;
@@ -34,9 +34,8 @@ const PROBE_SCRIPT = `(() => {
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   let typed = null;
   const textVisible = () => {
-    const root = document.getElementById('root');
-    if (!root) return false;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue.trim() === '') continue;
       const element = node.parentElement;

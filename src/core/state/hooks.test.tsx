@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ContainerScope, useListen, useWatch } from './hooks';
@@ -50,4 +51,23 @@ it('redraws watchers on each published state and tells listeners previous and ne
     ['a', 'b'],
     ['b', 'c'],
   ]);
+});
+
+// The watcher subscribes after its draw: a state published in between must still be drawn.
+it('draws a state published between its first draw and its subscription', async () => {
+  const container = new ProviderContainer();
+  const label = container.read(labelProvider);
+  function PublishesOnMount() {
+    useLayoutEffect(() => {
+      label.state = 'published early';
+    }, []);
+    return null;
+  }
+  await render(
+    <ContainerScope container={container}>
+      <Shown onDraw={() => undefined} onChange={() => undefined} />
+      <PublishesOnMount />
+    </ContainerScope>,
+  );
+  expect(screen.getByText('published early')).toBeTruthy();
 });

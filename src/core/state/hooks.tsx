@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
 
 import type { Provider } from './provider';
 import type { ProviderContainer } from './provider-container';
@@ -21,12 +21,28 @@ export function useRead<T>(entry: Provider<T>): T {
   return useContainer().read(entry);
 }
 
-/** The current state of a holder; the component redraws on every published state. */
+/**
+ * The current state of a holder; the component redraws on every published state. The redraw
+ * is a transition: a state that fills a whole page (a catalogue arriving) is drawn in slices
+ * between which the browser or the phone still answers taps and draws frames, and a redraw
+ * started for an older state gives way to the newer one.
+ */
 export function useWatch<S>(entry: Provider<StateNotifier<S>>): S {
   const notifier = useRead(entry);
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  const snapshot = useCallback(() => notifier.state, [notifier]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const state = notifier.state;
+  const drawn = useRef(state);
+  useEffect(() => {
+    drawn.current = state;
+  });
+  useEffect(() => {
+    const changed = () => startTransition(redraw);
+    const stop = notifier.addListener(changed);
+    // Published between this draw and the subscription.
+    if (notifier.state !== drawn.current) changed();
+    return stop;
+  }, [notifier]);
+  return state;
 }
 
 /** Calls `listener` with the previous and next state on every change, without redrawing. */
