@@ -9,6 +9,7 @@ module.exports = {
     'e2e/**/*.e2e.ts',
     // Metro picks these beside their plain twin on web; no import names them.
     'src/**/*.web.{ts,tsx}',
+    'index.web.ts',
   ],
   // A value exported and read in its own file is no dead code (tests and screens share such
   // constants); only exports read nowhere are.
@@ -21,5 +22,5 @@ module.exports = {
     // Pins the rule engine that @axe-core/playwright runs in the journeys' audits.
     'axe-core',
   ],
-  project: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.{mjs,cjs,ts}', 'bench/**/*.{ts,mjs}', 'e2e/**/*.ts'],
+  project: ['index*.ts', 'src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.{mjs,cjs,ts}', 'bench/**/*.{ts,mjs}', 'e2e/**/*.ts'],
 };

@@ -11,6 +11,7 @@ import { installFocusRing } from '@/core/widgets/focus-ring';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { HOME_ESCAPE_LABEL, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from '@/router/route-error-texts';
 import { SplashBrand } from '@/splash-brand';
+import { loadStartedApp } from '@/started-app-loader';
 import { APP_FILES_REASON, StartupError, startupFailureReason } from '@/startup-error';
 import { StartupFailureScreen } from '@/startup-failure-screen';
 
@@ -31,7 +32,7 @@ interface Started {
 async function start(): Promise<Started> {
   let app: StartedApp;
   try {
-    app = await import('@/started-app');
+    app = await loadStartedApp();
   } catch (error) {
     throw new StartupError(APP_FILES_REASON, error);
   }

@@ -12,6 +12,11 @@ export default function SplashScreen() {
   const auth = useRead(authProvider);
   const router = useRead(appRouterProvider);
 
+  // The page that usually follows comes down while the brand holds, not after it.
+  useEffect(() => {
+    import('./login-screen').catch(() => undefined);
+  }, []);
+
   useEffect(() => {
     let shown = true;
     // The root has drawn the brand since start-up began: the hold runs from then.
