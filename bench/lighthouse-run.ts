@@ -16,6 +16,8 @@ export interface LighthouseResult {
   problem: string | undefined;
   lcpMs: number;
   tbtMs: number;
+  /** Lighthouse's measure of this machine's speed when it ran (higher is faster). */
+  benchmarkIndex: number;
 }
 
 /** What a signed-in tab keeps: local storage (the cache box) and session storage (the tokens). */
@@ -78,12 +80,14 @@ export async function lighthouse(url: string, profiles: string, seed?: StorageSe
       categories: { performance: { score: number | null } };
       audits: Record<string, { numericValue: number; errorMessage?: string }>;
       runtimeError?: { code: string; message: string };
+      environment: { benchmarkIndex: number };
     };
     return {
       score: lhr.categories.performance.score,
       problem: lhr.runtimeError?.message ?? lhr.audits['largest-contentful-paint'].errorMessage,
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
       tbtMs: lhr.audits['total-blocking-time'].numericValue,
+      benchmarkIndex: lhr.environment.benchmarkIndex,
     };
   } finally {
     chrome.stop();

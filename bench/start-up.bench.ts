@@ -21,6 +21,7 @@ import { median, report } from './report';
 const ROOT = resolve(__dirname, '..');
 const FLOOR = join(__dirname, 'floor');
 const RUNS = 3;
+const LIGHTHOUSE_RUNS = 3;
 const SPLASH_MS = 2500;
 
 const BUDGET = {
@@ -32,6 +33,11 @@ const BUDGET = {
   lighthouseFeed: 0.75,
   feedTbtMs: 300,
 };
+
+/** The run of median score (its own LCP and TBT with it); unscored runs count as 0. */
+function medianRun(results: LighthouseResult[]): LighthouseResult {
+  return [...results].sort((a, b) => (a.score ?? 0) - (b.score ?? 0))[Math.floor(results.length / 2)];
+}
 
 function verdict(ok: boolean): string {
   return ok ? 'ok' : 'OVER';
@@ -89,7 +95,8 @@ describe('start-up weight against the blank app', () => {
     const afterSplash = median(appRuns.map((r) => r.loginInteractiveAt - (r.firstTextAt + SPLASH_MS)));
     report(
       `login form interactive after the splash's ${SPLASH_MS / 1000} s: ${afterSplash.toFixed(0)} ms ` +
-        `(budget ${BUDGET.loginAfterSplashMs} ms: ${verdict(afterSplash <= BUDGET.loginAfterSplashMs)})`,
+        `(budget ${BUDGET.loginAfterSplashMs} ms: ${verdict(afterSplash <= BUDGET.loginAfterSplashMs)}); ` +
+        `from the address typed: ${(median(appRuns.map((r) => r.loginInteractiveAt)) / 1000).toFixed(2)} s`,
     );
 
     const startupChunks = [...new Set(appRuns.flatMap((r) => r.jsNames))];
@@ -115,9 +122,18 @@ describe('start-up weight against the blank app', () => {
     const profiles = join(work, 'profiles');
     mkdirSync(profiles);
     const storage = await signedInStorage(browser, app.origin);
-    const floorScore = await lighthouse(`${floor.origin}/`, profiles);
-    const login = await lighthouse(`${app.origin}/login`, profiles);
-    const feed = await lighthouse(`${app.origin}/home/feed`, profiles, storage);
+    // Lighthouse's simulated phone scales what this machine does, so one run swings with its load:
+    // the median of a few runs, taken in turns so that drift touches all three pages alike.
+    const runs: Record<'floor' | 'login' | 'feed', LighthouseResult[]> = { floor: [], login: [], feed: [] };
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+      runs.floor.push(await lighthouse(`${floor.origin}/`, profiles));
+      runs.login.push(await lighthouse(`${app.origin}/login`, profiles));
+      runs.feed.push(await lighthouse(`${app.origin}/home/feed`, profiles, storage));
+    }
+    const floorScore = medianRun(runs.floor);
+    const login = medianRun(runs.login);
+    const feed = medianRun(runs.feed);
+    report(`Lighthouse, median of ${LIGHTHOUSE_RUNS} runs; this machine's benchmark index ${median(runs.login.map((r) => r.benchmarkIndex)).toFixed(0)}`);
     const score = (result: LighthouseResult) => (result.score === null ? `no score (${result.problem ?? 'unknown error'})` : result.score.toFixed(2));
     const line = (what: string, result: LighthouseResult, budget: number) =>
       report(
