@@ -23,13 +23,16 @@ export interface ProbeResult {
   loginInteractiveAt: number;
   /** Paths of those scripts. */
   jsNames: string[];
+  /** Bytes on the wire of the scripts finished when the login form took a character, and their paths. */
+  loginJsBytes: number;
+  loginJsNames: string[];
 }
 
 export const PHONE_FIELD = 'input[aria-label="Numéro de téléphone"]';
 
 // Kept as text: the test transform would rewrite it with helpers the page lacks.
 const PROBE_SCRIPT = `(() => {
-  const probe = { firstTextAt: 0, jsBytes: 0, jsFiles: 0, loginInteractiveAt: 0, jsNames: [] };
+  const probe = { firstTextAt: 0, jsBytes: 0, jsFiles: 0, loginInteractiveAt: 0, jsNames: [], loginJsBytes: 0, loginJsNames: [] };
   window.__probe = probe;
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   let typed = null;
@@ -58,7 +61,15 @@ const PROBE_SCRIPT = `(() => {
     const field = document.querySelector(${JSON.stringify(PHONE_FIELD)});
     if (field && probe.loginInteractiveAt === 0) {
       // Typed on one frame, read back on a later one: the form has taken it when it stays.
-      if (typed === field && field.value === '0') probe.loginInteractiveAt = now;
+      if (typed === field && field.value === '0') {
+        probe.loginInteractiveAt = now;
+        for (const entry of performance.getEntriesByType('resource')) {
+          if (/\\.js([?#]|$)/.test(entry.name)) {
+            probe.loginJsBytes += entry.transferSize;
+            probe.loginJsNames.push(new URL(entry.name).pathname);
+          }
+        }
+      }
       else {
         typed = field;
         setValue.call(field, '0');

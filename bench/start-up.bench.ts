@@ -99,7 +99,9 @@ describe('start-up weight against the blank app', () => {
         `from the address typed: ${(median(appRuns.map((r) => r.loginInteractiveAt)) / 1000).toFixed(2)} s`,
     );
 
-    const startupChunks = [...new Set(appRuns.flatMap((r) => r.jsNames))];
+    report(`web JS on the wire by the time the login form takes a character: ${kb(median(appRuns.map((r) => r.loginJsBytes)))}`);
+    // The chunks the login form needed (the first text needs none when the page draws the brand).
+    const startupChunks = [...new Set(appRuns.flatMap((r) => (r.jsNames.length > 0 ? r.jsNames : r.loginJsNames)))];
     const weights = await packageWeights(appWeb, startupChunks);
     report(`start-up chunks by package (${startupChunks.length} files, raw bytes):`);
     for (const [name, bytes] of weights.slice(0, 15)) report(`  ${kb(bytes).padStart(7)}  ${name}`);
