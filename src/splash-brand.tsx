@@ -25,8 +25,8 @@ export function splashHoldLeftMs(now: number = Date.now()): number {
   return firstDrawnAt === undefined ? SPLASH_HOLD_MS : Math.max(0, firstDrawnAt + SPLASH_HOLD_MS - now);
 }
 
-/** Tests start each process afresh. */
-export function resetSplashBrand(shownAt: number | undefined = undefined): void {
+/** Tests start each process afresh; `shownAt` as if the web page had drawn the brand then. */
+export function resetSplashBrand(shownAt?: number): void {
   firstDrawnAt = shownAt;
 }
 

@@ -19,7 +19,7 @@ export default function SplashScreen() {
 
   useEffect(() => {
     let shown = true;
-    // The root has drawn the brand since start-up began: the hold runs from then.
+    // The brand has stood since the page or start-up first drew it: the hold runs from then.
     const timer = setTimeout(async () => {
       if (!shown) return;
       await auth.checkAuth();
