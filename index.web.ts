@@ -1,6 +1,9 @@
-// Browsers: the app behind the brand starts coming down with the first chunk, beside the router's
-// own first chunks instead of after them. A failure is the root layout's to show, when it asks.
+// Browsers: the app behind the brand, and the page the address names, start coming down with the
+// first chunk, beside the router's own first chunks instead of after them. A failure is the root
+// layout's or the router's to show, when they ask.
+import { preloadFirstPage } from '@/first-page-preload';
 import { loadStartedApp } from '@/started-app-loader';
 import 'expo-router/entry';
 
 loadStartedApp().catch(() => undefined);
+preloadFirstPage(window.location.pathname);
