@@ -36,6 +36,28 @@ describe('signing in', () => {
     await page.getByLabel('Numéro de téléphone').fill(DEMO_PHONE);
   });
 
+  j.test('a page opened at its address fetches its own chunks with the page, and uses every one', async () => {
+    const page = j.page();
+    const unused: string[] = [];
+    page.on('console', (message) => {
+      if (/preloaded using link preload but not used/i.test(message.text())) unused.push(message.text());
+    });
+    const preloaded = () =>
+      page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map((link) => new URL(link.href).pathname));
+
+    await page.goto(`${j.server().origin}/login`);
+    await page.getByLabel('Numéro de téléphone').waitFor();
+    expect(await preloaded()).toContainEqual(expect.stringMatching(/\/login-[0-9a-f]+\.js$/));
+    // The browser says so a few seconds after the page's load, for a preload nothing asked for.
+    await page.waitForTimeout(4_000);
+    await signInAsDemo(j);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Boutique', selected: true }).waitFor();
+    expect(await preloaded()).toContainEqual(expect.stringMatching(/\/feed-[0-9a-f]+\.js$/));
+    await page.waitForTimeout(4_000);
+    expect(unused).toEqual([]);
+  });
+
   j.test('an empty phone is refused under its field and nothing is sent', async () => {
     const page = j.page();
     await page.goto(`${j.server().origin}/login`);

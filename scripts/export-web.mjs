@@ -1,4 +1,5 @@
-// The web export: Expo's export, the brand drawn into its page (static-brand.cjs), then a service worker (Workbox) that precaches the app shell,
+// The web export: Expo's export, the brand drawn into its page (static-brand.cjs), the chunks of the
+// pages people start from preloaded by it (first-page-chunks.cjs), then a service worker (Workbox) that precaches the app shell,
 // every chunk, the icon fonts and the images of the export, so that the app opens and moves
 // between its pages offline. Calls to /api are left to the app's own cache rules.
 // Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
@@ -8,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import firstPageChunks from './first-page-chunks.cjs';
 import iconSubsets from './icon-subsets.cjs';
 import staticBrand from './static-brand.cjs';
 
@@ -30,7 +32,8 @@ if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 // Before the service worker is made: it precaches the page as it will be served.
 const page = join(outputDir, 'index.html');
-writeFileSync(page, staticBrand.withStaticBrand(readFileSync(page, 'utf8'), staticBrand.logoUrls(outputDir)));
+const branded = staticBrand.withStaticBrand(readFileSync(page, 'utf8'), staticBrand.logoUrls(outputDir));
+writeFileSync(page, firstPageChunks.pageWithFirstPageChunks(outputDir, branded));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,
