@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeGlyphMapSubsets } = require('./scripts/icon-subsets.cjs');
+const { writeLazyIndex } = require('./scripts/lazy-react-native-web.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -36,10 +37,16 @@ function cutGlyphMap(context, moduleName) {
   return cut !== undefined && path.dirname(context.originModulePath) === ICONS ? { type: 'sourceFile', filePath: cut } : undefined;
 }
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  LEFT_OUT.has(packageOf(moduleName))
-    ? { type: 'empty' }
-    : (cutGlyphMap(context, moduleName) ?? cutIconFont(context.resolveRequest(context, moduleName, platform), platform));
+// Web: the libraries that ask for the whole of react-native get an index that runs each of its
+// modules when first used (scripts/lazy-react-native-web.cjs), not all of them at once.
+const WHOLE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index', 'react-native-web/dist/index.js']);
+const lazyIndex = writeLazyIndex(__dirname, path.join(__dirname, '.expo', 'lazy-react-native-web'));
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (LEFT_OUT.has(packageOf(moduleName))) return { type: 'empty' };
+  if (platform === 'web' && WHOLE_INDEX.has(moduleName)) return { type: 'sourceFile', filePath: lazyIndex };
+  return cutGlyphMap(context, moduleName) ?? cutIconFont(context.resolveRequest(context, moduleName, platform), platform);
+};
 
 // Web: a module runs when it is first used rather than when the bundle starts, so a first visit
 // runs the code of what it draws, in the tasks that draw it, not every library up front.

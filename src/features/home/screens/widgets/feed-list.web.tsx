@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedListProps } from './feed-list';
 
 // The first screenful of cards, then a few more per task: a slow phone keeps answering taps
-// while the cards below the fold are drawn.
+// while the cards below the fold are drawn. Each batch is a transition, drawn in slices the
+// browser can answer between, not in one piece.
 const FIRST_CARDS = 4;
 const CARDS_PER_TASK = 4;
 
@@ -19,7 +20,7 @@ export function FeedList<T>({ data, keyExtractor, renderItem, header, empty, foo
   const complete = drawn >= data.length;
   useEffect(() => {
     if (complete) return undefined;
-    const next = setTimeout(() => setDrawn((count) => count + CARDS_PER_TASK), 0);
+    const next = setTimeout(() => startTransition(() => setDrawn((count) => count + CARDS_PER_TASK)), 0);
     return () => clearTimeout(next);
   }, [complete, drawn]);
 
