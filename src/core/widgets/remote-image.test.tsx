@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { RemoteImage, type RemoteImageProps } from './remote-image';
 
@@ -27,6 +28,16 @@ describe('RemoteImage', () => {
     expect(icon()).toBeNull();
     expect(spinner()).toHaveLength(0);
     expect(picture()).toHaveProp('source', [{ uri: URL_A }]);
+  });
+
+  it.each([
+    ['ios', { duration: 150 }],
+    ['android', { duration: 150 }],
+    ['web', null],
+  ] as const)('on %s, the picture fades in as %j (null: at once)', async (os, fade) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await render(draw({ transition: 150 }));
+    expect(picture()).toHaveProp('transition', fade);
   });
 
   it('draws the icon at once for an empty address, without loading anything', async () => {

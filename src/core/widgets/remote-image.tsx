@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
 
@@ -19,6 +19,7 @@ export interface RemoteImageProps {
   fallbackColor?: string;
   /** Until the picture has loaded: nothing over the frame, a spinner, or the fallback icon. */
   whileLoading?: 'nothing' | 'spinner' | 'fallback';
+  /** The picture's fade-in on phones, in ms. Browsers show it at once (see below). */
   transition?: number;
   /** The picture gets this id, the fallback icon `${testID}-fallback`. */
   testID?: string;
@@ -65,7 +66,9 @@ export const RemoteImage = memo(function RemoteImage({
           cachePolicy="disk"
           contentFit="cover"
           recyclingKey={url}
-          transition={transition}
+          // Browsers: the library's fade draws each picture again when it ends, and a browser
+          // counts a picture fading in from transparent as shown only once the page next draws.
+          transition={Platform.OS === 'web' ? undefined : transition}
           style={StyleSheet.absoluteFill}
           // The frame says what it shows; the picture itself is not announced a second time.
           accessibilityLabel=""
