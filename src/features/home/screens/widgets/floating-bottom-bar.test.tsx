@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '@/testing/screen-harness';
@@ -6,13 +7,15 @@ import { PHONE_METRICS } from '@/testing/screen-harness';
 import { shellTabs } from '../shell-tabs';
 import { FloatingBottomBar } from './floating-bottom-bar';
 
+const bar = (tendersEnabled: boolean, selectedIndex: number, onSelect: (path: string) => void) => (
+  <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+    <FloatingBottomBar tabs={shellTabs(tendersEnabled)} selectedIndex={selectedIndex} onSelect={onSelect} />
+  </SafeAreaProvider>
+);
+
 async function showBar(tendersEnabled: boolean, selectedIndex: number) {
   const onSelect = jest.fn();
-  await render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <FloatingBottomBar tabs={shellTabs(tendersEnabled)} selectedIndex={selectedIndex} onSelect={onSelect} />
-    </SafeAreaProvider>,
-  );
+  await render(bar(tendersEnabled, selectedIndex, onSelect));
   return onSelect;
 }
 
@@ -33,6 +36,15 @@ describe('the bottom bar', () => {
     await showBar(tendersEnabled, 0);
     expect(screen.getAllByRole('tab')).toHaveLength(names.length);
     expect(tabNames()).toEqual(names);
+  });
+
+  it('draws the selection in place at first, and moves only the two entries a new selection changes', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = await render(bar(false, 0, jest.fn()));
+    expect(timing).not.toHaveBeenCalled();
+    await view.rerender(bar(false, 2, jest.fn()));
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0, 1]);
+    timing.mockRestore();
   });
 
   it('moves to the tenders from their entry, which shows its label once selected', async () => {

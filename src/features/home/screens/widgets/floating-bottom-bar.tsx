@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +37,12 @@ export function FloatingBottomBar({ tabs, selectedIndex, onSelect }: Props) {
 
 function BarEntry({ tab, selected, onPress }: { tab: ShellTab; selected: boolean; onPress: () => void }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // An entry is drawn at its place from the start: only a change of selection moves it, not the
+  // bar's first draw (a still animation would still run its frames on a slow phone's start-up).
+  const target = useRef(selected);
   useEffect(() => {
+    if (target.current === selected) return;
+    target.current = selected;
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: 250,
