@@ -1,5 +1,5 @@
 // One module per function: the bundler keeps the whole library when imported from its index.
-import { utc } from '@date-fns/utc/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { format } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
 import { isValid } from 'date-fns/isValid';
@@ -7,6 +7,11 @@ import { fr } from 'date-fns/locale/fr';
 import { parseISO } from 'date-fns/parseISO';
 
 const SHORT_PATTERN = 'd MMMM yyyy';
+
+// Dates whose fields are read in UTC. The library's full UTC date also formats itself as text,
+// through three clock formatters it builds when first loaded, which cost a slow phone more than
+// a whole list of rows; the library's own formatting needs none of them.
+const inUtc = (value: Date | number | string): Date => new UTCDateMini(+new Date(value));
 
 // A whole calendar day must be written: the library also reads a bare year, a month, a week or
 // an ordinal day, none of which names the day a server means.
@@ -37,7 +42,7 @@ export class DateFormatter {
   static parseDay(text: string): Date | undefined {
     if (!CALENDAR_DAY_FIRST.test(text)) return undefined;
     // Read in UTC: a text without a zone keeps its written fields, one with a zone lands on its UTC day.
-    const date = parseISO(text, { in: utc });
+    const date = parseISO(text, { in: inUtc });
     return isValid(date) ? date : undefined;
   }
 }

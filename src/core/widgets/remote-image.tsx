@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, startTransition, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -73,8 +73,10 @@ export const RemoteImage = memo(function RemoteImage({
           // The frame says what it shows; the picture itself is not announced a second time.
           accessibilityLabel=""
           accessible={false}
-          onLoad={() => setLoadedUrl(url)}
-          onError={() => setFailedUrl(url)}
+          // A list's pictures arrive one by one: each change is drawn in slices a slow phone can
+          // answer between, not all at once.
+          onLoad={() => startTransition(() => setLoadedUrl(url))}
+          onError={() => startTransition(() => setFailedUrl(url))}
         />
       )}
     </View>
