@@ -1,3 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -37,8 +40,8 @@ async function lockPortrait(): Promise<void> {
 
 /**
  * Start-up, in this order: the API origin check and the cache box (a failure of either stops
- * here with a StartupError), orientation and system bars before the box, the connectivity
- * watcher (not awaited), push handling, then the state container, the router and the two hooks
+ * here with a StartupError), with the icon fonts (not awaited) after the check and orientation
+ * and system bars before the box, the connectivity watcher (not awaited), push handling, then the state container, the router and the two hooks
  * that need it. Every other platform call is guarded. Resolves with the container.
  */
 export async function main(): Promise<ProviderContainer> {
@@ -47,6 +50,9 @@ export async function main(): Promise<ProviderContainer> {
   } catch (error) {
     throw new StartupError(INSECURE_ORIGIN_REASON, error);
   }
+  // The two icon families come with start-up, not with each icon's first draw, which draws an
+  // empty glyph and then the icon again: a page full of icons drew twice. Not awaited.
+  void guarded('Icon font load failure', () => Font.loadAsync({ ...MaterialIcons.font, ...Ionicons.font }));
 
   if (Platform.OS !== 'web') {
     await lockPortrait();

@@ -17,12 +17,14 @@ interface PlatformFaults {
   pushHeld?: Promise<void>;
   /** The chunk holding start-up and the routed app fails to load this many times. */
   chunkFailures: number;
+  iconFonts?: () => Error;
   production: boolean;
 }
 
 const NO_FAULTS: PlatformFaults = { refusedLocks: {}, boxFailures: 0, chunkFailures: 0, production: false };
 const mockFaults: { current: PlatformFaults } = { current: NO_FAULTS };
 const mockLocks: Lock[] = [];
+const mockFontLoads: string[][] = [];
 
 function codedError(code: string, message: string): Error {
   const { CodedError } = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
@@ -35,6 +37,14 @@ jest.mock('expo-screen-orientation', () => ({
     mockLocks.push(lock);
     const refusal = mockFaults.current.refusedLocks[lock];
     if (refusal !== undefined) throw refusal();
+  },
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  loadAsync: async (fonts: Record<string, unknown>) => {
+    mockFontLoads.push(Object.keys(fonts).sort());
+    const fault = mockFaults.current.iconFonts;
+    if (fault !== undefined) throw fault();
   },
 }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: () => {} } }));
@@ -123,6 +133,7 @@ interface Launched {
 async function launch(faults: Partial<PlatformFaults>, check: (launched: Launched) => Promise<void>): Promise<void> {
   mockFaults.current = { ...NO_FAULTS, ...faults };
   mockLocks.length = 0;
+  mockFontLoads.length = 0;
   await jest.isolateModulesAsync(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside this launch's own module registry */
     const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
@@ -165,10 +176,13 @@ describe('start-up, one platform step failing at a time', () => {
     ['the push service has no platform configuration', { pushSetUp: () => new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()") }, ['PORTRAIT'], null],
     ['the push module is missing from the build', { pushModule: () => new Error('Native module RNFBAppModule not found') }, ['PORTRAIT'], /^Notification router hand-over failure: Native module/],
     ['the reachability monitor is missing', { monitor: () => new Error('@react-native-community/netinfo: NativeModule.RNCNetInfo is null') }, ['PORTRAIT'], /^Connectivity watcher failure: /],
+    ['the icon fonts cannot be fetched', { iconFonts: () => new Error('Failed to load font material: NetworkError') }, ['PORTRAIT'], /^Icon font load failure: .*NetworkError/],
   ])('%s: the app is shown', async (_label, faults, locks, logged) => {
     await launch(faults, async ({ rtl, lines }) => {
       expect(await rtl.screen.findByText(STARTED)).toBeTruthy();
       expect(mockLocks).toEqual(locks);
+      // Both icon families, in one load.
+      expect(mockFontLoads).toEqual([['ionicons', 'material']]);
       if (logged !== null) expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(logged)]));
     });
   });
