@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { RemoteImage, type RemoteImageProps } from './remote-image';
 
@@ -30,14 +29,9 @@ describe('RemoteImage', () => {
     expect(picture()).toHaveProp('source', [{ uri: URL_A }]);
   });
 
-  it.each([
-    ['ios', { duration: 150 }],
-    ['android', { duration: 150 }],
-    ['web', null],
-  ] as const)('on %s, the picture fades in as %j (null: at once)', async (os, fade) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it('fades the picture in over the given time', async () => {
     await render(draw({ transition: 150 }));
-    expect(picture()).toHaveProp('transition', fade);
+    expect(picture()).toHaveProp('transition', { duration: 150 });
   });
 
   it('draws the icon at once for an empty address, without loading anything', async () => {

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, startTransition, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
 
 import type { IconName } from './icon-name';
+import { NetworkPicture } from './network-picture';
 
 export interface RemoteImageProps {
   url: string;
@@ -19,7 +19,7 @@ export interface RemoteImageProps {
   fallbackColor?: string;
   /** Until the picture has loaded: nothing over the frame, a spinner, or the fallback icon. */
   whileLoading?: 'nothing' | 'spinner' | 'fallback';
-  /** The picture's fade-in on phones, in ms. Browsers show it at once (see below). */
+  /** The picture's fade-in on phones, in ms; browsers show it at once (network-picture.web.tsx). */
   transition?: number;
   /** The picture gets this id, the fallback icon `${testID}-fallback`. */
   testID?: string;
@@ -60,19 +60,10 @@ export const RemoteImage = memo(function RemoteImage({
       ) : null}
       {loading && whileLoading === 'spinner' ? <ActivityIndicator size="small" color={colors.slate} aria-hidden /> : null}
       {failed ? null : (
-        <Image
+        <NetworkPicture
           testID={testID}
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit="cover"
-          recyclingKey={url}
-          // Browsers: the library's fade draws each picture again when it ends, and a browser
-          // counts a picture fading in from transparent as shown only once the page next draws.
-          transition={Platform.OS === 'web' ? undefined : transition}
-          style={StyleSheet.absoluteFill}
-          // The frame says what it shows; the picture itself is not announced a second time.
-          accessibilityLabel=""
-          accessible={false}
+          url={url}
+          fade={transition}
           // A list's pictures arrive one by one: each change is drawn in slices a slow phone can
           // answer between, not all at once.
           onLoad={() => startTransition(() => setLoadedUrl(url))}
