@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -40,7 +39,7 @@ async function lockPortrait(): Promise<void> {
 
 /**
  * Start-up, in this order: the API origin check and the cache box (a failure of either stops
- * here with a StartupError), with the icon fonts (not awaited) after the check and orientation
+ * here with a StartupError), with the main icon font (not awaited) after the check and orientation
  * and system bars before the box, the connectivity watcher (not awaited), push handling, then the state container, the router and the two hooks
  * that need it. Every other platform call is guarded. Resolves with the container.
  */
@@ -50,9 +49,11 @@ export async function main(): Promise<ProviderContainer> {
   } catch (error) {
     throw new StartupError(INSECURE_ORIGIN_REASON, error);
   }
-  // The two icon families come with start-up, not with each icon's first draw, which draws an
-  // empty glyph and then the icon again: a page full of icons drew twice. Not awaited.
-  void guarded('Icon font load failure', () => Font.loadAsync({ ...MaterialIcons.font, ...Ionicons.font }));
+  // The icon family of every page comes with start-up, not with each icon's first draw, which
+  // draws an empty glyph and then the icon again: a page full of icons drew twice. Not awaited.
+  // The bottom bar's few icons load their own family: a first page without the bar (the splash,
+  // the login page) would otherwise share its slow network with a font it does not draw.
+  void guarded('Icon font load failure', () => Font.loadAsync(MaterialIcons.font));
 
   if (Platform.OS !== 'web') {
     await lockPortrait();

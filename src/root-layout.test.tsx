@@ -181,8 +181,8 @@ describe('start-up, one platform step failing at a time', () => {
     await launch(faults, async ({ rtl, lines }) => {
       expect(await rtl.screen.findByText(STARTED)).toBeTruthy();
       expect(mockLocks).toEqual(locks);
-      // Both icon families, in one load.
-      expect(mockFontLoads).toEqual([['ionicons', 'material']]);
+      // The family every page draws, once; the bottom bar's own loads with the bar.
+      expect(mockFontLoads).toEqual([['material']]);
       if (logged !== null) expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(logged)]));
     });
   });
