@@ -39,9 +39,10 @@ async function lockPortrait(): Promise<void> {
 
 /**
  * Start-up, in this order: the API origin check and the cache box (a failure of either stops
- * here with a StartupError), with the main icon font (not awaited) after the check and orientation
- * and system bars before the box, the connectivity watcher (not awaited), push handling, then the state container, the router and the two hooks
- * that need it. Every other platform call is guarded. Resolves with the container.
+ * here with a StartupError), with the main icon font (not awaited) after the check, and
+ * orientation and system bars before the box; then the connectivity watcher (not awaited), push
+ * handling, the state container, the router and the two hooks that need it. Every other
+ * platform call is guarded. Resolves with the container.
  */
 export async function main(): Promise<ProviderContainer> {
   try {
