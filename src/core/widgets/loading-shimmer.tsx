@@ -1,74 +1,23 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radii } from '@/core/theme';
 
-export const SHIMMER_BASE = '#E0E0E0';
+import { ShimmerBand } from './shimmer-band';
 
-const SWEEP_MS = 1500;
-const BAND_WIDTH = 160;
-// White at 68% turns the base grey into the highlight grey (224 + 0.68 × 31 ≈ 245) and barely
-// touches the light page between the blocks, which a grey band would darken.
-const BAND_COLORS = ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0)'] as const;
-// Browsers have no native animation driver; there the loop runs on requestAnimationFrame.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+export const SHIMMER_BASE = '#E0E0E0';
 
 export interface LoadingShimmerProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
-/**
- * Sweeps a highlight band across its placeholder content, over and over. One transform run
- * by the native driver per shimmer, whatever the number of blocks inside; stopped on unmount.
- */
+/** Sweeps a highlight band across its placeholder content, over and over, until unmounted. */
 export function LoadingShimmer({ children, style }: LoadingShimmerProps) {
-  const [width, setWidth] = useState(0);
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (width === 0) return undefined;
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [width, progress]);
-
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-BAND_WIDTH, width] });
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
-
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
-      aria-busy
-      onLayout={onLayout}
-      style={[styles.clip, style]}
-    >
+    <View accessible accessibilityRole="progressbar" accessibilityLabel="Chargement" aria-busy style={[styles.clip, style]}>
       {children}
-      {width > 0 && (
-        <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX }] }]}>
-          <LinearGradient colors={BAND_COLORS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} />
-        </Animated.View>
-      )}
+      <ShimmerBand />
     </View>
   );
 }
@@ -137,8 +86,6 @@ export function ListShimmer({ itemCount = 4, style }: { itemCount?: number; styl
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: BAND_WIDTH },
-  fill: { flex: 1 },
   grid: { gap: GRID_GAP },
   gridRow: { flexDirection: 'row', gap: GRID_GAP },
   // Width to height 0.75: the bars take their fixed share, the image block the rest.
