@@ -41,6 +41,8 @@ export function SplashBrand() {
   const [value] = useState(() => new Animated.Value(fadeProgress()));
   useEffect(() => {
     firstDrawnAt ??= Date.now();
+    // Nothing of this brand shows under the page's: no frames to run on a slow start-up.
+    if (underPageBrand) return undefined;
     const from = fadeProgress();
     value.setValue(from);
     if (from >= 1) return undefined;
@@ -48,7 +50,7 @@ export function SplashBrand() {
     const fade = Animated.timing(value, { toValue: 1, duration: FADE_IN_MS * (1 - from), easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
     fade.start();
     return () => fade.stop();
-  }, [value]);
+  }, [value, underPageBrand]);
 
   const opacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
   const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1], easing: Easing.out(Easing.back(1.7)) });

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue } from '@/core/state/provider-container';
 import { appRouterProvider } from '@/router/app-router';
 import { resetSplashBrand, SplashBrand } from '@/splash-brand';
+import * as staticBrand from '@/static-brand';
 import { fakeRouter } from '@/testing/fake-router';
 import { retailer, screenContainer, SessionStub } from '@/testing/screen-harness';
 
@@ -91,5 +93,17 @@ describe('the brand drawn again', () => {
     await render(<SplashBrand />);
     expect(brandOpacity()).toBeGreaterThanOrEqual(atLeast);
     expect(brandOpacity()).toBeLessThanOrEqual(atMost);
+  });
+});
+
+describe('under the web page’s own brand', () => {
+  it('draws only the navy page and runs no fade of its own: its frames would be spent on nothing', async () => {
+    jest.spyOn(staticBrand, 'staticBrandShown').mockReturnValue(true);
+    const timing = jest.spyOn(Animated, 'timing');
+    await render(<SplashBrand />);
+    await wait(2000);
+    expect(screen.queryByText('Kemra')).toBeNull();
+    expect(timing).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { renderHome } from '@/testing/home-screen-kit';
 import { settle } from '@/testing/screen-harness';
@@ -33,5 +34,15 @@ describe('CategoryPills', () => {
 
     await fireEvent.press(screen.getByRole('radio', { name: 'Hygiène' }));
     expect(setCategoryFilter).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the checked pill in place at first, and animates only the two pills a new choice changes', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderHome(<CategoryPills />);
+    expect(timing).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Boissons' }));
+    await settle(250);
+    expect(timing.mock.calls.map(([, config]) => config.toValue).sort()).toEqual([0, 1]);
+    timing.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { useSelectionProgress } from '@/core/widgets/use-selection-progress';
 import { homeProvider } from '@/features/home/providers/home-providers';
 
 export const HOME_CATEGORIES = [
@@ -16,6 +17,7 @@ export const HOME_CATEGORIES = [
 ] as const;
 
 const HIGHLIGHT_MS = 200;
+const HIGHLIGHT_EASING = Easing.out(Easing.quad);
 
 /** The category filter of the home feed; the active pill is the home state's category. */
 export const CategoryPills = memo(function CategoryPills() {
@@ -51,22 +53,18 @@ const Pill = memo(function Pill({
   active: boolean;
   onSelect: (category: string) => void;
 }) {
-  // Colours cannot be animated by the native driver; seven pills for 200 ms are cheap on JS.
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: HIGHLIGHT_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  }, [active, progress]);
-
-  const pillStyle = {
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.dark] }),
-    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.border, colors.dark] }),
-  };
-  const labelStyle = { color: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.slate, colors.white] }) };
+  const progress = useSelectionProgress(active, HIGHLIGHT_MS, HIGHLIGHT_EASING);
+  // Built once: an interpolation to colours parses its colours when made.
+  const { pillStyle, labelStyle } = useMemo(
+    () => ({
+      pillStyle: {
+        backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.dark] }),
+        borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.border, colors.dark] }),
+      },
+      labelStyle: { color: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.slate, colors.white] }) },
+    }),
+    [progress],
+  );
 
   return (
     <Pressable role="radio" aria-checked={active} onPress={() => onSelect(label)}>

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSelectionProgress } from '@/core/widgets/use-selection-progress';
 
 import type { ShellTab } from '../shell-tabs';
 
@@ -9,6 +11,8 @@ const AMBER = '#F59E0B';
 const SLATE_ICON = '#94A3B8';
 const NAVY = '#0F172A';
 const PILL = '#1E293B';
+const ENTRY_MS = 250;
+const ENTRY_EASING = Easing.out(Easing.cubic);
 
 interface Props {
   tabs: readonly ShellTab[];
@@ -36,23 +40,15 @@ export function FloatingBottomBar({ tabs, selectedIndex, onSelect }: Props) {
 }
 
 function BarEntry({ tab, selected, onPress }: { tab: ShellTab; selected: boolean; onPress: () => void }) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  // An entry is drawn at its place from the start: only a change of selection moves it, not the
-  // bar's first draw (a still animation would still run its frames on a slow phone's start-up).
-  const target = useRef(selected);
-  useEffect(() => {
-    if (target.current === selected) return;
-    target.current = selected;
-    Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [progress, selected]);
-
-  const background = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(30,41,59,0)', PILL] });
-  const border = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(245,158,11,0)', 'rgba(245,158,11,0.4)'] });
+  const progress = useSelectionProgress(selected, ENTRY_MS, ENTRY_EASING);
+  // Built once: an interpolation to colours parses its colours when made.
+  const entryColors = useMemo(
+    () => ({
+      backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(30,41,59,0)', PILL] }),
+      borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(245,158,11,0)', 'rgba(245,158,11,0.4)'] }),
+    }),
+    [progress],
+  );
 
   return (
     <Pressable
@@ -63,7 +59,7 @@ function BarEntry({ tab, selected, onPress }: { tab: ShellTab; selected: boolean
       hitSlop={6}
       style={styles.entryArea}
     >
-      <Animated.View style={[styles.entry, { backgroundColor: background, borderColor: border }]}>
+      <Animated.View style={[styles.entry, entryColors]}>
         <Ionicons name={(selected ? tab.selectedIcon : tab.icon) as 'person'} size={20} color={selected ? AMBER : SLATE_ICON} />
         {selected ? (
           <Animated.Text style={[styles.label, { opacity: progress }]} numberOfLines={1}>
