@@ -1,7 +1,27 @@
 // Browsers: the app behind the brand starts coming down with the first chunk, beside the router's
 // own first chunks instead of after them (the page itself preloads the chunks of the address it
 // was opened on: scripts/first-page-chunks.cjs). A failure is the root layout's to show, when it asks.
+// The router's runtime first, and Expo's, which sets up the chunk loader that loading the app
+// behind the brand needs.
+import '@expo/metro-runtime';
+import 'expo';
+
 import { loadStartedApp } from '@/started-app-loader';
-import 'expo-router/entry';
 
 loadStartedApp().catch(() => undefined);
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// The router's start, in tasks of their own rather than in this script's: React DOM's set-up
+// and the first render's screen library each cost a slow phone a long task, during which its
+// browser neither draws nor answers. The screen library is the one the router's first render
+// loads (for its screen flags); loaded here first, that render is short. Required, not
+// imported: an import would run in this task.
+void (async () => {
+  await nextTask();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-screens');
+  await nextTask();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-router/entry');
+})();

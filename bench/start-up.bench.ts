@@ -21,7 +21,7 @@ import { median, report } from './report';
 const ROOT = resolve(__dirname, '..');
 const FLOOR = join(__dirname, 'floor');
 const RUNS = 3;
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const SPLASH_MS = 2500;
 
 const BUDGET = {
@@ -137,14 +137,22 @@ describe('start-up weight against the blank app', () => {
     const feed = medianRun(runs.feed);
     report(`Lighthouse, median of ${LIGHTHOUSE_RUNS} runs; this machine's benchmark index ${median(runs.login.map((r) => r.benchmarkIndex)).toFixed(0)}`);
     const score = (result: LighthouseResult) => (result.score === null ? `no score (${result.problem ?? 'unknown error'})` : result.score.toFixed(2));
-    const line = (what: string, result: LighthouseResult, budget: number) =>
+    const line = (what: string, all: LighthouseResult[], budget: number) => {
+      const result = medianRun(all);
       report(
         `Lighthouse mobile performance, ${what}: ${score(result)} (LCP ${(result.lcpMs / 1000).toFixed(1)} s, ` +
-          `TBT ${result.tbtMs.toFixed(0)} ms; blank ${score(floorScore)}) (budget ≥ ${budget}: ${verdict((result.score ?? 0) >= budget)})`,
+          `TBT ${result.tbtMs.toFixed(0)} ms; runs ${all.map(score).join(', ')}; blank ${score(floorScore)}) ` +
+          `(budget ≥ ${budget}: ${verdict((result.score ?? 0) >= budget)})`,
       );
-    line('login page', login, BUDGET.lighthouseLogin);
-    line('home feed, first visit', feed, BUDGET.lighthouseFeed);
-    report(`total blocking time on the home feed: ${feed.tbtMs.toFixed(0)} ms (budget ${BUDGET.feedTbtMs} ms: ${verdict(feed.tbtMs <= BUDGET.feedTbtMs)})`);
+    };
+    line('login page', runs.login, BUDGET.lighthouseLogin);
+    line('home feed, first visit', runs.feed, BUDGET.lighthouseFeed);
+    // Its own median, not the median-score run's: one run's blocking time swings most with the machine.
+    const feedTbt = median(runs.feed.map((r) => r.tbtMs));
+    report(
+      `total blocking time on the home feed, median of ${LIGHTHOUSE_RUNS}: ${feedTbt.toFixed(0)} ms ` +
+        `(runs ${runs.feed.map((r) => r.tbtMs.toFixed(0)).join(', ')}) (budget ${BUDGET.feedTbtMs} ms: ${verdict(feedTbt <= BUDGET.feedTbtMs)})`,
+    );
 
     expect({
       jsRatio: jsRatio <= BUDGET.jsRatio,
@@ -154,7 +162,7 @@ describe('start-up weight against the blank app', () => {
       extraFonts: extra,
       lighthouseLogin: (login.score ?? 0) >= BUDGET.lighthouseLogin,
       lighthouseFeed: (feed.score ?? 0) >= BUDGET.lighthouseFeed,
-      feedTbt: feed.tbtMs <= BUDGET.feedTbtMs,
+      feedTbt: feedTbt <= BUDGET.feedTbtMs,
     }).toEqual({
       jsRatio: true,
       textRatio: true,
@@ -165,5 +173,5 @@ describe('start-up weight against the blank app', () => {
       lighthouseFeed: true,
       feedTbt: true,
     });
-  });
+  }, 1_200_000);
 });
