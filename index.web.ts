@@ -6,11 +6,10 @@
 import '@expo/metro-runtime';
 import 'expo';
 
+import { nextTask } from '@/core/utils/next-task';
 import { loadStartedApp } from '@/started-app-loader';
 
 loadStartedApp().catch(() => undefined);
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The router's start, in tasks of their own rather than in this script's: React DOM's set-up
 // and the first render's screen library each cost a slow phone a long task, during which its

@@ -13,6 +13,7 @@ import { ProviderContainer } from '@/core/state/provider-container';
 import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
+import { nextTask } from '@/core/utils/next-task';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { appRouterProvider } from '@/router/app-router';
 import { scopeHoldersToSession } from '@/session-scope';
@@ -69,9 +70,13 @@ export async function main(): Promise<ProviderContainer> {
     throw new StartupError(CACHE_BOX_REASON, error);
   }
 
+  // Browsers: each of the next steps costs a slow phone a long task of its own; run together
+  // they were one, during which the page neither drew nor answered. Phones have no such cost.
+  if (Platform.OS === 'web') await nextTask();
   await guarded('Connectivity watcher failure', () => ConnectivityService.instance.init());
   // Never rejects: the app runs without push handling when its set-up fails.
   await startPushServices();
+  if (Platform.OS === 'web') await nextTask();
 
   const container = new ProviderContainer();
   const router = container.read(appRouterProvider);
