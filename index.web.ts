@@ -9,14 +9,14 @@ import 'expo';
 import { nextTask } from '@/core/utils/next-task';
 import { loadStartedApp } from '@/started-app-loader';
 
-loadStartedApp().catch(() => undefined);
-
-// The router's start, in tasks of their own rather than in this script's: React DOM's set-up
-// and the first render's screen library each cost a slow phone a long task, during which its
-// browser neither draws nor answers. The screen library is the one the router's first render
-// loads (for its screen flags); loaded here first, that render is short. Required, not
-// imported: an import would run in this task.
+// Each step in a task of its own rather than in this script's: asking for the started app's
+// chunks (already coming down), React DOM's set-up and the first render's screen library each
+// cost a slow phone a long task, during which its browser neither draws nor answers. The screen
+// library is the one the router's first render loads (for its screen flags); loaded here first,
+// that render is short. Required, not imported: an import would run in this task.
 void (async () => {
+  await nextTask();
+  loadStartedApp().catch(() => undefined);
   await nextTask();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-screens');
