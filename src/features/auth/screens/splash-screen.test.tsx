@@ -18,6 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function showSplash(signedIn: boolean) {
@@ -104,6 +105,5 @@ describe('under the web page’s own brand', () => {
     await wait(2000);
     expect(screen.queryByText('Kemra')).toBeNull();
     expect(timing).not.toHaveBeenCalled();
-    jest.restoreAllMocks();
   });
 });
