@@ -57,6 +57,24 @@ describe('InboxStore', () => {
     expect(store.load(1).map((e) => e.id)).toEqual(ids);
   });
 
+  // Newest first, as the inbox keeps them: e<count> down to e1.
+  const many = (count: number) => Array.from({ length: count }, (_, n) => entry(count - n));
+
+  it('keeps only the newest 100 in the box, whatever it is given', async () => {
+    const { hive, store } = await storeOver();
+    await store.save(1, many(INBOX_LIMIT + 5));
+    expect(hive.getCachedData(inboxKey(1), Number.POSITIVE_INFINITY)).toHaveLength(INBOX_LIMIT);
+    expect(store.load(1).map((e) => e.id)).toEqual(many(INBOX_LIMIT + 5).slice(0, INBOX_LIMIT).map((e) => e.id));
+  });
+
+  it('reads the newest 100 entries of a longer stored list, after leaving out those that do not read', async () => {
+    const { hive, store } = await storeOver();
+    await hive.cacheData(inboxKey(1), ['garbage', { id: 'e0' }, ...many(INBOX_LIMIT + 1).map((e) => e.toJson())]);
+    const ids = store.load(1).map((e) => e.id);
+    expect(ids).toHaveLength(INBOX_LIMIT);
+    expect([ids[0], ids.at(-1)]).toEqual([`e${INBOX_LIMIT + 1}`, 'e2']);
+  });
+
   it('reads a box value that is not JSON as an empty inbox', async () => {
     const box = memoryBox();
     box.write(inboxKey(1), '{"cached_at": 1, "payload": [');

@@ -1,28 +1,54 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { HiveStorage } from '@/core/storage/hive-storage';
+import type { BoxBackend } from '@/core/storage/box-backend';
 import { AuthUser } from '@/features/auth/data/auth-user';
-import { AuthAuthenticated, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/providers/auth-state';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/providers/auth-state';
 import { memoryBox } from '@/testing/api-harness';
 
+import { INBOX_LIMIT } from '../data/inbox-entry';
 import { InboxStore } from '../data/inbox-store';
 import { InboxNotifier, type InboxMessage } from './inbox-notifier';
 import { pushInboxMessage } from './push-inbox';
 
+const retailer = (id: number) =>
+  ({ id, name: `Retailer ${id}`, email: '', phone: '', role: 'retailer', wilaya: 'Alger', rcNumber: '', unpaidBalance: 0, token: 't' }) as const;
+
 function signedIn(id: number): AuthAuthenticated {
-  return new AuthAuthenticated(
-    new AuthUser({ id, name: `Retailer ${id}`, email: '', phone: '', role: 'retailer', wilaya: 'Alger', rcNumber: '', unpaidBalance: 0, token: 't' }),
-  );
+  return new AuthAuthenticated(new AuthUser(retailer(id)));
+}
+
+/** A box that counts its writes and, once full, refuses them as a full localStorage does. */
+function countingBox(inner: BoxBackend = memoryBox()) {
+  const box = {
+    writes: 0,
+    full: false,
+    keys: () => inner.keys(),
+    read: (key: string) => inner.read(key),
+    write: (key: string, value: string) => {
+      if (box.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      box.writes += 1;
+      inner.write(key, value);
+    },
+    remove: (key: string) => inner.remove(key),
+    clear: () => inner.clear(),
+  };
+  return box;
+}
+
+const NOW = 1_700_000_000_000;
+
+function ticking(): () => number {
+  let now = NOW;
+  return () => (now += 1000);
 }
 
 const message = (title: string, fields: Partial<InboxMessage> = {}): InboxMessage => ({ title, body: '', read: false, ...fields });
 
-async function kit(initial: AuthState = signedIn(1)) {
-  const box = memoryBox();
+async function kit(initial: AuthState = signedIn(1), clock: () => number = ticking()) {
+  const box = countingBox();
   const hive = new HiveStorage();
   await hive.init(() => box);
   const auth = new StateNotifier<AuthState>(initial);
-  let now = 1_700_000_000_000;
-  const clock = () => (now += 1000);
   const store = new InboxStore(hive);
   return { box, hive, auth, store, inbox: new InboxNotifier(store, auth, clock) };
 }
@@ -99,6 +125,117 @@ describe('InboxNotifier', () => {
     await hive.init(() => first.box);
     const again = new InboxNotifier(new InboxStore(hive), new StateNotifier<AuthState>(signedIn(1)));
     expect(titles(again)).toEqual(['B', 'A*']);
+  });
+
+  it.each([
+    ['a sign-in still going', AuthLoading.instance],
+    ['a sign-in that failed', new AuthError('Identifiants incorrects')],
+  ])("stops loading at %s after start-up's check, and files nothing that came meanwhile", async (_label, state) => {
+    const { inbox, auth } = await kit(AuthInitial.instance);
+    inbox.record(message('Lancement'));
+    auth.state = state;
+    expect(inbox.state.isLoading).toBe(false);
+    expect(inbox.state.entries).toHaveLength(0);
+    auth.state = signedIn(1);
+    expect(titles(inbox)).toEqual([]);
+  });
+
+  it('empties the list and its badge at sign-out, and files nothing received signed out at the next sign-in', async () => {
+    const { inbox, auth, store } = await kit();
+    inbox.record(message('A'));
+    auth.state = AuthUnauthenticated.instance;
+    expect(inbox.state.entries).toHaveLength(0);
+    expect(inbox.state.unread).toBe(0);
+
+    inbox.record(message('Perdu'));
+    // A kept session comes back without a sign-in in progress first.
+    auth.state = signedIn(2);
+    expect(titles(inbox)).toEqual([]);
+    expect(store.load(2)).toHaveLength(0);
+  });
+
+  const oneOfEach = [message('Lu', { read: true }), message('Nouveau')];
+  it.each<[string, InboxMessage[], (inbox: InboxNotifier, auth: StateNotifier<AuthState>) => void]>([
+    ['marking read an entry already read', oneOfEach, (inbox) => inbox.markRead(inbox.state.entries[1].id)],
+    ['marking read an entry no longer there', oneOfEach, (inbox) => inbox.markRead('gone')],
+    ['marking all read when all are', [message('Lu', { read: true })], (inbox) => inbox.markAllRead()],
+    [
+      'a sign-in after a forced logout, failed once',
+      oneOfEach,
+      (_inbox, auth) => {
+        auth.state = AuthLoading.instance;
+        auth.state = new AuthError('Identifiants incorrects');
+        auth.state = AuthLoading.instance;
+      },
+    ],
+  ])('changes nothing on %s: no new state for the screens, no write', async (_label, messages, act) => {
+    const { inbox, auth, box } = await kit();
+    for (const received of messages) inbox.record(received);
+    const before = inbox.state;
+    const writes = box.writes;
+    const announced = jest.fn();
+    inbox.addListener(announced);
+    act(inbox, auth);
+    expect(announced).not.toHaveBeenCalled();
+    expect(inbox.state).toBe(before);
+    expect(box.writes).toBe(writes);
+  });
+
+  it('only reads the inbox at sign-in: a box too full to write still holds it at the next start', async () => {
+    const box = countingBox();
+    const start = async () => {
+      const hive = new HiveStorage();
+      await hive.init(() => box);
+      const auth = new StateNotifier<AuthState>(AuthInitial.instance);
+      const inbox = new InboxNotifier(new InboxStore(hive), auth);
+      auth.state = signedIn(1);
+      return inbox;
+    };
+    const first = await start();
+    first.record(message('A'));
+    first.record(message('B'));
+
+    box.full = true;
+    expect(titles(await start())).toEqual(['B*', 'A*']);
+    expect(titles(await start())).toEqual(['B*', 'A*']);
+  });
+});
+
+describe('InboxNotifier, messages that come without an id', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps every message of a burst received in one instant', async () => {
+    // The random part only tells one run of the app from another: within a run, the count does.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const { inbox } = await kit(signedIn(1), () => NOW);
+    for (let n = 1; n <= INBOX_LIMIT; n += 1) inbox.record(message(`M${n}`));
+    expect(new Set(inbox.state.entries.map((entry) => entry.title)).size).toBe(INBOX_LIMIT);
+    expect(inbox.state.entries[0].title).toBe(`M${INBOX_LIMIT}`);
+  });
+
+  it('keeps the stored one when a new run of the app receives one at the same instant (a clock set back)', async () => {
+    const box = memoryBox();
+    const random = jest.spyOn(Math, 'random');
+    const launch = async (title: string, draw: number) => {
+      random.mockReturnValue(draw);
+      let shown: string[] = [];
+      // A new run of the app: its modules, and their counters, start again.
+      await jest.isolateModulesAsync(async () => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside this run's own module registry */
+        const { InboxNotifier: Notifier } = require('./inbox-notifier') as typeof import('./inbox-notifier');
+        const { AuthAuthenticated: Authenticated } = require('@/features/auth/providers/auth-state') as typeof import('@/features/auth/providers/auth-state');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        const hive = new HiveStorage();
+        await hive.init(() => box);
+        const auth = new StateNotifier<AuthState>(new Authenticated(new AuthUser(retailer(1))));
+        const inbox = new Notifier(new InboxStore(hive), auth, () => NOW);
+        inbox.record(message(title));
+        shown = inbox.state.entries.map((entry) => entry.title);
+      });
+      return shown;
+    };
+    await launch('Avant', 0.25);
+    expect(await launch('Après', 0.75)).toEqual(['Après', 'Avant']);
   });
 });
 

@@ -53,6 +53,8 @@ describe('SearchIndex.search', () => {
     ['kabylie', [], ['p1']],
     // Every word must match, in any order, across fields of one record.
     ['5 l huile', [], ['p2']],
+    // Several spaces or tabs between words, and around them, are one break.
+    ['  huile \t 5   l ', [], ['p2']],
     ['huile lait', [], []],
     // A supplier whose categories are malformed is still found by name and wilaya.
     ['blida', ['Sahel Grossiste'], []],
@@ -62,7 +64,8 @@ describe('SearchIndex.search', () => {
   });
 
   it.each(['', '   ', '\n'])('finds nothing for the blank query %p', (query) => {
-    expect(found(query)).toEqual({ suppliers: [], products: [] });
+    // Strict: a row of nothing (an undefined item) would pass a loose comparison with an empty list.
+    expect(index.search(query)).toStrictEqual({ suppliers: [], products: [] });
   });
 
   it('gives the supplier id as text, numbers included, with the object it came from', () => {
@@ -77,5 +80,21 @@ describe('SearchIndex.search', () => {
     // "Boissons" then "Source…": "nssou" would only exist if the fields ran together.
     expect(found('boissonssource').products).toEqual([]);
     expect(found('distributionbejaia').suppliers).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, { wilaya: string; categories: string[] } | undefined]>([
+    ['an id neither text nor number', { id: true, name: 'Id booléen' }, undefined],
+    ['no id', { name: 'Sans id', wilaya: 'Oran' }, undefined],
+    ['a name that is not a text', { id: '5', name: 42 }, undefined],
+    ['no wilaya', { id: '6', name: 'Sans wilaya' }, { wilaya: '', categories: [] }],
+    ['a wilaya that is not a text', { id: '7', name: 'Wilaya chiffrée', wilaya: 16 }, { wilaya: '', categories: [] }],
+    ['categories mixed with other values', { id: '8', name: 'Catégories mêlées', categories: ['Boissons', 12, null] }, { wilaya: '', categories: ['Boissons'] }],
+  ])('shows a supplier of %s as it can, or leaves it out', (_label, json, shown) => {
+    const results = SearchIndex.build([json], []).search(String(json['name']));
+    expect(results.suppliers.map(({ wilaya, categories }) => ({ wilaya, categories }))).toEqual(shown === undefined ? [] : [shown]);
+  });
+
+  it('finds a supplier by none of the values of its categories that are not texts', () => {
+    expect(SearchIndex.build([{ id: '8', name: 'Catégories mêlées', categories: ['Boissons', 12] }], []).search('12').suppliers).toEqual([]);
   });
 });
