@@ -1,4 +1,5 @@
 import type { StateNotifier } from '@/core/state/state-notifier';
+import { HiveStorage } from '@/core/storage/hive-storage';
 import { homeProvider } from '@/features/home/providers/home-providers';
 import { withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { containerFor, signedInKit } from '@/testing/orders-harness';
@@ -175,6 +176,38 @@ describe('a cancellation shown by the lists that hold the order', () => {
     history.setFilter('Annulée');
     expect(history.state.filteredOrders.map((order) => order.id)).toContain(id);
     expect(server().requests.map((request) => `${request.method} ${request.path}`)).toEqual([`POST /orders/${id}/cancel`]);
+  });
+
+  it.each([
+    ['offline in the same run', async () => kit],
+    [
+      'offline after a restart',
+      async () => {
+        const reopened = new HiveStorage(() => kit.clock.now);
+        await reopened.init(() => kit.box);
+        return { ...kit, hiveStorage: reopened };
+      },
+    ],
+  ])('shows "Annulée" from the cache %s, in the history, the feed and the detail', async (_when, restart) => {
+    const checkout = { supplier_id: '5', total_amount: 1, items: [{ product_id: '501', quantity: 40 }] };
+    const id = String(((await kit.client.post('/orders', { data: checkout })).data as { data: { id: number } }).data.id);
+    const { container } = await openLists();
+    const detail = container.read(orderDetailProvider(id));
+    await settled(detail);
+    expect((await detail.cancelOrder()).accepted).toBe(true);
+
+    server().addFault({ path: '/orders', drop: true, times: 2 });
+    server().addFault({ path: `/orders/${id}`, drop: true });
+    server().clearRequests();
+    const later = containerFor(await restart());
+    const [history, feed, reread] = [later.read(ordersProvider), later.read(homeProvider), later.read(orderDetailProvider(id))];
+    await Promise.all([idle(history), idle(feed), settled(reread)]);
+    expect(history.state.orders.find((order) => order.id === id)?.status).toBe('Annulée');
+    expect(feed.state.latestOrders.find((order) => order.id === id)?.status).toBe('Annulée');
+    expect(reread.state.order).toMatchObject({ id, status: 'Annulée', driverName: undefined, eta: undefined });
+    // Each was asked of the server first, whose connection dropped.
+    expect(requestsTo('/orders')).toHaveLength(2);
+    expect(requestsTo(`/orders/${id}`)).toHaveLength(1);
   });
 
   it('leaves both lists as they were when the cancellation is refused', async () => {
