@@ -20,7 +20,9 @@ type Event =
   | { asking: Pair }
   | { answered: string; accepted: boolean }
   | { own: Pair }
-  | { account: number | undefined };
+  | { account: number | undefined }
+  // A forced sign-out empties the box.
+  | { boxEmptied: true };
 
 const orderOf = ([id, status]: Pair, supplier = 'Atlas Épicerie') => Order.fromJson({ id, status, supplier_name: supplier });
 
@@ -34,6 +36,7 @@ async function watch(box = memoryBox(), signedIn: number | undefined = 1) {
   const play = (events: readonly Event[]) => {
     for (const event of events) {
       if ('account' in event) account = event.account;
+      else if ('boxEmptied' in event) void hive.clearAll();
       else if ('asking' in event) asked.set(event.asking[0], watcher.expectOwnChange(...event.asking));
       else if ('answered' in event) asked.get(event.answered)?.(event.accepted);
       else if ('own' in event) watcher.expectOwnChange(...event.own)(true);
@@ -79,6 +82,7 @@ describe('OrderStatusWatcher', () => {
     ['refused, then the market confirms it', [{ answer: [placed] }, { asking: cancelled }, { answered: '3017', accepted: false }, { answer: [placed] }, { answer: [confirmed] }], ['Commande #3017 : Confirmée']],
     ['refused, then the supplier cancels it', [{ answer: [placed] }, { asking: cancelled }, { answered: '3017', accepted: false }, { answer: [cancelled] }], ['Commande #3017 : Annulée']],
     ['refused for an order never read in a list', [{ answer: [['3018', 'Passée']] }, { asking: cancelled }, { answered: '3017', accepted: false }, { answer: [confirmed, ['3018', 'Passée']] }], []],
+    ['refused after a forced sign-out emptied the box', [{ answer: [placed] }, { asking: cancelled }, { boxEmptied: true }, { answered: '3017', accepted: false }, { answer: [confirmed] }], []],
     ['asked for while signed out, so never sent', [{ answer: [placed] }, { account: undefined }, { asking: cancelled }, { account: 1 }, { answer: [cancelled] }], ['Commande #3017 : Annulée']],
   ])('a cancellation of the app: %s', async (_label, events, expected) => {
     const { recorded, play } = await watch();

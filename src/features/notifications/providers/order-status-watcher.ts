@@ -48,8 +48,8 @@ export class OrderStatusWatcher {
     if (account === undefined) return;
     const { changed, next } = compareStatuses(this._deps.baseline.load(account), answer);
     void this._deps.baseline.save(account, next);
-    for (const { order, before } of changed) {
-      if (!this._isOwn(order, before)) this._deps.record(orderStatusMessage(order));
+    for (const { order } of changed) {
+      if (!this._isOwn(order)) this._deps.record(orderStatusMessage(order));
     }
   }
 
@@ -78,13 +78,12 @@ export class OrderStatusWatcher {
   }
 
   /**
-   * The app's own status, or the one seen before it when the baseline held the own one (a load
-   * that left before the change). Any other status is the market's move, and news.
+   * The app's own status, or the one it replaced (a load that left before the change brings it
+   * back). Any other status is the market's move, and news.
    */
-  private _isOwn(order: Order, before: string): boolean {
+  private _isOwn(order: Order): boolean {
     const own = this._own.get(order.id);
-    if (own === undefined) return false;
-    return order.status === own.status || (before === own.status && order.status === own.seenBefore);
+    return own !== undefined && (order.status === own.status || order.status === own.seenBefore);
   }
 
   /** `status` undefined: the order is not known. */
