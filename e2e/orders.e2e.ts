@@ -52,6 +52,32 @@ async function cancelThroughDialog(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+// Sahel Boissons ("1") sells this drink at 2880 DA from 2 cartons: 4 reach the minimum order.
+const DRINK = 'Boisson énergisante 25 cl (carton de 24)';
+
+/** From the feed to the order confirmation, through the shop's own pages. */
+async function placeOrderInTheShop(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Boutique' }).click();
+  await page.waitForURL('**/home/feed');
+  await feedPage(page).getByText('Sahel Boissons').first().click();
+  await page.getByText(DRINK, { exact: true }).click();
+  await page.waitForURL('**/home/feed/products/111');
+  for (let n = 0; n < 2; n += 1) await page.getByRole('button', { name: 'Augmenter la quantité', exact: true }).click();
+  await page.getByTestId('estimated-total').getByText('11\u202F520 DA').waitFor();
+  await page.getByRole('button', { name: 'Ajouter au panier', exact: true }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'PANIER' }).click();
+  await page.waitForURL('**/home/feed/cart');
+  await page.getByRole('button', { name: 'Commander', exact: true }).click();
+  await page.waitForURL('**/home/feed/cart/checkout?supplierId=1');
+  await page.getByRole('button', { name: 'Confirmer la commande', exact: true }).click();
+  await page.waitForURL('**/order-success');
+}
+
+/** A new order of the demo account, still "Passée". */
+async function freshPlacedOrder(api: DemoApi): Promise<Json> {
+  return api.post<Json>('/orders', { supplier_id: '5', total_amount: 1, items: [{ product_id: '501', quantity: 40 }] });
+}
+
 describe('the orders', () => {
   j.test('the chips narrow the list, "En cours" grouping three statuses, and a card opens its order', async () => {
     const page = j.page();
@@ -125,7 +151,8 @@ describe('the orders', () => {
     expect((await api.data<Json>(`/orders/${placed.id}`)).status).toBe('Annulée');
     await j.snap('orders-cancelled');
 
-    // Back on the list and on the feed, the order shows the status the app has just set, without a reload.
+    // Back on the list and on the feed, the order shows the status the app has just set, and
+    // each reads the orders again from the server as it is shown.
     j.server().clearRequests();
     await detailPage(page).getByRole('button', { name: 'Retour' }).click();
     await page.waitForURL('**/home/orders');
@@ -136,10 +163,11 @@ describe('the orders', () => {
     await scrollFeedToLatestOrders(page);
     await eventually(() => badgeOf(feedPage(page), placed.id).innerText(), 'ANNULÉE');
     await j.snap('home-feed-after-cancel');
-    expect(j.server().requests.filter((request) => request.path === '/orders')).toEqual([]);
+    await eventually(async () => j.server().requests.filter((request) => request.path === '/orders').map((request) => request.query), [{}, { limit: '3' }]);
 
     // Pull-to-refresh needs touch: the button of the top bar reloads the list.
     await page.getByRole('tab', { name: 'Commandes' }).click();
+    j.server().clearRequests();
     await ordersPage(page).getByRole('button', { name: 'Actualiser' }).click();
     await eventually(async () => j.server().requests.filter((request) => request.path === '/orders').length, 1);
     await eventually(() => badgeOf(ordersPage(page), placed.id).innerText(), 'ANNULÉE');
@@ -170,5 +198,81 @@ describe('the orders', () => {
       `POST /orders/${placed.id}/cancel`,
       `GET /orders/${placed.id}`,
     ]);
+  });
+
+  j.test('an order placed after the list was read is in it on "Suivre ma commande", and in the feed, without "Actualiser"', async () => {
+    const page = j.page();
+    const api = await DemoApi.signIn(j.server().apiBase);
+    await signInAsDemo(j);
+    await openOrdersTab(page);
+    const before = await api.data<Json[]>('/orders');
+    await orderCard(page, before[0].id).waitFor();
+
+    await placeOrderInTheShop(page);
+    const [placed] = await api.data<Json[]>('/orders');
+    expect(placed.id).not.toBe(before[0].id);
+    await page.getByRole('button', { name: 'Suivre ma commande', exact: true }).click();
+    await page.waitForURL('**/home/orders');
+    await eventually(async () => (await shownOrderIds(page))[0], String(placed.id));
+    expect(await badgeOf(ordersPage(page), placed.id).innerText()).toBe('PASSÉE');
+    await j.snap('orders-list-after-placing');
+
+    await page.getByRole('tab', { name: 'Boutique' }).click();
+    await scrollFeedToLatestOrders(page);
+    await eventually(() => badgeOf(feedPage(page), placed.id).innerText(), 'PASSÉE');
+  });
+
+  j.test("a cancellation the server refuses shows its reason and the order as it now is", async () => {
+    const page = j.page();
+    const api = await DemoApi.signIn(j.server().apiBase);
+    const placed = await freshPlacedOrder(api);
+
+    await signInAsDemo(j);
+    await page.goto(`${j.server().origin}/home/orders/${String(placed.id)}`);
+    await detailPage(page).getByLabel('Passée : étape atteinte').waitFor();
+    // Cancelled elsewhere between the page's load and the tap.
+    await api.post(`/orders/${String(placed.id)}/cancel`, {});
+    j.server().clearRequests();
+    await cancelThroughDialog(page);
+
+    await page.getByRole('alert').getByText('Cette commande ne peut plus être annulée : elle est au statut « Annulée ».').waitFor();
+    await detailPage(page).getByRole('heading', { name: 'Commande Annulée' }).waitFor();
+    expect(await detailPage(page).getByRole('button', { name: 'Annuler la commande' }).count()).toBe(0);
+    expect(await detailPage(page).getByText("Échec de l'annulation de la commande.").count()).toBe(0);
+    await j.snap('orders-cancel-refused-with-reason');
+    await expectAccessible(page, 'a refused cancellation');
+    expect(j.server().requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `POST /orders/${String(placed.id)}/cancel`,
+      `GET /orders/${String(placed.id)}`,
+    ]);
+  });
+
+  j.test('a cancelled order reads "Annulée" in the list, its detail and the feed after an offline reload', async () => {
+    const page = j.page();
+    const api = await DemoApi.signIn(j.server().apiBase);
+    const placed = await freshPlacedOrder(api);
+    const id = String(placed.id);
+
+    await signInAsDemo(j);
+    await page.waitForFunction('navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)');
+    await openOrdersTab(page);
+    await orderCard(page, id).click();
+    await detailPage(page).getByLabel('Passée : étape atteinte').waitFor();
+    await cancelThroughDialog(page);
+    await detailPage(page).getByRole('heading', { name: 'Commande Annulée' }).waitFor();
+
+    // Offline before any page read the orders again: what shows comes from the device's copies.
+    await j.context().setOffline(true);
+    await page.goto(`${j.server().origin}/home/orders`);
+    await eventually(() => badgeOf(ordersPage(page), id).innerText(), 'ANNULÉE');
+    await orderCard(page, id).click();
+    await detailPage(page).getByRole('heading', { name: 'Commande Annulée' }).waitFor();
+    expect(await detailPage(page).getByRole('button', { name: 'Annuler la commande' }).count()).toBe(0);
+    await detailPage(page).getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('tab', { name: 'Boutique' }).click();
+    await scrollFeedToLatestOrders(page);
+    await eventually(() => badgeOf(feedPage(page), id).innerText(), 'ANNULÉE');
+    await j.snap('orders-offline-after-cancel');
+    await j.context().setOffline(false);
   });
 });

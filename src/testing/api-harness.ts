@@ -31,6 +31,8 @@ export interface ClientKit {
   keyStore: MemoryKeyStore;
   secureStorage: SecureStorage;
   hiveStorage: HiveStorage;
+  /** What the cache box keeps, to open it again as a restarted app would. */
+  box: BoxBackend;
   clock: { now: number };
   forcedLogouts: number;
 }
@@ -42,10 +44,11 @@ export async function buildClient(
   const clock = { now: Date.now() };
   const keyStore = new MemoryKeyStore();
   const secureStorage = new SecureStorage(keyStore);
+  const box = memoryBox();
   const hiveStorage = new HiveStorage(() => clock.now);
-  await hiveStorage.init(() => memoryBox());
+  await hiveStorage.init(() => box);
   const client = new DioClient({ baseUrl, secureStorage, hiveStorage, ...options });
-  const kit: ClientKit = { client, keyStore, secureStorage, hiveStorage, clock, forcedLogouts: 0 };
+  const kit: ClientKit = { client, keyStore, secureStorage, hiveStorage, box, clock, forcedLogouts: 0 };
   client.onForceLogout = () => {
     kit.forcedLogouts += 1;
   };

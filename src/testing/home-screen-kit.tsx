@@ -25,22 +25,27 @@ export class HomeRepositoryStub extends HomeRepository {
   suppliers: JsonObject[] = [];
   popular: Product[] = [];
   orders: Order[] = [];
+  /** The lists asked for, in order. */
+  readonly calls: string[] = [];
 
   constructor() {
     super(unusedClient, hiveStorage);
   }
 
   override async getSuppliers(category: string): Promise<JsonObject[]> {
+    this.calls.push('suppliers');
     await this.gate.wait();
     return filterSuppliers(this.suppliers, category);
   }
 
   override async getPopularProducts(): Promise<Product[]> {
+    this.calls.push('popular');
     await this.gate.wait();
     return this.popular;
   }
 
   override async getLatestOrders(): Promise<Order[]> {
+    this.calls.push('latest orders');
     await this.gate.wait();
     return this.orders;
   }

@@ -11,7 +11,7 @@ import { CatalogueRepository } from '@/features/catalogue/data/catalogue-reposit
 import type { Product } from '@/features/catalogue/data/product';
 import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
 import { Order } from '@/features/orders/data/order';
-import { OrderNotFoundError, OrdersRepository } from '@/features/orders/data/orders-repository';
+import { OrderNotFoundError, OrdersRepository, type CancelOutcome } from '@/features/orders/data/orders-repository';
 import { ordersRepositoryProvider } from '@/features/orders/providers/orders-providers';
 import { StatsData } from '@/features/stats/data/stats-data';
 import { StatsRepository } from '@/features/stats/data/stats-repository';
@@ -26,7 +26,7 @@ export class OrdersRepositoryStub extends OrdersRepository {
   history: Order[] | Error = [];
   /** Orders by id; an id not listed is not found. */
   details = new Map<string, Order>();
-  cancelAccepted = true;
+  cancelAnswer: CancelOutcome = { accepted: true, refusal: undefined };
   readonly calls: string[] = [];
 
   constructor() {
@@ -48,10 +48,10 @@ export class OrdersRepositoryStub extends OrdersRepository {
     return found;
   }
 
-  override async cancelOrder(id: string): Promise<boolean> {
+  override async cancelOrder(id: string): Promise<CancelOutcome> {
     this.calls.push(`cancelOrder ${id}`);
     await this.gate.wait();
-    return this.cancelAccepted;
+    return this.cancelAnswer;
   }
 }
 

@@ -88,12 +88,16 @@ export class HiveStorage {
       this._put(key, record);
     } catch (error) {
       debugPrint(`Cache write failure for ${key}: ${errorText(error)}`);
-      try {
-        this._delete(key);
-      } catch {
-        this._undecoded.delete(key);
-        this._mirror.delete(key);
-      }
+      this._forget(key);
+    }
+  }
+
+  private _forget(key: string): void {
+    try {
+      this._delete(key);
+    } catch {
+      this._undecoded.delete(key);
+      this._mirror.delete(key);
     }
   }
 
@@ -108,6 +112,25 @@ export class HiveStorage {
     if (ageMs <= maxAgeSeconds * 1000) return record['payload'];
     this._delete(key);
     return undefined;
+  }
+
+  /**
+   * Replaces the payload under `key` by what `revise` makes of it, keeping the entry's age: the
+   * rest of the payload is no younger than before. Nothing is written when there is no entry
+   * or `revise` gives undefined; a write that fails drops the entry, as in `cacheData`.
+   */
+  async reviseCachedData(key: string, revise: (payload: unknown) => unknown): Promise<void> {
+    this._assertOpen();
+    const record = this._read(key);
+    if (!isJsonObject(record) || typeof record['cached_at'] !== 'number') return;
+    const payload = revise(record['payload']);
+    if (payload === undefined) return;
+    try {
+      this._put(key, { cached_at: record['cached_at'], payload });
+    } catch (error) {
+      debugPrint(`Cache write failure for ${key}: ${errorText(error)}`);
+      this._forget(key);
+    }
   }
 
   async saveUserProfile(profile: JsonObject): Promise<void> {

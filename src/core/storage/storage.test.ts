@@ -173,6 +173,22 @@ describe('HiveStorage', () => {
     });
   });
 
+  it('revises an entry in place, keeping its age, across a restart; an absent entry or an undefined revision writes nothing', async () => {
+    const clock = { now: T0 };
+    const box = await openBox(clock);
+    await box.cacheData('orders_history_list', [{ id: 1, status: 'Passée' }]);
+    clock.now = T0 + 200_000;
+    await box.reviseCachedData('orders_history_list', (payload) => (payload as { id: number }[]).map((order) => ({ ...order, status: 'Annulée' })));
+    await box.reviseCachedData('orders_history_list', () => undefined);
+    await box.reviseCachedData('home_latest_orders', () => [{ id: 1 }]);
+
+    const reopened = await openBox(clock);
+    expect(reopened.getCachedData('orders_history_list', 300)).toEqual([{ id: 1, status: 'Annulée' }]);
+    expect(reopened.getCachedData('home_latest_orders', 300)).toBeUndefined();
+    clock.now = T0 + 300_001;
+    expect(reopened.getCachedData('orders_history_list', 300)).toBeUndefined();
+  });
+
   it('refuses use before init', () => {
     expect(() => new HiveStorage().getCachedData('x', 1)).toThrow(/before init/);
   });

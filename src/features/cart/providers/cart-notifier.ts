@@ -1,4 +1,5 @@
 import type { DioClient } from '@/core/network/dio-client';
+import type { ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint } from '@/core/utils/debug-log';
 import { failureText } from '@/core/utils/failure-text';
@@ -18,12 +19,15 @@ function atLeastMinimum(product: Product, quantity: number): number {
  */
 export class CartNotifier extends StateNotifier<CartState> {
   private readonly _client: DioClient;
+  private readonly _ordersChanged: ChangeMarker | undefined;
   /** A second checkout of a supplier whose order is on its way joins it instead of ordering twice. */
   private readonly _ordersInFlight = new Map<string, Promise<boolean>>();
 
-  constructor(client: DioClient) {
+  /** `ordersChanged` is marked at each order placed, so that the lists of orders read it. */
+  constructor(client: DioClient, ordersChanged?: ChangeMarker) {
     super(CartState.initial);
     this._client = client;
+    this._ordersChanged = ordersChanged;
   }
 
   /** Quantities are raised to the product's minimum; an existing line takes the new quantity in place. */
@@ -107,6 +111,7 @@ export class CartNotifier extends StateNotifier<CartState> {
       // published back to back: whoever sees the lines vanish already sees the success.
       this.clearSupplier(supplierId);
       this.state = this.state.copyWith({ isLoading: false, orderSuccess: true });
+      this._ordersChanged?.markChanged();
       return true;
     } catch (error) {
       debugPrint(`Échec de validation de la commande : ${failureText(error)}`);

@@ -4,11 +4,13 @@ import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
 import { Product, productsFromJson } from '@/features/catalogue/data/product';
 import { Order } from '@/features/orders/data/order';
+import { LATEST_ORDERS_KEY } from '@/features/orders/data/order-copies';
 import type { OrdersAnswerListener } from '@/features/orders/data/orders-answer';
 
 export const HOME_SUPPLIERS_KEY = 'home_suppliers';
 export const HOME_POPULAR_PRODUCTS_KEY = 'home_popular_products';
-export const HOME_LATEST_ORDERS_KEY = 'home_latest_orders';
+// Named by the orders, which write a cancellation into every copy of an order.
+export const HOME_LATEST_ORDERS_KEY = LATEST_ORDERS_KEY;
 
 export const HOME_SUPPLIERS_MAX_AGE_S = 3600;
 export const HOME_POPULAR_PRODUCTS_MAX_AGE_S = 3600;

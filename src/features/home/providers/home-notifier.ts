@@ -1,4 +1,5 @@
 import type { EventStream } from '@/core/services/broadcast-stream';
+import { Freshness, type ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Order } from '@/features/orders/data/order';
 import { withChangedOrder } from '@/features/orders/providers/order-changes';
@@ -15,16 +16,23 @@ export const HOME_SYNC_FAILED_MESSAGE = 'Échec de la synchronisation des donné
  */
 export class HomeNotifier extends StateNotifier<HomeState> {
   private readonly _repository: HomeRepository;
+  private readonly _ordersFreshness: Freshness | undefined;
 
-  /** `orderChanges`: orders the app itself changed, shown at once among the latest ones. */
-  constructor(repository: HomeRepository, orderChanges?: EventStream<Order>) {
+  /**
+   * `orderChanges`: orders the app itself changed, shown at once among the latest ones.
+   * `ordersChanged`: counts the app's changes to the orders, after which the next showing
+   * reads the latest orders again.
+   */
+  constructor(repository: HomeRepository, orderChanges?: EventStream<Order>, ordersChanged?: ChangeMarker) {
     super(HomeState.initial);
     this._repository = repository;
+    this._ordersFreshness = ordersChanged === undefined ? undefined : new Freshness(ordersChanged);
     orderChanges?.listen((order) => this._showChangedOrder(order));
     void this.loadHomeData();
   }
 
   async loadHomeData(): Promise<void> {
+    this._ordersFreshness?.loading();
     this.state = this.state.copyWith({ isLoading: true });
     const category = this.state.activeCategory;
     const [suppliers, popular, latest] = await Promise.allSettled([
@@ -53,6 +61,22 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       this.state = this.state.copyWith({ isLoading: false, suppliers: this._stillActive(category) ? suppliers : undefined });
     } catch {
       this.state = this.state.copyWith({ isLoading: false });
+    }
+  }
+
+  /**
+   * Reads the latest orders again when the app changed the orders since they were loaded; called
+   * as the page is shown. Not a load of the feed: the other lists, the loading flag and the
+   * message stay, and a failure keeps the orders shown.
+   */
+  async refreshLatestOrdersIfStale(): Promise<void> {
+    if (this._ordersFreshness?.isStale !== true) return;
+    this._ordersFreshness.loading();
+    try {
+      const latestOrders = await this._repository.getLatestOrders();
+      this.state = this.state.copyWith({ isLoading: this.state.isLoading, latestOrders, errorMessage: this.state.errorMessage });
+    } catch {
+      // The orders shown stay.
     }
   }
 

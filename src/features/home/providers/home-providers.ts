@@ -1,4 +1,5 @@
 import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
+import { ordersChangedProvider } from '@/core/services/change-marker';
 import { provider } from '@/core/state/provider';
 import { orderStatusWatcherProvider } from '@/features/notifications/providers/notifications-providers';
 import { orderChangesProvider } from '@/features/orders/providers/order-changes';
@@ -12,6 +13,7 @@ export const homeRepositoryProvider = provider((container) => {
 }, 'homeRepositoryProvider');
 
 export const homeProvider = provider(
-  (container) => new HomeNotifier(container.read(homeRepositoryProvider), container.read(orderChangesProvider)),
+  (container) =>
+    new HomeNotifier(container.read(homeRepositoryProvider), container.read(orderChangesProvider), container.read(ordersChangedProvider)),
   'homeProvider',
 );

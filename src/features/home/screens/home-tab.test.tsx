@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ordersChangedProvider } from '@/core/services/change-marker';
 import { messageBar } from '@/core/widgets/message-bar';
 import { HomeState } from '@/features/home/providers/home-state';
+import { setPageFocused } from '@/testing/expo-router-fake';
 import { order, renderHome, supplier, type HomeKit } from '@/testing/home-screen-kit';
 import { product, refreshControl, retailer, settle } from '@/testing/screen-harness';
 
@@ -214,6 +216,32 @@ describe('HomeTab latest orders', () => {
     const rows = screen.getAllByRole('button', { name: /^300/ });
     expect(rows[0]).toHaveTextContent(/^3001LIVRÉEAtlas Épicerie5 mars 202412 501 DA/);
     expect(rows[1]).toHaveTextContent(/^3002EN LIVRAISONSahel Boissonshier980 DA/);
+  });
+});
+
+describe('HomeTab latest orders after the app changed the orders', () => {
+  it('reads only the latest orders again as the tab is shown, keeping the rest of the page', async () => {
+    const kit = await renderHome(<HomeTab />, {
+      prepare: (repository) => {
+        repository.suppliers = [supplier()];
+        repository.orders = [order({ id: '3001', status: 'Passée' })];
+      },
+    });
+    await act(async () => setPageFocused(false));
+    await act(async () => setPageFocused(true));
+    expect(kit.repository.calls.sort()).toEqual(['latest orders', 'popular', 'suppliers']);
+    const before = kit.home.state;
+
+    await act(async () => setPageFocused(false));
+    kit.container.read(ordersChangedProvider).markChanged();
+    kit.repository.orders = [order({ id: '3002', status: 'Passée' }), order({ id: '3001', status: 'Annulée' })];
+    await act(async () => setPageFocused(true));
+    await settle();
+    expect(kit.repository.calls.sort()).toEqual(['latest orders', 'latest orders', 'popular', 'suppliers']);
+    expect(screen.getAllByRole('button', { name: /^300/ })).toHaveLength(2);
+    expect(within(screen.getByRole('button', { name: /^3001/ })).getByText('ANNULÉE')).toBeOnTheScreen();
+    expect(kit.home.state.suppliers).toBe(before.suppliers);
+    expect(kit.home.state.popularProducts).toBe(before.popularProducts);
   });
 });
 

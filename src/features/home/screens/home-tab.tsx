@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,6 +56,12 @@ export default function HomeTab() {
   const body = homeBody(state);
 
   const load = useCallback(() => home.loadHomeData(), [home]);
+  // The tab stays mounted: an order placed or cancelled since the last load is read as it is shown.
+  useFocusEffect(
+    useCallback(() => {
+      void home.refreshLatestOrdersIfStale();
+    }, [home]),
+  );
   const { refreshing, refresh } = useRefresh(load);
   const retry = useCallback(() => void load(), [load]);
 

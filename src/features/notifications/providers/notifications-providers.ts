@@ -2,7 +2,6 @@ import { hiveStorageProvider } from '@/core/core-providers';
 import { provider } from '@/core/state/provider';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
-import { orderChangesProvider } from '@/features/orders/providers/order-changes';
 
 import { InboxStore } from '../data/inbox-store';
 import { StatusBaselineStore } from '../data/order-status-baseline';
@@ -23,6 +22,5 @@ export const orderStatusWatcherProvider = provider((container) => {
     baseline: new StatusBaselineStore(container.read(hiveStorageProvider)),
     account: () => (auth.state instanceof AuthAuthenticated ? auth.state.user.id : undefined),
     record: (message) => inbox.record(message),
-    ownChanges: container.read(orderChangesProvider),
   });
 }, 'orderStatusWatcherProvider');

@@ -1,4 +1,3 @@
-import type { EventStream } from '@/core/services/broadcast-stream';
 import type { Order } from '@/features/orders/data/order';
 import type { OrdersAnswer } from '@/features/orders/data/orders-answer';
 import { RoutePaths } from '@/router/route-table';
@@ -22,23 +21,25 @@ export interface OrderStatusWatcherDeps {
   /** The signed-in retailer, if any. */
   account: () => number | undefined;
   record: (message: InboxMessage) => void;
-  /** Orders the app itself changed (a cancellation): learnt, never announced. */
-  ownChanges: EventStream<Order>;
+}
+
+/** A status the app itself set (or is setting), and the one seen before it. */
+interface OwnChange {
+  readonly status: string;
+  readonly seenBefore: string | undefined;
 }
 
 /**
  * Compares each fresh orders answer with the statuses the app last saw and puts a notification
- * in the inbox for each order that moved on. The device's copy of an answer says nothing new.
+ * in the inbox for each order that moved on. The device's copy of an answer says nothing new,
+ * and neither does what the retailer did in the app.
  */
 export class OrderStatusWatcher {
   private readonly _deps: OrderStatusWatcherDeps;
-  // A load that left before the app's own change may still bring the old status back, and the
-  // next one the own status again: neither is news.
-  private readonly _ownStatus = new Map<string, string>();
+  private readonly _own = new Map<string, OwnChange>();
 
   constructor(deps: OrderStatusWatcherDeps) {
     this._deps = deps;
-    deps.ownChanges.listen((order) => this._learnOwn(order));
   }
 
   seen(answer: OrdersAnswer): void {
@@ -47,19 +48,49 @@ export class OrderStatusWatcher {
     if (account === undefined) return;
     const { changed, next } = compareStatuses(this._deps.baseline.load(account), answer);
     void this._deps.baseline.save(account, next);
-    for (const { order, before } of changed) {
-      const own = this._ownStatus.get(order.id);
-      if (own === order.status || own === before) continue;
-      this._deps.record(orderStatusMessage(order));
+    for (const { order } of changed) {
+      if (!this._isOwn(order)) this._deps.record(orderStatusMessage(order));
     }
   }
 
-  private _learnOwn(order: Order): void {
-    this._ownStatus.set(order.id, order.status);
+  /**
+   * The app is about to ask the server to set this status (a cancellation): from now on it is
+   * the app's own, so that a list read landing before the server's answer does not announce it,
+   * and the baseline holds it, for a restart. The returned function takes the server's answer:
+   * accepted, the status is the one seen; refused, what was seen before comes back.
+   */
+  expectOwnChange(id: string, status: string): (accepted: boolean) => void {
     const account = this._deps.account();
-    if (account === undefined) return;
+    // Signed out, no answer is compared either.
+    if (account === undefined) return () => undefined;
+    const seenBefore = this._deps.baseline.load(account)?.get(id);
+    this._own.set(id, { status, seenBefore });
+    this._setSeen(account, id, status);
+    return (accepted) => {
+      if (accepted) {
+        this._setSeen(account, id, status);
+        return;
+      }
+      this._own.delete(id);
+      // A read since then wrote what it saw: only what this wrote is taken back.
+      if (this._deps.baseline.load(account)?.get(id) === status) this._setSeen(account, id, seenBefore);
+    };
+  }
+
+  /**
+   * The app's own status, or the one it replaced (a load that left before the change brings it
+   * back). Any other status is the market's move, and news.
+   */
+  private _isOwn(order: Order): boolean {
+    const own = this._own.get(order.id);
+    return own !== undefined && (order.status === own.status || order.status === own.seenBefore);
+  }
+
+  /** `status` undefined: the order is not known. */
+  private _setSeen(account: number, id: string, status: string | undefined): void {
     const baseline = new Map(this._deps.baseline.load(account) ?? []);
-    baseline.set(order.id, order.status);
+    if (status === undefined) baseline.delete(id);
+    else baseline.set(id, status);
     void this._deps.baseline.save(account, baseline);
   }
 }

@@ -5,7 +5,10 @@ import type { JsonObject } from '@/core/utils/json';
 import { withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { anyAnswer, signedInKit, TIME_OUT, type FaultShape } from '@/testing/orders-harness';
 
+import { HomeRepository } from '@/features/home/data/home-repository';
+
 import { Order } from './order';
+import { LATEST_ORDERS_KEY } from './order-copies';
 import { OrderNotFoundError, orderDetailKey, ORDERS_HISTORY_KEY, OrdersRepository } from './orders-repository';
 
 const server = withDemoServer();
@@ -170,32 +173,62 @@ describe('OrdersRepository.getOrderById', () => {
 });
 
 describe('OrdersRepository.cancelOrder', () => {
-  it('cancels a placed order without a body and leaves the cached entries as they were', async () => {
+  const statusIn = (key: string, maxAge: number) => {
+    const payload = kit.hiveStorage.getCachedData(key, maxAge);
+    const list = (Array.isArray(payload) ? payload : [payload]) as JsonObject[];
+    return list.find((json) => json['id'] === 3017);
+  };
+
+  it('cancels a placed order without a body and writes "Annulée" into every cached copy, each keeping its age', async () => {
+    const feed = new HomeRepository(kit.client, kit.hiveStorage);
     await repository.getOrders();
-    const before = await repository.getOrderById('3017');
-    expect(before.status).toBe('Passée');
+    expect((await feed.getLatestOrders()).map((order) => order.id)).toContain('3017');
+    seconds(100);
+    expect((await repository.getOrderById('3017')).status).toBe('Passée');
+    const others = (cachedHistory() as JsonObject[]).filter((json) => json['id'] !== 3017);
     server().clearRequests();
-    expect(await repository.cancelOrder('3017')).toBe(true);
+
+    expect(await repository.cancelOrder('3017')).toEqual({ accepted: true, refusal: undefined });
     expect(server().requests).toEqual([expect.objectContaining({ method: 'POST', path: '/orders/3017/cancel', body: undefined })]);
-    expect(kit.hiveStorage.getCachedData(orderDetailKey('3017'), 120)).toMatchObject({ status: 'Passée' });
-    expect((cachedHistory() as JsonObject[]).find((json) => json['id'] === 3017)).toMatchObject({ status: 'Passée' });
+    const cancelled = { status: 'Annulée', driver_name: null, eta: null };
+    expect(statusIn(ORDERS_HISTORY_KEY, 300)).toMatchObject(cancelled);
+    expect(statusIn(LATEST_ORDERS_KEY, 300)).toMatchObject(cancelled);
+    expect(statusIn(orderDetailKey('3017'), 120)).toMatchObject(cancelled);
+    expect((cachedHistory() as JsonObject[]).filter((json) => json['id'] !== 3017)).toEqual(others);
+
+    // Offline, the device's copies say what the server says.
+    for (const path of ['/orders', '/orders/3017']) offline(path);
+    expect((await repository.getOrders()).find((order) => order.id === '3017')?.status).toBe('Annulée');
     expect((await repository.getOrderById('3017')).status).toBe('Annulée');
+    // The lists were cached 100 s before the detail: they expire first, as they would have.
+    seconds(201);
+    expect(kit.hiveStorage.getCachedData(ORDERS_HISTORY_KEY, 300)).toBeUndefined();
+    expect(kit.hiveStorage.getCachedData(LATEST_ORDERS_KEY, 300)).toBeUndefined();
   });
 
-  it('is refused by the server for an order that is no longer placed', async () => {
-    expect(await repository.cancelOrder('3012')).toBe(false);
+  it('writes nothing into the cache when the server refuses, and gives its reason', async () => {
+    await repository.getOrders();
+    const before = cachedHistory();
+    expect(await repository.cancelOrder('3012')).toEqual({
+      accepted: false,
+      refusal: 'Cette commande ne peut plus être annulée : elle est au statut « En livraison ».',
+    });
+    expect(cachedHistory()).toEqual(before);
     expect((await repository.getOrderById('3012')).status).toBe('En livraison');
   });
 
-  it.each([
-    ['201', { status: 201, body: { success: true, data: null } }],
-    ['204', { status: 204 }],
-    ['409', { status: 409, body: { success: false, message: 'Trop tard', data: null } }],
-    ['no network', { drop: true }],
-    ['a time-out', TIME_OUT],
-  ])('gives false for %s', async (_name, fault) => {
+  it.each<[string, FaultShape, string | undefined]>([
+    ['201', { status: 201, body: { success: true, data: null } }, undefined],
+    ['204', { status: 204 }, undefined],
+    ['409', { status: 409, body: { success: false, message: 'Trop tard', data: null } }, 'Trop tard'],
+    ['409 without a message', { status: 409, body: { success: false, message: null, data: null } }, 'Erreur du serveur (409).'],
+    ['a server error', { status: 500, body: { success: false, message: 'Panne', data: null } }, undefined],
+    ['a missing order', { status: 404, body: { success: false, message: 'Commande #3016 introuvable.', data: null } }, undefined],
+    ['no network', { drop: true }, undefined],
+    ['a time-out', TIME_OUT, undefined],
+  ])('is not accepted for %s, with the reason of a refusal only', async (_name, fault, refusal) => {
     server().addFault({ path: '/orders/3016/cancel', ...fault });
-    expect(await repository.cancelOrder('3016')).toBe(false);
+    expect(await repository.cancelOrder('3016')).toEqual({ accepted: false, refusal });
   });
 });
 
@@ -209,7 +242,7 @@ describe('OrdersRepository on generated answers', () => {
         // Another success status is an empty answer; an error status may be answered by the cache.
         if (historyAnswer.status !== undefined && historyAnswer.status > 200 && historyAnswer.status < 300) expect(orders).toEqual([]);
         server().addFault({ path: '/orders/3001/cancel', ...cancelAnswer });
-        expect(await repository.cancelOrder('3001')).toBe(cancelAnswer.status === 200);
+        expect((await repository.cancelOrder('3001')).accepted).toBe(cancelAnswer.status === 200);
       }),
       { numRuns: 40 },
     );

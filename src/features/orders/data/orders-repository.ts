@@ -1,10 +1,12 @@
+import { AppException } from '@/core/network/app-exception';
 import type { DioClient } from '@/core/network/dio-client';
 import { listData, networkThenCache, networkThenCacheSourced, objectData, type CachePolicy } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
 
-import { Order } from './order';
+import { Order, ORDER_STATUS } from './order';
+import { LATEST_ORDERS_KEY, reviseCachedOrder } from './order-copies';
 import type { OrdersAnswerListener } from './orders-answer';
 
 export const ORDERS_HISTORY_KEY = 'orders_history_list';
@@ -26,6 +28,20 @@ export class OrderNotFoundError extends Error {
 function decodeOrders(list: readonly unknown[]): Order[] {
   return list.map((element, index) => Order.fromJson(asJsonObject(element, `data[${index}]`)));
 }
+
+/**
+ * What came of a cancellation: `accepted` is the plain yes or no; `refusal` is the server's
+ * reason when it refused (the order moved on meanwhile), to be shown as it stands.
+ */
+export interface CancelOutcome {
+  readonly accepted: boolean;
+  readonly refusal: string | undefined;
+}
+
+export const NOT_CANCELLED: CancelOutcome = { accepted: false, refusal: undefined };
+
+// The order as the server sends it once cancelled.
+const CANCELLED_CHANGES = { status: ORDER_STATUS.cancelled, driver_name: null, eta: null };
 
 const historyPolicy: CachePolicy<readonly unknown[], Order[]> = {
   key: ORDERS_HISTORY_KEY,
@@ -78,13 +94,21 @@ export class OrdersRepository {
     return order;
   }
 
-  /** True only when the server answers exactly 200; every failure is false. */
-  async cancelOrder(id: string): Promise<boolean> {
+  /**
+   * Accepted only when the server answers exactly 200; then every cached copy of the order
+   * reads "Annulée" too, so that the device's copy, offline or after a restart, agrees. A
+   * refusal of the server's (an answer such as 409) carries its message; any other failure none.
+   */
+  async cancelOrder(id: string): Promise<CancelOutcome> {
+    let accepted: boolean;
     try {
-      const response = await this._client.post(`/orders/${pathSegment(id)}/cancel`);
-      return response.statusCode === 200;
-    } catch {
-      return false;
+      accepted = (await this._client.post(`/orders/${pathSegment(id)}/cancel`)).statusCode === 200;
+    } catch (error) {
+      return { accepted: false, refusal: error instanceof AppException && error.kind === 'refused' ? error.message : undefined };
     }
+    if (!accepted) return NOT_CANCELLED;
+    const copies = { lists: [ORDERS_HISTORY_KEY, LATEST_ORDERS_KEY], detail: orderDetailKey(id) };
+    await reviseCachedOrder(this._storage, copies, id, CANCELLED_CHANGES);
+    return { accepted: true, refusal: undefined };
   }
 }

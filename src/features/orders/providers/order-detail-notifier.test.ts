@@ -1,4 +1,5 @@
 import type { StateNotifier } from '@/core/state/state-notifier';
+import { HiveStorage } from '@/core/storage/hive-storage';
 import { homeProvider } from '@/features/home/providers/home-providers';
 import { withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { containerFor, signedInKit } from '@/testing/orders-harness';
@@ -68,17 +69,18 @@ describe('OrderDetailNotifier', () => {
     const { order } = await settled(notifier);
     const seen = recordStates(notifier);
 
-    expect(await notifier.cancelOrder()).toBe(true);
+    expect(await notifier.cancelOrder()).toEqual({ accepted: true, refusal: undefined });
     expect(seen.map((state) => state.isCancelling)).toEqual([true, false]);
     expect(notifier.state.order).toEqual(Order.fromJson({ ...served, status: 'Annulée', driver_name: null, eta: null }));
     expect(notifier.state.order?.items).toBe(order?.items);
   });
 
-  it('keeps the order and shows a message when the cancellation is refused, until a retry', async () => {
-    const notifier = containerFor(kit).read(orderDetailProvider('3012'));
+  it('keeps the order and shows a message when the cancellation fails, until a retry', async () => {
+    const notifier = containerFor(kit).read(orderDetailProvider('3016'));
     const { order } = await settled(notifier);
+    server().addFault({ method: 'POST', path: '/orders/3016/cancel', status: 500, body: { success: false, message: 'Panne' } });
     const seen = recordStates(notifier);
-    expect(await notifier.cancelOrder()).toBe(false);
+    expect(await notifier.cancelOrder()).toEqual({ accepted: false, refusal: undefined });
     expect(seen.map((state) => [state.isCancelling, state.errorMessage])).toEqual([
       [true, undefined],
       [false, ORDER_CANCEL_FAILED_MESSAGE],
@@ -88,14 +90,53 @@ describe('OrderDetailNotifier', () => {
     expect(notifier.state.errorMessage).toBeUndefined();
   });
 
+  it('keeps the order as shown when it cannot be read again after a refusal', async () => {
+    const notifier = containerFor(kit).read(orderDetailProvider('3014'));
+    const { order } = await settled(notifier);
+    server().addFault({ method: 'POST', path: '/orders/3014/cancel', status: 409, body: { success: false, message: 'Trop tard' } });
+    server().addFault({ path: '/orders/3014', status: 500, body: { success: false, message: 'Panne' } });
+    kit.clock.now += 121_000;
+    expect(await notifier.cancelOrder()).toEqual({ accepted: false, refusal: 'Trop tard' });
+    expect(notifier.state).toMatchObject({ order, isCancelling: false, errorMessage: undefined });
+  });
+
   it('refuses to cancel before an order is loaded, without a request or a new state', async () => {
     const notifier = containerFor(kit).read(orderDetailProvider('999999'));
     await settled(notifier);
     const seen = recordStates(notifier);
     server().clearRequests();
-    expect(await notifier.cancelOrder()).toBe(false);
+    expect(await notifier.cancelOrder()).toEqual({ accepted: false, refusal: undefined });
     expect(seen).toEqual([]);
     expect(server().requests).toEqual([]);
+  });
+});
+
+describe('a cancellation the market overtook', () => {
+  let now = Date.UTC(2025, 5, 15, 9, 0);
+  const STEP_MS = 60_000;
+  const moving = withDemoServer({ now: () => now, orderScheduleMs: STEP_MS });
+
+  it('stays on the order, gives the server\'s reason and shows the order as it now is', async () => {
+    const own = await signedInKit(moving().apiBase);
+    const checkout = { supplier_id: '5', total_amount: 1, items: [{ product_id: '501', quantity: 40 }] };
+    const id = String(((await own.client.post('/orders', { data: checkout })).data as { data: { id: number } }).data.id);
+    const notifier = containerFor(own).read(orderDetailProvider(id));
+    expect((await settled(notifier)).order?.status).toBe('Passée');
+    // The market confirms the order between the page's load and the tap.
+    now += STEP_MS;
+    moving().clearRequests();
+    const seen = recordStates(notifier);
+
+    expect(await notifier.cancelOrder()).toEqual({
+      accepted: false,
+      refusal: 'Cette commande ne peut plus être annulée : elle est au statut « Confirmée ».',
+    });
+    expect(seen.map((state) => [state.isCancelling, state.order?.status, state.errorMessage])).toEqual([
+      [true, 'Passée', undefined],
+      [true, 'Confirmée', undefined],
+      [false, 'Confirmée', undefined],
+    ]);
+    expect(moving().requests.map((request) => `${request.method} ${request.path}`)).toEqual([`POST /orders/${id}/cancel`, `GET /orders/${id}`]);
   });
 });
 
@@ -123,7 +164,7 @@ describe('a cancellation shown by the lists that hold the order', () => {
     await settled(detail);
     server().clearRequests();
 
-    expect(await detail.cancelOrder()).toBe(true);
+    expect((await detail.cancelOrder()).accepted).toBe(true);
     await stateWhere(history, (state) => state.orders.some((order) => order.id === id && order.status === 'Annulée'));
     await stateWhere(home, (state) => state.latestOrders.some((order) => order.id === id && order.status === 'Annulée'));
 
@@ -137,6 +178,38 @@ describe('a cancellation shown by the lists that hold the order', () => {
     expect(server().requests.map((request) => `${request.method} ${request.path}`)).toEqual([`POST /orders/${id}/cancel`]);
   });
 
+  it.each([
+    ['offline in the same run', async () => kit],
+    [
+      'offline after a restart',
+      async () => {
+        const reopened = new HiveStorage(() => kit.clock.now);
+        await reopened.init(() => kit.box);
+        return { ...kit, hiveStorage: reopened };
+      },
+    ],
+  ])('shows "Annulée" from the cache %s, in the history, the feed and the detail', async (_when, restart) => {
+    const checkout = { supplier_id: '5', total_amount: 1, items: [{ product_id: '501', quantity: 40 }] };
+    const id = String(((await kit.client.post('/orders', { data: checkout })).data as { data: { id: number } }).data.id);
+    const { container } = await openLists();
+    const detail = container.read(orderDetailProvider(id));
+    await settled(detail);
+    expect((await detail.cancelOrder()).accepted).toBe(true);
+
+    server().addFault({ path: '/orders', drop: true, times: 2 });
+    server().addFault({ path: `/orders/${id}`, drop: true });
+    server().clearRequests();
+    const later = containerFor(await restart());
+    const [history, feed, reread] = [later.read(ordersProvider), later.read(homeProvider), later.read(orderDetailProvider(id))];
+    await Promise.all([idle(history), idle(feed), settled(reread)]);
+    expect(history.state.orders.find((order) => order.id === id)?.status).toBe('Annulée');
+    expect(feed.state.latestOrders.find((order) => order.id === id)?.status).toBe('Annulée');
+    expect(reread.state.order).toMatchObject({ id, status: 'Annulée', driverName: undefined, eta: undefined });
+    // Each was asked of the server first, whose connection dropped.
+    expect(requestsTo('/orders')).toHaveLength(2);
+    expect(requestsTo(`/orders/${id}`)).toHaveLength(1);
+  });
+
   it('leaves both lists as they were when the cancellation is refused', async () => {
     const { container, history, home } = await openLists();
     const placed = home.state.latestOrders.find((order) => order.status === 'Passée');
@@ -146,7 +219,7 @@ describe('a cancellation shown by the lists that hold the order', () => {
     const detail = container.read(orderDetailProvider(id));
     await settled(detail);
 
-    expect(await detail.cancelOrder()).toBe(false);
+    expect((await detail.cancelOrder()).accepted).toBe(false);
     await nextTurn();
     expect(history.state).toBe(before.history);
     expect(home.state).toBe(before.home);

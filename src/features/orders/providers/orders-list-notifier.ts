@@ -1,4 +1,5 @@
 import type { EventStream } from '@/core/services/broadcast-stream';
+import { Freshness, type ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
 
 import { ORDER_STATUS, type Order } from '../data/order';
@@ -24,16 +25,22 @@ export function filterOrders(orders: readonly Order[], label: string): readonly 
 
 export class OrdersListNotifier extends StateNotifier<OrdersListState> {
   private readonly _repository: OrdersRepository;
+  private readonly _freshness: Freshness;
 
-  /** `changes`: orders the app itself changed, shown at once without a new load. */
-  constructor(repository: OrdersRepository, changes: EventStream<Order>) {
+  /**
+   * `changes`: orders the app itself changed, shown at once without a new load.
+   * `ordersChanged`: counts the app's changes to the orders, after which the next showing reloads.
+   */
+  constructor(repository: OrdersRepository, changes: EventStream<Order>, ordersChanged: ChangeMarker) {
     super(OrdersListState.initial);
     this._repository = repository;
+    this._freshness = new Freshness(ordersChanged);
     changes.listen((order) => this._showChanged(order));
     void this.loadOrders();
   }
 
   async loadOrders(): Promise<void> {
+    this._freshness.loading();
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const orders = await this._repository.getOrders();
@@ -42,6 +49,11 @@ export class OrdersListNotifier extends StateNotifier<OrdersListState> {
     } catch {
       this.state = this.state.copyWith({ isLoading: false, errorMessage: ORDERS_LOAD_FAILED_MESSAGE });
     }
+  }
+
+  /** Reloads when the app changed the orders since the last load; called as the page is shown. */
+  async refreshIfStale(): Promise<void> {
+    if (this._freshness.isStale) await this.loadOrders();
   }
 
   private _showChanged(changed: Order): void {

@@ -1,4 +1,5 @@
 import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
+import { ordersChangedProvider } from '@/core/services/change-marker';
 import { family, provider } from '@/core/state/provider';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
@@ -18,19 +19,26 @@ export const ordersRepositoryProvider = provider((container) => {
 
 /** The order history, kept for the whole run. */
 export const ordersProvider = provider(
-  (container) => new OrdersListNotifier(container.read(ordersRepositoryProvider), container.read(orderChangesProvider)),
+  (container) =>
+    new OrdersListNotifier(container.read(ordersRepositoryProvider), container.read(orderChangesProvider), container.read(ordersChangedProvider)),
   'ordersProvider',
 );
 
 /** One holder per order id, never released: reopening an order sends no request by itself. */
 export const orderDetailProvider = family(
-  (container, orderId: string) =>
-    new OrderDetailNotifier(container.read(ordersRepositoryProvider), orderId, container.read(orderChangesProvider)),
+  (container, orderId: string) => {
+    const watcher = container.read(orderStatusWatcherProvider);
+    return new OrderDetailNotifier(container.read(ordersRepositoryProvider), orderId, {
+      changes: container.read(orderChangesProvider),
+      ordersChanged: container.read(ordersChangedProvider),
+      expectOwnChange: (id, status) => watcher.expectOwnChange(id, status),
+    });
+  },
   'orderDetailProvider',
 );
 
 /** Puts an earlier order back into the one cart, at today's prices. */
 export const reorderProvider = provider((container) => {
   const catalogue = container.read(catalogueRepositoryProvider);
-  return new ReorderNotifier((productId) => catalogue.getCurrentProduct(productId), container.read(cartProvider));
+  return new ReorderNotifier((productId) => catalogue.getCurrentProduct(productId), container.read(cartProvider), container.read(ordersChangedProvider));
 }, 'reorderProvider');

@@ -1,3 +1,4 @@
+import type { ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import type { Product } from '@/features/catalogue/data/product';
@@ -44,12 +45,15 @@ async function mapFewAtATime<T, R>(items: readonly T[], read: (item: T) => Promi
 export class ReorderNotifier extends StateNotifier<boolean> {
   private readonly _readProduct: CurrentProductReader;
   private readonly _cart: CartNotifier;
+  private readonly _ordersChanged: ChangeMarker | undefined;
   private _running: Promise<ReorderOutcome> | null = null;
 
-  constructor(readProduct: CurrentProductReader, cart: CartNotifier) {
+  /** `ordersChanged` is marked at each reorder that filled the cart, so that the lists of orders read again. */
+  constructor(readProduct: CurrentProductReader, cart: CartNotifier, ordersChanged?: ChangeMarker) {
     super(false);
     this._readProduct = readProduct;
     this._cart = cart;
+    this._ordersChanged = ordersChanged;
   }
 
   /** The state: a reorder is under way. A second call meanwhile joins it. */
@@ -85,6 +89,7 @@ export class ReorderNotifier extends StateNotifier<boolean> {
       this._cart.addItem(product, quantities.get(ids[index]) ?? 0);
       added += 1;
     });
+    if (added > 0) this._ordersChanged?.markChanged();
     return { kind: 'added', added, unavailable: ids.length - added };
   }
 }

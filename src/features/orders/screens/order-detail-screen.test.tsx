@@ -3,13 +3,14 @@ import * as Linking from 'expo-linking';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
+import { ordersChangedProvider } from '@/core/services/change-marker';
 import { colors } from '@/core/theme';
 import { setDebugSink } from '@/core/utils/debug-log';
 import type { JsonObject } from '@/core/utils/json';
 import { messageBar } from '@/core/widgets/message-bar';
 import { OrderDetailState } from '@/features/orders/providers/order-detail-state';
 import { orderDetailProvider } from '@/features/orders/providers/orders-providers';
-import { setSearchParams } from '@/testing/expo-router-fake';
+import { setPageFocused, setSearchParams } from '@/testing/expo-router-fake';
 import { order, renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
 import { AppException } from '@/core/network/app-exception';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
@@ -245,9 +246,9 @@ describe('cancelling an order', () => {
     expect(bar()).toHaveStyle({ backgroundColor: colors.green });
   });
 
-  it('replaces the order by the error view when refused, until "Réessayer" reloads it', async () => {
+  it('replaces the order by the error view when the cancellation fails, until "Réessayer" reloads it', async () => {
     const kit = await showOrder(placed);
-    kit.orders.cancelAccepted = false;
+    kit.orders.cancelAnswer = { accepted: false, refusal: undefined };
     await fireEvent.press(cancelButton()!);
     await fireEvent.press(screen.getByRole('button', { name: 'Oui, annuler' }));
     await settle();
@@ -259,6 +260,36 @@ describe('cancelling an order', () => {
     await settle();
     expect(kit.orders.calls).toEqual(['getOrderById 3016', 'cancelOrder 3016', 'getOrderById 3016']);
     expect(cancelButton()).toBeEnabled();
+  });
+
+  it("stays on the order when the server refuses, says the server's reason and shows the order as it now is", async () => {
+    const reason = 'Cette commande ne peut plus être annulée : elle est au statut « Confirmée ».';
+    const kit = await showOrder(placed);
+    kit.orders.cancelAnswer = { accepted: false, refusal: reason };
+    kit.orders.details.set('3016', order({ ...placed, status: 'Confirmée' }));
+    await fireEvent.press(cancelButton()!);
+    await fireEvent.press(screen.getByRole('button', { name: 'Oui, annuler' }));
+    await settle();
+    expect(within(bar()).getByText(reason)).toBeOnTheScreen();
+    expect(bar()).toHaveStyle({ backgroundColor: colors.red });
+    expect(screen.queryByText("Échec de l'annulation de la commande.")).toBeNull();
+    expect(screen.getByLabelText('Confirmée : étape atteinte')).toBeOnTheScreen();
+    expect(cancelButton()).toBeNull();
+    expect(kit.orders.calls).toEqual(['getOrderById 3016', 'cancelOrder 3016', 'getOrderById 3016']);
+  });
+
+  it('reads an order kept from an earlier visit again when the app changed the orders since', async () => {
+    const kit = await showOrder(placed);
+    await act(async () => setPageFocused(false));
+    await act(async () => setPageFocused(true));
+    expect(kit.orders.calls).toEqual(['getOrderById 3016']);
+    kit.container.read(ordersChangedProvider).markChanged();
+    kit.orders.details.set('3016', order({ ...placed, status: 'Confirmée' }));
+    await act(async () => setPageFocused(false));
+    await act(async () => setPageFocused(true));
+    await settle();
+    expect(kit.orders.calls).toEqual(['getOrderById 3016', 'getOrderById 3016']);
+    expect(cancelButton()).toBeNull();
   });
 
   it('sends one request when "Oui, annuler" is tapped twice before the dialog is gone', async () => {

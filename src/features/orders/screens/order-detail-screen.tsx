@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -52,6 +53,12 @@ export function OrderDetail({ orderId }: { orderId: string }) {
   const [confirming, setConfirming] = useState(false);
 
   const mounted = useMountedRef();
+  // A page kept from an earlier visit is read again when the app changed the orders since.
+  useFocusEffect(
+    useCallback(() => {
+      void detail.refreshIfStale();
+    }, [detail]),
+  );
 
   const back = useCallback(() => router.pop(), [router]);
   const retry = useCallback(() => void detail.loadOrderDetails(), [detail]);
@@ -83,9 +90,11 @@ export function OrderDetail({ orderId }: { orderId: string }) {
     // A second tap before the dialog is gone would send a second request, refused by the
     // server once the first has gone through, and turn the success into an error view.
     if (detail.state.isCancelling) return;
-    const cancelled = await detail.cancelOrder();
-    // A refusal needs nothing here: the state's message brings up the error view.
-    if (cancelled && mounted.current) messageBar.show({ message: 'Votre commande a été annulée avec succès.', tone: 'success' });
+    const outcome = await detail.cancelOrder();
+    if (!mounted.current) return;
+    if (outcome.accepted) messageBar.show({ message: 'Votre commande a été annulée avec succès.', tone: 'success' });
+    // The server's reason, over the order as it now is; any other failure is the error view.
+    else if (outcome.refusal !== undefined) messageBar.show({ message: outcome.refusal, tone: 'error' });
   }, [detail, mounted]);
 
   return (

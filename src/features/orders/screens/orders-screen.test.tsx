@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ordersChangedProvider } from '@/core/services/change-marker';
 import { colors } from '@/core/theme';
 import { OrdersListState, type OrdersListFields } from '@/features/orders/providers/orders-list-state';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
+import { setPageFocused } from '@/testing/expo-router-fake';
 import { order, renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
 import { refreshControl, settle } from '@/testing/screen-harness';
 
@@ -123,6 +125,21 @@ describe('OrdersScreen', () => {
     await settle();
     expect(refreshControl().refreshing).toBe(false);
     expect(shownIds()).toEqual(['3018', '3017', '3014', '3012']);
+    expect(kit.orders.calls).toEqual(['getOrders', 'getOrders']);
+  });
+
+  it('reads the history again as it is shown after the app changed the orders, and only then', async () => {
+    const kit = await renderScreen(<OrdersScreen />, { prepare: ({ orders }) => (orders.history = HISTORY) });
+    await act(async () => setPageFocused(false));
+    await act(async () => setPageFocused(true));
+    expect(kit.orders.calls).toEqual(['getOrders']);
+
+    await act(async () => setPageFocused(false));
+    kit.container.read(ordersChangedProvider).markChanged();
+    kit.orders.history = [order({ id: '3018', status: 'Passée' }), ...HISTORY];
+    await act(async () => setPageFocused(true));
+    await settle();
+    expect(shownIds()).toEqual(['3018', ...HISTORY.map((entry) => entry.id)]);
     expect(kit.orders.calls).toEqual(['getOrders', 'getOrders']);
   });
 

@@ -1,4 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,6 +39,12 @@ export default function OrdersScreen() {
   const body = ordersBody(state);
 
   const load = useCallback(() => orders.loadOrders(), [orders]);
+  // The tab stays mounted: an order placed or cancelled since the last load is read as it is shown.
+  useFocusEffect(
+    useCallback(() => {
+      void orders.refreshIfStale();
+    }, [orders]),
+  );
   const { refreshing, refresh } = useRefresh(load);
   const retry = useCallback(() => void load(), [load]);
   const select = useCallback((label: string) => orders.setFilter(label), [orders]);
