@@ -58,6 +58,8 @@ describe(`DateFormatter, device in ${zoneUnderTest ?? Intl.DateTimeFormat().reso
     ['2024-03', '2024-03'],
     ['2024-W10-2', '2024-W10-2'],
     ['2024-065', '2024-065'],
+    // An ordinal day with a basic-format time whose digits look like a calendar day.
+    ['2024-065T202403-05', '2024-065T202403-05'],
     ['2024-03-05T25:00:00', '2024-03-05T25:00:00'],
   ])('formatFromString(%p) → %p', (text, formatted) => {
     expect(DateFormatter.formatFromString(text)).toBe(formatted);

@@ -15,6 +15,19 @@ describe('CurrencyFormatter.format', () => {
     [-0.4, '0 DA'],
     [100, '100 DA'],
     [1e21, `1${NNBSP}000${NNBSP}000${NNBSP}000${NNBSP}000${NNBSP}000${NNBSP}000${NNBSP}000 DA`],
+    [-0, '0 DA'],
+    [0.5, '1 DA'],
+    [0.49, '0 DA'],
+    [-0.5, '-1 DA'],
+    [-0.49, '0 DA'],
+    [-999.5, `-1${NNBSP}000 DA`],
+    [999, '999 DA'],
+    [-999, '-999 DA'],
+    [-Number.MAX_SAFE_INTEGER, `-9${NNBSP}007${NNBSP}199${NNBSP}254${NNBSP}740${NNBSP}991 DA`],
+    // No figure to write: neither "NaN DA" nor "∞ DA".
+    [Number.NaN, '— DA'],
+    [Number.POSITIVE_INFINITY, '— DA'],
+    [Number.NEGATIVE_INFINITY, '— DA'],
   ])('%p → %p', (amount, text) => {
     expect(CurrencyFormatter.format(amount)).toBe(text);
   });
