@@ -11,8 +11,8 @@ const SHORT_PATTERN = 'd MMMM yyyy';
 /**
  * Algeria keeps UTC+1 all year, without daylight saving: every calendar date the app shows is
  * Algeria's, whatever the phone's own zone, so an order reads the same day on every page, on its
- * invoice and in the server's statistics. A fixed offset needs no zone database (Hermes' time-zone
- * data is not to be relied on) and no further library.
+ * invoice and in the server's statistics. A fixed offset needs no zone database, no engine's
+ * time-zone data and no further library.
  */
 export const ALGERIA_UTC_OFFSET_MS = 3_600_000;
 
