@@ -42,11 +42,13 @@ export interface Journey {
 }
 
 /**
- * One server and browser per file, a fresh browser context (no storage) per test. Placed orders
+ * One server and browser per file, a fresh browser context (no storage) per test, in the device
+ * zone `timezoneId` when given (the machine's otherwise). Placed orders
  * stay "Passée" unless `options` gives the demo's order schedule a step; a journey that moves
  * orders gives the server its own clock too, so that they move only when it says.
  */
-export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs' | 'now'> = {}): Journey {
+export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs' | 'now'> & { timezoneId?: string } = {}): Journey {
+  const { timezoneId, ...serverOptions } = options;
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -56,7 +58,7 @@ export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs' | 'no
   beforeAll(async () => {
     if (!existsSync(resolve(WEB_DIST, 'index.html'))) throw new Error('No web export in dist/: run `npm run export:web` first.');
     mkdirSync(RESULTS, { recursive: true });
-    server = await startServer({ port: 0, webDist: WEB_DIST, enableFaults: true, orderScheduleMs: null, ...options });
+    server = await startServer({ port: 0, webDist: WEB_DIST, enableFaults: true, orderScheduleMs: null, ...serverOptions });
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -65,7 +67,7 @@ export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs' | 'no
 
   beforeEach(async () => {
     server?.clearFaults();
-    context = await browser?.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR' });
+    context = await browser?.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR', timezoneId });
     violations = [];
     await context?.exposeBinding('__reportCspViolation', (_source, text: string) => {
       violations.push(text);

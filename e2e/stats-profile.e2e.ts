@@ -23,6 +23,7 @@ const DARK = 'rgb(15, 23, 42)';
 
 // The tab pages stay mounted side by side (the home feed also shows the balance): look in one.
 const statsPage = (page: Page) => page.getByTestId('stats-screen');
+const feedPage = (page: Page) => page.getByTestId('home-feed-screen');
 const profilePage = (page: Page) => page.getByTestId('profile-screen');
 
 async function openTab(page: Page, label: string, path: string): Promise<void> {
@@ -54,6 +55,25 @@ async function expectFigures(page: Page, stats: ServerStats): Promise<void> {
 }
 
 describe('the statistics and the profile', () => {
+  j.test('the feed and the statistics show one unpaid balance, the last one read, also after a reload', async () => {
+    const page = j.page();
+    const api = await DemoApi.signIn(j.server().apiBase);
+    const stats = await api.data<ServerStats>('/stats');
+    await signInAsDemo(j);
+    await feedPage(page).getByText(`Solde impayé: ${dinars(stats.overdue_balance)}`, { exact: true }).waitFor();
+
+    // Deliveries since the sign-in: the statistics now owe more than the sign-in answer said.
+    const owed = stats.overdue_balance + 125_360;
+    j.server().addFault({ method: 'GET', path: '/stats', status: 200, body: { success: true, data: { ...stats, overdue_balance: owed } }, times: 5 });
+    await openTab(page, 'Stats', '/home/stats');
+    await statsPage(page).getByText(dinars(owed), { exact: true }).waitFor();
+    await openTab(page, 'Boutique', '/home/feed');
+    await feedPage(page).getByText(`Solde impayé: ${dinars(owed)}`, { exact: true }).waitFor();
+
+    await page.reload();
+    await feedPage(page).getByText(`Solde impayé: ${dinars(owed)}`, { exact: true }).waitFor();
+  });
+
   j.test('the statistics match what the demo server computed, and stay offline within five minutes', async () => {
     const page = j.page();
     const api = await DemoApi.signIn(j.server().apiBase);

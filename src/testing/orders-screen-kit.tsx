@@ -64,7 +64,7 @@ export class StatsRepositoryStub extends StatsRepository {
     super(unusedClient, hiveStorage);
   }
 
-  override async getStats(): Promise<StatsData> {
+  override async readStats(): Promise<StatsData> {
     this.calls += 1;
     await this.gate.wait();
     if (this.answer instanceof Error) throw this.answer;

@@ -2,15 +2,18 @@
 // (U+202F or U+00A0) and Hermes ships reduced locale data.
 const GROUP_SEPARATOR = '\u202F';
 
+/** What stands for an amount that is no number (NaN) or has no end (±∞): no figure at all. */
+const NO_AMOUNT_TEXT = '— DA';
+
 export class CurrencyFormatter {
   /** Whole dinars, halves away from zero, digits grouped by three with U+202F, then " DA". */
   static format(amount: number): string {
-    if (Number.isNaN(amount)) return 'NaN DA';
-    if (!Number.isFinite(amount)) return `${amount < 0 ? '-' : ''}∞ DA`;
-    const rounded = Math.round(Math.abs(amount));
-    const digits = BigInt(rounded).toString();
+    // No server figure is one (JSON has none), but a computed total can overflow.
+    if (!Number.isFinite(amount)) return NO_AMOUNT_TEXT;
+    // Halves away from zero (Math.round alone takes -2.5 to -2); what rounds to zero has no sign.
+    const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
+    const digits = BigInt(Math.abs(rounded)).toString();
     const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, GROUP_SEPARATOR);
-    const sign = amount < 0 && rounded !== 0 ? '-' : '';
-    return `${sign}${grouped} DA`;
+    return `${rounded < 0 ? '-' : ''}${grouped} DA`;
   }
 }

@@ -8,19 +8,32 @@ import { parseISO } from 'date-fns/parseISO';
 
 const SHORT_PATTERN = 'd MMMM yyyy';
 
-// Dates whose fields are read in UTC. The library's full UTC date also formats itself as text,
-// through three clock formatters it builds when first loaded, which cost a slow phone more than
-// a whole list of rows; the library's own formatting needs none of them.
-const inUtc = (value: Date | number | string): Date => new UTCDateMini(+new Date(value));
+/**
+ * Algeria keeps UTC+1 all year, without daylight saving: every calendar date the app shows is
+ * Algeria's, whatever the phone's own zone, so an order reads the same day on every page, on its
+ * invoice and in the server's statistics. A fixed offset needs no zone database, no engine's
+ * time-zone data and no further library.
+ */
+export const ALGERIA_UTC_OFFSET_MS = 3_600_000;
+
+// A date whose UTC fields are Algeria's wall clock at the given instant. The library's full UTC
+// date also formats itself as text, through three clock formatters it builds when first loaded,
+// which cost a slow phone more than a whole list of rows; the library's own formatting needs none.
+const algeriaWallClock = (instant: Date | number | string): Date => new UTCDateMini(+new Date(instant) + ALGERIA_UTC_OFFSET_MS);
 
 // A whole calendar day must be written: the library also reads a bare year, a month, a week or
 // an ordinal day, none of which names the day a server means.
 const CALENDAR_DAY_FIRST = /^(?:\d{4}|[+-]\d{6})-?\d\d-?\d\d(?!\d)/;
 
 export class DateFormatter {
-  /** "d MMMM yyyy" in French, e.g. 5 mars 2024, in the date's own time zone (the device's for a plain Date). */
+  /** "d MMMM yyyy" in French, e.g. 5 mars 2024: the day in Algeria at that instant. */
   static formatShort(value: Date): string {
-    return format(value, SHORT_PATTERN, { locale: fr });
+    return format(algeriaWallClock(value), SHORT_PATTERN, { locale: fr });
+  }
+
+  /** The calendar year in Algeria at that instant. */
+  static calendarYear(value: Date): number {
+    return algeriaWallClock(value).getUTCFullYear();
   }
 
   /** How long ago `value` was, seen from `now`, in French: "il y a 5 minutes", "il y a environ 2 heures". */
@@ -30,19 +43,20 @@ export class DateFormatter {
   }
 
   /**
-   * An ISO-8601 text as a short French date: the day as written, or the UTC day when the text
-   * gives "Z" or an offset; the text unchanged when it is not such a date.
+   * An ISO-8601 text as a short French date, Algeria's day: a text without a zone is Algeria's
+   * time as written, one with "Z" or an offset lands on Algeria's day at that instant. The text
+   * unchanged when it is not such a date.
    */
   static formatFromString(text: string): string {
-    const date = DateFormatter.parseDay(text);
-    return date === undefined ? text : DateFormatter.formatShort(date);
+    const instant = DateFormatter.parseInstant(text);
+    return instant === undefined ? text : DateFormatter.formatShort(instant);
   }
 
-  /** The day an ISO-8601 text names, read as `formatFromString` reads it; undefined when it names none. */
-  static parseDay(text: string): Date | undefined {
+  /** The instant an ISO-8601 text names, read as `formatFromString` reads it; undefined when it names no day. */
+  static parseInstant(text: string): Date | undefined {
     if (!CALENDAR_DAY_FIRST.test(text)) return undefined;
-    // Read in UTC: a text without a zone keeps its written fields, one with a zone lands on its UTC day.
-    const date = parseISO(text, { in: inUtc });
-    return isValid(date) ? date : undefined;
+    // Parsed into Algeria's wall clock: written fields stay as written, a zoned instant is moved there.
+    const wallClock = parseISO(text, { in: algeriaWallClock });
+    return isValid(wallClock) ? new Date(+wallClock - ALGERIA_UTC_OFFSET_MS) : undefined;
   }
 }

@@ -6,6 +6,7 @@ import type { SecureStorage } from '@/core/storage/secure-storage';
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 
 import { AuthUser } from './auth-user';
+import { UnpaidBalanceStore } from './unpaid-balance-store';
 
 export const LOGIN_DEVICE_NAME = 'android_phone';
 
@@ -19,12 +20,14 @@ export class AuthRepository {
   private readonly _client: DioClient;
   private readonly _secureStorage: SecureStorage;
   private readonly _hiveStorage: HiveStorage;
+  private readonly _balances: UnpaidBalanceStore;
   private readonly _signOutListeners = new Set<() => void>();
 
   constructor(client: DioClient, secureStorage: SecureStorage, hiveStorage: HiveStorage) {
     this._client = client;
     this._secureStorage = secureStorage;
     this._hiveStorage = hiveStorage;
+    this._balances = new UnpaidBalanceStore(hiveStorage);
   }
 
   async login(phone: string, password: string): Promise<AuthUser> {
@@ -51,6 +54,8 @@ export class AuthRepository {
 
     const user = AuthUser.fromJson(data, { customToken: token });
     await this._hiveStorage.saveUserProfile(user.toJson());
+    // The freshest figure until the statistics are read again.
+    await this._balances.save(user.id, user.unpaidBalance);
     return user;
   }
 

@@ -2,7 +2,9 @@ import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@
 import { provider } from '@/core/state/provider';
 
 import { AuthRepository } from '../data/auth-repository';
+import { UnpaidBalanceStore } from '../data/unpaid-balance-store';
 import { AuthNotifier } from './auth-notifier';
+import { UnpaidBalanceNotifier } from './unpaid-balance-notifier';
 
 export const authRepositoryProvider = provider(
   (container) =>
@@ -15,3 +17,9 @@ export const authRepositoryProvider = provider(
 );
 
 export const authProvider = provider((container) => new AuthNotifier(container.read(authRepositoryProvider)), 'authProvider');
+
+/** The one unpaid balance the feed's banner and the statistics both show. */
+export const unpaidBalanceProvider = provider(
+  (container) => new UnpaidBalanceNotifier(new UnpaidBalanceStore(container.read(hiveStorageProvider)), container.read(authProvider)),
+  'unpaidBalanceProvider',
+);

@@ -1,6 +1,8 @@
 import { AuthUser } from '@/features/auth/data/auth-user';
 import type { JsonObject } from '@/core/utils/json';
 
+import { frenchDate, isoDate, monthOf } from '../../../../server/time.ts';
+
 import { Invoice, invoiceNumber } from './invoice';
 import { invoiceHtml } from './invoice-html';
 import { Order } from './order';
@@ -53,12 +55,25 @@ describe('the invoice of an order', () => {
 
   it.each([
     ['an ISO date in UTC', { created_at: '2026-06-01T09:30:00Z', id: 3017 }, 'FAC-2026-3017'],
-    ['a date whose zone moves it into the previous year', { created_at: '2027-01-01T00:30:00+01:00', id: 5 }, 'FAC-2026-5'],
+    ["New Year's Eve at 23:30 UTC, already the new year in Algeria", { created_at: '2026-12-31T23:30:00Z', id: 5 }, 'FAC-2027-5'],
+    ['a date whose zone moves it into the previous year', { created_at: '2027-01-01T00:30:00+02:00', id: 5 }, 'FAC-2026-5'],
     ['a date without time', { created_at: '2025-12-31', id: '88' }, 'FAC-2025-88'],
     ['a date that cannot be read', { created_at: 'hier', id: 12 }, 'FAC-12'],
     ['no date at all', { created_at: null, id: 12 }, 'FAC-12'],
   ])('is numbered from %s', (_case, fields, number) => {
     expect(invoiceNumber(order(fields))).toBe(number);
+  });
+
+  // The statistics list the same invoice with the server's date and number, written in Algeria.
+  it.each([
+    ['late in the evening', Date.UTC(2026, 11, 7, 22, 45)],
+    ['in the first hour of the next day in Algeria, still the evening before in UTC', Date.UTC(2026, 11, 7, 23, 30)],
+    ["in the first hour of the new year in Algeria", Date.UTC(2026, 11, 31, 23, 15)],
+    ['at midday', Date.UTC(2026, 5, 1, 11)],
+  ])('bears the day and the year the statistics give it, for an order placed %s', (_case, placedAt) => {
+    const invoice = Invoice.fromOrder(order({ id: 3021, created_at: isoDate(placedAt) }), retailer());
+    expect(invoice.date).toBe(frenchDate(placedAt));
+    expect(invoice.number).toBe(`FAC-${monthOf(placedAt).year}-3021`);
   });
 
   it.each([

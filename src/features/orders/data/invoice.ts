@@ -5,12 +5,12 @@ import type { AuthUser } from '@/features/auth/data/auth-user';
 import { ORDER_STATUS, PAID_STATUS, paymentModeText, type Order } from './order';
 
 /**
- * The number the statistics give the order's invoice: "FAC-", the year the order was placed,
+ * The number the statistics give the order's invoice: "FAC-", the year the order was placed (in Algeria),
  * "-", the order id. An order without a readable date has no year to give: the id alone.
  */
 export function invoiceNumber(order: Order): string {
-  const year = DateFormatter.parseDay(order.createdAt)?.getUTCFullYear();
-  return year === undefined ? `FAC-${order.id}` : `FAC-${year}-${order.id}`;
+  const placed = DateFormatter.parseInstant(order.createdAt);
+  return placed === undefined ? `FAC-${order.id}` : `FAC-${DateFormatter.calendarYear(placed)}-${order.id}`;
 }
 
 interface InvoiceLine {

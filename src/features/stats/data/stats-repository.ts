@@ -32,6 +32,11 @@ export class StatsRepository {
    * Fails only when the entry it falls back on cannot be decoded.
    */
   async getStats(): Promise<StatsData> {
-    return (await networkThenCache(this._storage, () => this._client.get('/stats'), statsPolicy)) ?? StatsData.empty();
+    return (await this.readStats()) ?? StatsData.empty();
+  }
+
+  /** As `getStats`, but undefined when neither the server nor the cache gave figures. */
+  async readStats(): Promise<StatsData | undefined> {
+    return networkThenCache(this._storage, () => this._client.get('/stats'), statsPolicy);
   }
 }

@@ -1,5 +1,6 @@
 import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
 import { provider } from '@/core/state/provider';
+import { unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
 
 import { StatsRepository } from '../data/stats-repository';
 import { StatsNotifier } from './stats-notifier';
@@ -10,4 +11,7 @@ export const statsRepositoryProvider = provider(
 );
 
 /** Kept for the whole run, so that returning to the screen shows the last figures at once. */
-export const statsProvider = provider((container) => new StatsNotifier(container.read(statsRepositoryProvider)), 'statsProvider');
+export const statsProvider = provider(
+  (container) => new StatsNotifier(container.read(statsRepositoryProvider), container.read(unpaidBalanceProvider)),
+  'statsProvider',
+);

@@ -7,7 +7,7 @@ import { MonthlySpendItem, StatsData } from '@/features/stats/data/stats-data';
 import { statsProvider } from '@/features/stats/providers/stats-providers';
 import { StatsState } from '@/features/stats/providers/stats-state';
 import { renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
-import { refreshControl, retailer, settle } from '@/testing/screen-harness';
+import { hiveStorage, refreshControl, retailer, settle } from '@/testing/screen-harness';
 
 import StatsScreen from './stats-screen';
 import { barHeight, monthlyChartModel } from './widgets/chart-model';
@@ -37,6 +37,11 @@ async function publish(kit: ScreenKit, state: StatsState) {
     kit.container.read(statsProvider).state = state;
   });
 }
+
+// The figure last read is kept in the box, which every test of this file shares.
+beforeEach(async () => {
+  await hiveStorage.clearAll();
+});
 
 const progressOnly = () => screen.queryByLabelText('Chargement') !== null && screen.queryByText('Achats du mois') === null;
 
@@ -82,8 +87,10 @@ describe('StatsScreen body', () => {
 
 describe('the unpaid alert', () => {
   it.each([
-    ['no overdue balance, the user owing 3500', 0, 3500, '3\u202F500 DA'],
-    ['an overdue balance of 1200, the user owing 3500', 1200, 3500, '1\u202F200 DA'],
+    // The statistics read after the sign-in are the fresher figure, 0 included.
+    ['no overdue balance, the user owing 3500 at sign-in', 0, 3500, null],
+    ['an overdue balance of 1200, the user owing 3500 at sign-in', 1200, 3500, '1\u202F200 DA'],
+    ['an overdue balance of 3500, the user owing nothing at sign-in', 3500, 0, '3\u202F500 DA'],
     ['nothing owed', 0, 0, null],
   ])('with %s', async (_case, overdue, unpaid, shown) => {
     await shownWithStats(stats({ overdue_balance: overdue }), retailer({ unpaidBalance: unpaid }));

@@ -6,29 +6,22 @@ import { useRead, useWatch } from '@/core/state/hooks';
 import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
 import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
 import { useRefresh } from '@/core/widgets/use-refresh';
-import { authProvider } from '@/features/auth/providers/auth-providers';
-import { AuthAuthenticated, type AuthState } from '@/features/auth/providers/auth-state';
-import type { StatsData } from '@/features/stats/data/stats-data';
+import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { statsProvider } from '@/features/stats/providers/stats-providers';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
 import { ChartCard, InvoicesCard, KeyFigures, UnpaidAlert } from './widgets/stats-cards';
 
-/** The overdue balance when there is one, else what the signed-in retailer still owes. */
-export function amountOwed(data: StatsData, session: AuthState): number {
-  if (data.overdueBalance > 0) return data.overdueBalance;
-  if (session instanceof AuthAuthenticated) return session.user.unpaidBalance;
-  return 0;
-}
-
 /** The statistics tab: unpaid alert, key figures, monthly chart and recent invoices. */
 export default function StatsScreen() {
   const insets = useSafeAreaInsets();
   const stats = useRead(statsProvider);
   const { isLoading, data } = useWatch(statsProvider);
-  const session = useWatch(authProvider);
-  const owed = amountOwed(data, session);
+  // The freshest figure read (these statistics' once read, else the sign-in's), as the feed's banner.
+  const balance = useWatch(unpaidBalanceProvider);
+  const owed = useWatch(authProvider) instanceof AuthAuthenticated ? balance : 0;
 
   const load = useCallback(() => stats.fetchStats(), [stats]);
   const { refreshing, refresh } = useRefresh(load);

@@ -9,7 +9,7 @@ import { TendersRepository } from '../data/tenders-repository';
 import { bidderDisplayName } from './bidder-name';
 import {
   BID_FAILED_MESSAGE,
-  localIsoDateTime,
+  algeriaIsoDateTime,
   TENDER_DETAIL_FAILED_MESSAGE,
   TenderDetailNotifier,
 } from './tender-detail-notifier';
@@ -25,8 +25,8 @@ beforeEach(async () => {
 
 const settled = (notifier: TenderDetailNotifier) => stateWhere(notifier, (state) => !state.isLoading && !state.isSubmittingBid);
 
-// May 1st 2024, 10:15:30.123456 local time.
-const NOW = new Date(2024, 4, 1, 10, 15, 30, 123).getTime() + 0.456;
+// May 1st 2024, 10:15:30.123456 in Algeria (UTC+1).
+const NOW = Date.UTC(2024, 4, 1, 9, 15, 30, 123) + 0.456;
 
 function notifierFor(id: string) {
   return new TenderDetailNotifier(new TendersRepository(kit.client, kit.hiveStorage), id, () => NOW);
@@ -120,9 +120,12 @@ describe('bidderDisplayName', () => {
   });
 });
 
-describe('localIsoDateTime', () => {
-  it('writes the local time with microseconds and without a zone', () => {
-    expect(localIsoDateTime(NOW)).toBe('2024-05-01T10:15:30.123456');
-    expect(localIsoDateTime(new Date(2024, 11, 31, 23, 59, 59, 999).getTime())).toBe('2024-12-31T23:59:59.999000');
+describe('algeriaIsoDateTime', () => {
+  it.each([
+    [NOW, '2024-05-01T10:15:30.123456'],
+    [Date.UTC(2024, 11, 31, 22, 59, 59, 999), '2024-12-31T23:59:59.999000'],
+    [Date.UTC(2024, 11, 31, 23), '2025-01-01T00:00:00.000000'],
+  ])("writes the instant %p as Algeria's time %p, with microseconds and without a zone", (instant, text) => {
+    expect(algeriaIsoDateTime(instant)).toBe(text);
   });
 });

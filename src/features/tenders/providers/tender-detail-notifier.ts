@@ -1,5 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock } from '@/core/utils/clock';
+import { ALGERIA_UTC_OFFSET_MS } from '@/core/utils/date-formatter';
 
 import { Tender, TenderBid } from '../data/tender';
 import type { TendersRepository } from '../data/tenders-repository';
@@ -19,15 +20,18 @@ export interface BidProposal {
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** Local date and time without a zone, to the microsecond where the clock has it. */
-export function localIsoDateTime(epochMs: number): string {
+/**
+ * Algeria's date and time without a zone, to the microsecond where the clock has it: the
+ * retailer's local time, whatever the device's zone, as every date of the app is read.
+ */
+export function algeriaIsoDateTime(epochMs: number): string {
   const whole = Math.floor(epochMs);
-  const date = new Date(whole);
+  const date = new Date(whole + ALGERIA_UTC_OFFSET_MS);
   const micros = Math.min(999, Math.round((epochMs - whole) * 1000));
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}${pad(micros, 3)}`
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
+    `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}${pad(micros, 3)}`
   );
 }
 
@@ -83,7 +87,7 @@ export class TenderDetailNotifier extends StateNotifier<TenderDetailState> {
       proposedPrice: proposal.proposedPrice,
       deliveryDays: proposal.deliveryDays,
       notes: proposal.notes,
-      createdAt: localIsoDateTime(now),
+      createdAt: algeriaIsoDateTime(now),
     });
     // A load may have replaced the tender during the wait: the one shown now is extended.
     const current = this.state.tender ?? started;

@@ -11,8 +11,8 @@ import {
   validateBidPrice,
 } from './tender-texts';
 
-// Local noon, 1 May 2024: the deadlines below are read against it.
-const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime();
+// Noon in Algeria (UTC+1), 1 May 2024: the deadlines below are read against it.
+const NOW = Date.UTC(2024, 4, 1, 11);
 
 describe('tender card texts', () => {
   it.each([
@@ -34,9 +34,12 @@ describe('tender card texts', () => {
   });
 
   it.each([
-    ['yesterday, local time', '2024-04-30T12:00:00', { expired: true, text: 'Expiré' }],
+    ['yesterday, in Algeria', '2024-04-30T12:00:00', { expired: true, text: 'Expiré' }],
     ['a second ago', '2024-05-01T11:59:59', { expired: true, text: 'Expiré' }],
-    ['today, as a date (local midnight)', '2024-05-01', { expired: true, text: 'Expiré' }],
+    ['today, as a date (midnight in Algeria)', '2024-05-01', { expired: true, text: 'Expiré' }],
+    ['a second ago, in UTC', '2024-05-01T10:59:59Z', { expired: true, text: 'Expiré' }],
+    ['in a second, in UTC', '2024-05-01T11:00:01Z', { expired: false, text: 'Ferme le : 1 mai 2024' }],
+    ["tonight at 23:30 UTC, already the next day in Algeria", '2024-05-01T23:30:00Z', { expired: false, text: 'Ferme le : 2 mai 2024' }],
     ['tomorrow', '2024-05-02T09:00:00', { expired: false, text: 'Ferme le : 2 mai 2024' }],
     ['tomorrow, as a date', '2024-05-02', { expired: false, text: 'Ferme le : 2 mai 2024' }],
     ['not a date', '02/05/2024', { expired: false, text: 'Ferme le : 02/05/2024' }],
@@ -45,12 +48,16 @@ describe('tender card texts', () => {
     expect(deadlineLabel(deadline, NOW)).toEqual(label);
   });
 
-  it('reads a zoned deadline at its instant and an unzoned one in local time', () => {
-    expect(parseIsoInstant('2024-05-01T10:00:00Z')).toBe(Date.UTC(2024, 4, 1, 10));
-    expect(parseIsoInstant('2024-05-01T12:00:00+02:00')).toBe(Date.UTC(2024, 4, 1, 10));
-    expect(parseIsoInstant('2024-05-01T10:00:00.250')).toBe(new Date(2024, 4, 1, 10, 0, 0, 250).getTime());
-    expect(parseIsoInstant('0099-01-01')).toBe(new Date(2000, 0, 1).setFullYear(99, 0, 1));
-    expect(parseIsoInstant('demain')).toBeUndefined();
+  it.each([
+    ['2024-05-01T10:00:00Z', Date.UTC(2024, 4, 1, 10)],
+    ['2024-05-01T12:00:00+02:00', Date.UTC(2024, 4, 1, 10)],
+    ['2024-05-01T10:00:00-0330', Date.UTC(2024, 4, 1, 13, 30)],
+    ['2024-05-01T10:00:00.250', Date.UTC(2024, 4, 1, 9, 0, 0, 250)],
+    ['2024-05-01', Date.UTC(2024, 3, 30, 23)],
+    ['0099-01-01', new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(99, 0, 1) - 3_600_000],
+    ['demain', undefined],
+  ])("reads %p at its instant, Algeria's time when it names no zone", (text, instant) => {
+    expect(parseIsoInstant(text)).toBe(instant);
   });
 });
 

@@ -1,5 +1,5 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { DateFormatter } from '@/core/utils/date-formatter';
+import { ALGERIA_UTC_OFFSET_MS, DateFormatter } from '@/core/utils/date-formatter';
 
 /** The count pill of a tender card. */
 export function bidsCountText(bidsCount: number): string {
@@ -18,27 +18,19 @@ export function detailBudgetText(targetPrice: number | undefined): string {
 // ISO-8601 date or date-time, optional fraction, optional "Z" or offset.
 const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** The instant of an ISO text in epoch milliseconds; local time when it names no zone. */
+/** The instant of an ISO text in epoch milliseconds; Algeria's time when it names no zone. */
 export function parseIsoInstant(text: string): number | undefined {
   const m = ISO.exec(text.trim());
   if (m === null) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zulu, sign, oh, om = '0'] = m;
   const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  const zoned = zulu !== undefined || sign !== undefined;
   // Years 0-99 would be read as 1900-1999 by the Date constructors: set the year on its own.
-  const date = zoned ? new Date(Date.UTC(2000, 0, 1)) : new Date(2000, 0, 1);
-  if (zoned) {
-    date.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
-    date.setUTCHours(Number(h), Number(mi), Number(s), ms);
-  } else {
-    date.setFullYear(Number(y), Number(mo) - 1, Number(d));
-    date.setHours(Number(h), Number(mi), Number(s), ms);
-  }
-  let time = date.getTime();
-  if (sign !== undefined) {
-    const offsetMs = (Number(oh) * 60 + Number(om)) * 60_000;
-    time += sign === '+' ? -offsetMs : offsetMs;
-  }
+  const date = new Date(Date.UTC(2000, 0, 1));
+  date.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
+  date.setUTCHours(Number(h), Number(mi), Number(s), ms);
+  let offsetMs = zulu === undefined ? ALGERIA_UTC_OFFSET_MS : 0;
+  if (sign !== undefined) offsetMs = (sign === '+' ? 1 : -1) * (Number(oh) * 60 + Number(om)) * 60_000;
+  const time = date.getTime() - offsetMs;
   return Number.isNaN(time) ? undefined : time;
 }
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { authProvider } from '@/features/auth/providers/auth-providers';
+import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
@@ -16,8 +16,10 @@ const RED_BORDER = '#FECACA';
 /** Shown only to a signed-in retailer who owes something; otherwise it takes no space. */
 export const UnpaidBalanceBanner = memo(function UnpaidBalanceBanner() {
   const auth = useWatch(authProvider);
+  // The freshest figure read, the same the statistics show.
+  const balance = useWatch(unpaidBalanceProvider);
   const router = useRead(appRouterProvider);
-  if (!(auth instanceof AuthAuthenticated) || !(auth.user.unpaidBalance > 0)) return null;
+  if (!(auth instanceof AuthAuthenticated) || !(balance > 0)) return null;
   return (
     <View style={styles.banner}>
       <View style={styles.iconCircle}>
@@ -26,7 +28,7 @@ export const UnpaidBalanceBanner = memo(function UnpaidBalanceBanner() {
       <View style={styles.texts}>
         <Text style={styles.title}>Facturation en attente</Text>
         <Text style={styles.line}>
-          Solde impayé: <Text style={styles.amount}>{CurrencyFormatter.format(auth.user.unpaidBalance)}</Text>
+          Solde impayé: <Text style={styles.amount}>{CurrencyFormatter.format(balance)}</Text>
         </Text>
       </View>
       <Pressable

@@ -1,0 +1,129 @@
+import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
+import { DioClient } from '@/core/network/dio-client';
+import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
+import type { BoxBackend } from '@/core/storage/box-backend';
+import { HiveStorage } from '@/core/storage/hive-storage';
+import { SecureStorage } from '@/core/storage/secure-storage';
+import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
+import { DEMO_PASSWORD, DEMO_PHONE, memoryBox, withDemoServer } from '@/testing/api-harness';
+import { MemoryKeyStore } from '@/testing/memory-key-store';
+import { scopeHoldersToSession } from '@/session-scope';
+import { stateWhere } from '@/testing/state-waits';
+
+import { statsProvider } from './stats-providers';
+
+const OTHER_PHONE = '0661234567';
+const server = withDemoServer();
+
+/** The phone's stores, kept across restarts of the app. */
+interface Device {
+  box: BoxBackend;
+  keys: MemoryKeyStore;
+  clock: { now: number };
+}
+
+const newDevice = (): Device => ({ box: memoryBox(), keys: new MemoryKeyStore(), clock: { now: 1_767_000_000_000 } });
+
+/** One run of the app on `device`: its own client, stores over the device's, a new container. */
+async function start(device: Device): Promise<ProviderContainer> {
+  const hive = new HiveStorage(() => device.clock.now);
+  await hive.init(() => device.box);
+  const secure = new SecureStorage(device.keys);
+  const client = new DioClient({ baseUrl: server().apiBase, secureStorage: secure, hiveStorage: hive });
+  const container = new ProviderContainer([
+    overrideWithValue(dioClientProvider, client),
+    overrideWithValue(hiveStorageProvider, hive),
+    overrideWithValue(secureStorageProvider, secure),
+  ]);
+  scopeHoldersToSession(container);
+  await stateWhere(container.read(authProvider), (state) => state.kind !== 'initial');
+  return container;
+}
+
+function serveStats(overdueBalance: number): void {
+  server().addFault({ method: 'GET', path: '/stats', status: 200, body: { success: true, data: { total_orders: 3, overdue_balance: overdueBalance } } });
+}
+
+/** A read of the statistics: the holder's first, when this read creates it. */
+async function readStats(container: ProviderContainer): Promise<void> {
+  if (container.exists(statsProvider)) return container.read(statsProvider).fetchStats();
+  await stateWhere(container.read(statsProvider), (state) => !state.isLoading);
+}
+
+function signedInUser(container: ProviderContainer) {
+  const state = container.read(authProvider).state;
+  if (!(state instanceof AuthAuthenticated)) throw new Error('not signed in');
+  return state.user;
+}
+
+/** The figure the feed's banner and the statistics page both show. */
+const shown = (container: ProviderContainer) => container.read(unpaidBalanceProvider).state;
+
+describe('the unpaid balance', () => {
+  it('is the sign-in figure, then each statistics read; it survives a restart and stays its retailer’s', async () => {
+    const device = newDevice();
+    let app = await start(device);
+    expect(shown(app)).toBe(0);
+
+    await app.read(authProvider).login(DEMO_PHONE, DEMO_PASSWORD);
+    const signInFigure = signedInUser(app).unpaidBalance;
+    expect(shown(app)).toBe(signInFigure);
+
+    // The statistics are read while the session still holds the sign-in figure.
+    serveStats(223_310);
+    await readStats(app);
+    const stats = app.read(statsProvider);
+    expect(stats.state.data.overdueBalance).toBe(223_310);
+    expect(shown(app)).toBe(223_310);
+    expect(signedInUser(app).unpaidBalance).toBe(signInFigure);
+
+    serveStats(1_200);
+    await stats.fetchStats();
+    expect(shown(app)).toBe(1_200);
+
+    // A read that gives nothing (offline, the cache too old) leaves the last figure read.
+    server().addFault({ path: '/stats', drop: true });
+    device.clock.now += 301_000;
+    await stats.fetchStats();
+    expect(shown(app)).toBe(1_200);
+    serveStats(1_200);
+    await stats.fetchStats();
+
+    // Restarted: the session comes back from the box with its sign-in profile, the figure with it.
+    app = await start(device);
+    expect(signedInUser(app).unpaidBalance).toBe(signInFigure);
+    expect(shown(app)).toBe(1_200);
+
+    // Another retailer on the same phone sees its own figure, never the first one's.
+    await app.read(authProvider).logout();
+    expect(shown(app)).toBe(0);
+    await app.read(authProvider).login(OTHER_PHONE, DEMO_PASSWORD);
+    expect(shown(app)).toBe(signedInUser(app).unpaidBalance);
+    expect(shown(app)).not.toBe(1_200);
+    serveStats(50);
+    await readStats(app);
+    expect(shown(app)).toBe(50);
+
+    // Back to the first retailer: a new sign-in is a new read, and the freshest figure.
+    await app.read(authProvider).logout();
+    await app.read(authProvider).login(DEMO_PHONE, DEMO_PASSWORD);
+    expect(shown(app)).toBe(signInFigure);
+  });
+
+  it('keeps each retailer its own figure in the box', async () => {
+    const device = newDevice();
+    const app = await start(device);
+    await app.read(authProvider).login(DEMO_PHONE, DEMO_PASSWORD);
+    const first = signedInUser(app);
+    serveStats(223_310);
+    await readStats(app);
+
+    // The other account's session restored over this box (its profile, the first one's figure beside it).
+    const hive = app.read(hiveStorageProvider);
+    await hive.saveUserProfile({ ...first.toJson(), id: first.id + 1, unpaid_balance: 70 });
+    const restarted = await start(device);
+    expect(signedInUser(restarted).id).toBe(first.id + 1);
+    expect(shown(restarted)).toBe(70);
+  });
+});
