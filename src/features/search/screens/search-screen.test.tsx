@@ -130,9 +130,15 @@ describe('SearchScreen', () => {
     const staleReport = nearestLayoutHandler(lastRow);
 
     await fireEvent.changeText(field(), 'lben');
-    expect(() => act(() => staleReport({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 64 } } }))).not.toThrow();
+    await act(async () => staleReport({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 64 } } }));
     expect(screen.getByRole('header', { name: 'Produits (1)' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^Lben 1 L, / })).toBeOnTheScreen();
+  });
+
+  it('searches for what the field holds when Enter is pressed', async () => {
+    await renderSearch(marketFixture());
+    await fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'lben' } });
+    expect(screen.getByRole('header', { name: 'Produits (1)' })).toBeOnTheScreen();
   });
 
   it('says when nothing matches, with the query in French quotes', async () => {
