@@ -38,6 +38,32 @@ describe('marketplace search', () => {
     await page.getByTestId('cart-line-101').getByText(WATER).waitFor();
   });
 
+  j.test('opens with its field focused on every visit: the page title never takes the focus from it', async () => {
+    const page = j.page();
+    await signInAsDemo(j);
+    const search = page.getByTestId('search-screen');
+    const field = search.getByRole('searchbox', { name: 'Rechercher un produit ou fournisseur' });
+    // The second visit finds the page's code loaded: the field focuses itself in the same
+    // commit as the move, before the title would be focused.
+    for (let visit = 1; visit <= 2; visit += 1) {
+      await page.getByRole('button', { name: 'Rechercher un produit ou fournisseur' }).click();
+      await page.waitForURL('**/home/feed/search');
+      await field.waitFor();
+      // Longer than the title's wait for a new page (30 frames), counted in frames.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 0;
+            const next = () => (++frames >= 45 ? resolve() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+      );
+      expect(await field.evaluate((node) => node === document.activeElement)).toBe(true);
+      await search.getByRole('button', { name: 'Retour' }).click();
+      await page.waitForURL('**/home/feed');
+    }
+  });
+
   j.test('opens with its field focused, and typing "huile" at full speed raises no page error', async () => {
     const page = j.page();
     const errors: string[] = [];

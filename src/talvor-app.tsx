@@ -16,7 +16,7 @@ import { PhoneColumn } from '@/core/widgets/phone-column';
 import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
 import { RouteErrorPanel } from '@/router/route-error-panel';
-import { focusScreenTitle } from '@/router/screen-title-focus';
+import { currentFocus, focusScreenTitle } from '@/router/screen-title-focus';
 import { SplashBrand } from '@/splash-brand';
 
 export const APP_TITLE = 'Kemra Retailer';
@@ -72,12 +72,15 @@ function RouteGuard({ children }: { children: ReactNode }) {
     if (!covered) SplashScreen.hide();
   }, [covered]);
   const pageShown = useRef(false);
+  // Read when the new location is first drawn (still covered while the guard decides): the page's
+  // own fields focus themselves in that commit, before any effect could look.
+  const arrival = useMemo(() => ({ pathname, focusBefore: currentFocus() }), [pathname]);
   useEffect(() => {
     if (covered) return undefined;
     const firstPage = !pageShown.current;
     pageShown.current = true;
-    return focusScreenTitle(firstPage);
-  }, [covered, pathname]);
+    return focusScreenTitle(firstPage, arrival.focusBefore);
+  }, [covered, arrival]);
 
   return (
     <View role="main" style={styles.fill}>
