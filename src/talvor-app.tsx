@@ -113,7 +113,7 @@ function ShellAwareMessageBar() {
 export function ConnectionFrame({ connectivity = ConnectivityService.instance, children }: { connectivity?: ConnectivityService; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const subscribe = useCallback((changed: () => void) => connectivity.connectionStream.listen(changed), [connectivity]);
-  const offline = !useSyncExternalStore(subscribe, () => !connectivity.reportsOffline);
+  const offline = useSyncExternalStore(subscribe, () => connectivity.reportsOffline);
   const pageInsets = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
   // The same tree online and offline: a change of connection never draws the pages anew.
   return (
