@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { signInAsDemo, withBrowser } from './harness';
+import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo, withBrowser } from './harness';
 import { DemoApi, type Json } from './orders-demo-api';
 
 const j = withBrowser();
@@ -99,5 +99,41 @@ describe('with a keyboard and a screen reader', () => {
     await page.keyboard.press('Escape');
     await signOut.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/home/profile');
+  });
+
+  j.test('Enter in the password field signs in and reaches the feed', async () => {
+    const page = j.page();
+    await page.goto(`${j.server().origin}/login`);
+    await page.getByLabel('Numéro de téléphone').click();
+    await page.keyboard.type(DEMO_PHONE);
+    await page.keyboard.press('Tab');
+    expect(await isFocused(page.getByLabel('Mot de passe', { exact: true }))).toBe(true);
+    await page.keyboard.type(DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/home/feed');
+    await page.getByTestId('home-feed-screen').waitFor();
+  });
+
+  j.test('Enter in the delivery instructions starts a new line and places no order', async () => {
+    const page = j.page();
+    await signInAsDemo(j);
+    await page.goto(`${j.server().origin}/home/feed/products/303`);
+    await page.getByText('Lait en poudre 500 g (carton de 12)').first().waitFor();
+    // Two cartons reach the supplier's minimum order.
+    await page.getByRole('button', { name: 'Augmenter la quantité', exact: true }).click();
+    await page.getByRole('button', { name: 'Ajouter au panier', exact: true }).click();
+    await page.getByRole('button', { name: 'Panier', exact: true }).click();
+    await page.waitForURL('**/home/feed/cart');
+    await page.getByRole('button', { name: 'Commander', exact: true }).click();
+    await page.waitForURL('**/checkout?supplierId=3');
+    j.server().clearRequests();
+    const notes = page.getByLabel('Instructions de livraison');
+    await notes.click();
+    await page.keyboard.type('Entrée côté gauche');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Appeler avant');
+    expect(await notes.inputValue()).toBe('Entrée côté gauche\nAppeler avant');
+    expect(new URL(page.url()).pathname).toBe('/home/feed/cart/checkout');
+    expect(j.server().requests.filter((r) => r.method === 'POST' && r.path === '/orders')).toHaveLength(0);
   });
 });

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import type { ConnectionKind } from '@/core/services/reachability-monitor';
-import { PHONE_METRICS } from '@/testing/screen-harness';
 
-import { ConnectionOverlay } from './talvor-app';
+import { ConnectionFrame } from './talvor-app';
 
 const OFFLINE = 'Mode hors-ligne — Connexion internet perdue';
 
@@ -22,10 +22,21 @@ function watcher(reports: ConnectionKind[][]) {
   return { service, report: (kinds: ConnectionKind[]) => act(() => report(kinds)) };
 }
 
+// A phone with a notch: its status bar takes the top 47 points.
+const NOTCHED: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+/** A page as the app's pages are: its own top bar moves below the top inset it is given. */
+function Page() {
+  const insets = useSafeAreaInsets();
+  return <Text testID="page-top-inset">{`${insets.top}/${insets.bottom}`}</Text>;
+}
+
 async function showOverlay(service: ConnectivityService) {
   await render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <ConnectionOverlay connectivity={service} />
+    <SafeAreaProvider initialMetrics={NOTCHED}>
+      <ConnectionFrame connectivity={service}>
+        <Page />
+      </ConnectionFrame>
     </SafeAreaProvider>,
   );
   // The stream delivers after the current step of the event loop.
@@ -36,7 +47,7 @@ async function showOverlay(service: ConnectivityService) {
 
 // Start-up ends before the app is drawn: the watcher's first report may come before the banner
 // listens, and the stream does not replay it.
-describe('the offline banner over every page', () => {
+describe('the offline banner above every page', () => {
   it.each<[string, ConnectionKind[][], boolean]>([
     ['offline before the app is drawn', [['none']], true],
     ['online before the app is drawn', [['wifi']], false],
@@ -61,5 +72,20 @@ describe('the offline banner over every page', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+
+  it.each<[string, ConnectionKind[][], string, object]>([
+    ['offline: the banner takes the status bar and its own strip, the page starts below it', [['none']], '0/34', { paddingTop: 47 }],
+    ['online: the page keeps the status bar for its own top bar', [['wifi']], '47/34', {}],
+  ])('%s', async (_case, reports, pageInsets, room) => {
+    const { service } = watcher(reports);
+    await showOverlay(service);
+    expect(screen.getByTestId('page-top-inset')).toHaveTextContent(pageInsets);
+    const bannerRoom = screen.getByTestId('offline-banner-room');
+    expect(bannerRoom).toHaveStyle(room);
+    expect(bannerRoom).not.toHaveStyle({ position: 'absolute' });
+    // In the flow of one column, first: what follows it is laid out below it.
+    const column = bannerRoom.parent;
+    expect(column?.children.map((child) => (typeof child === 'string' ? child : child.props.testID))).toEqual(['offline-banner-room', 'pages']);
   });
 });

@@ -1,9 +1,9 @@
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import { ContainerScope, useRead } from '@/core/state/hooks';
@@ -16,12 +16,12 @@ import { PhoneColumn } from '@/core/widgets/phone-column';
 import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
 import { RouteErrorPanel } from '@/router/route-error-panel';
-import { focusScreenTitle } from '@/router/screen-title-focus';
+import { currentFocus, focusScreenTitle } from '@/router/screen-title-focus';
 import { SplashBrand } from '@/splash-brand';
 
 export const APP_TITLE = 'Kemra Retailer';
 
-/** The root: state container, the routed pages, and the offline banner over every page. */
+/** The root: state container, the routed pages, and the offline banner above every page. */
 export function TalvorApp({ container }: { container: ProviderContainer }) {
   return (
     <View style={styles.fill}>
@@ -29,21 +29,22 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
         <SafeAreaProvider>
           <ContainerScope container={container}>
             <StatusBar style="dark" />
-            <RouteGuard>
-              <Stack
-                unstable_screenErrorBoundary={RouteErrorPanel}
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: colors.lightBackground },
-                  animation: 'slide_from_right',
-                  title: APP_TITLE,
-                }}
-              >
-                {/* The product's image moves in from the card on its own: a sliding page would carry it off. */}
-                <Stack.Screen name="home/feed/products/[id]" options={{ animation: 'fade' }} />
-              </Stack>
-            </RouteGuard>
-            <ConnectionOverlay />
+            <ConnectionFrame>
+              <RouteGuard>
+                <Stack
+                  unstable_screenErrorBoundary={RouteErrorPanel}
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: colors.lightBackground },
+                    animation: 'slide_from_right',
+                    title: APP_TITLE,
+                  }}
+                >
+                  {/* The product's image moves in from the card on its own: a sliding page would carry it off. */}
+                  <Stack.Screen name="home/feed/products/[id]" options={{ animation: 'fade' }} />
+                </Stack>
+              </RouteGuard>
+            </ConnectionFrame>
             <ShellAwareMessageBar />
             <NavigationBarBackdrop />
           </ContainerScope>
@@ -71,12 +72,15 @@ function RouteGuard({ children }: { children: ReactNode }) {
     if (!covered) SplashScreen.hide();
   }, [covered]);
   const pageShown = useRef(false);
+  // Read when the new location is first drawn (still covered while the guard decides): the page's
+  // own fields focus themselves in that commit, before any effect could look.
+  const arrival = useMemo(() => ({ pathname, focusBefore: currentFocus() }), [pathname]);
   useEffect(() => {
     if (covered) return undefined;
     const firstPage = !pageShown.current;
     pageShown.current = true;
-    return focusScreenTitle(firstPage);
-  }, [covered, pathname]);
+    return focusScreenTitle(firstPage, arrival.focusBefore);
+  }, [covered, arrival]);
 
   return (
     <View role="main" style={styles.fill}>
@@ -100,17 +104,28 @@ function ShellAwareMessageBar() {
 }
 
 /**
- * The banner follows the connectivity watcher; connected until it says otherwise. The stream
- * does not replay, and the watcher may have reported before the app is drawn: the banner reads
- * its last report, each time the stream says it changed.
+ * The banner takes its own room above the pages, below the status bar: offline, the pages move
+ * down beneath it and are told the top inset is already taken, so no control lies under it.
+ * It follows the connectivity watcher; connected until it says otherwise. The stream does not
+ * replay, and the watcher may have reported before the app is drawn: the banner reads its last
+ * report, each time the stream says it changed.
  */
-export function ConnectionOverlay({ connectivity = ConnectivityService.instance }: { connectivity?: ConnectivityService }) {
+export function ConnectionFrame({ connectivity = ConnectivityService.instance, children }: { connectivity?: ConnectivityService; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const subscribe = useCallback((changed: () => void) => connectivity.connectionStream.listen(changed), [connectivity]);
-  const connected = useSyncExternalStore(subscribe, () => !connectivity.reportsOffline);
+  const offline = useSyncExternalStore(subscribe, () => connectivity.reportsOffline);
+  const pageInsets = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
+  // The same tree online and offline: a change of connection never draws the pages anew.
   return (
-    <View pointerEvents="box-none" style={[styles.banner, { top: insets.top }]}>
-      <OfflineBanner isOffline={!connected} />
+    <View style={styles.fill}>
+      <View testID="offline-banner-room" style={offline ? [styles.bannerRoom, { paddingTop: insets.top }] : null}>
+        <OfflineBanner isOffline={offline} />
+      </View>
+      <SafeAreaInsetsContext.Provider value={pageInsets}>
+        <View testID="pages" style={styles.fill}>
+          {children}
+        </View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
@@ -118,5 +133,5 @@ export function ConnectionOverlay({ connectivity = ConnectivityService.instance 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { backgroundColor: colors.dark },
-  banner: { position: 'absolute', left: 0, right: 0 },
+  bannerRoom: { backgroundColor: colors.white },
 });

@@ -30,12 +30,20 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
+/** What has the focus now: read while the new page is drawn, before it can focus a field itself. */
+export function currentFocus(): unknown {
+  return document.activeElement;
+}
+
 /**
  * Moves focus to the title of the page now shown; the returned function gives up waiting.
  * `firstPage`: no page was shown before this one, so the title in front is already its own.
+ * `focusBefore`: what had the focus before the page was drawn (`currentFocus()`); a page that
+ * focuses a field as it mounts (the search) does so before this runs, and keeps that focus.
  */
-export function focusScreenTitle(firstPage = false): () => void {
-  const previousFocus = document.activeElement;
+export function focusScreenTitle(firstPage = false, focusBefore: unknown = document.activeElement): () => void {
+  // The first page has no focus to lose: what has focus there, the page or the user chose.
+  const previousFocus = firstPage ? document.body : focusBefore;
   // The page going away can keep its title in front for a frame or two: wait for another one,
   // and take the one in front only when nothing else comes. Each look measures the page, which
   // a page still drawing pays for on every frame: the first page takes the first title shown.

@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
-
 import { appConfig } from '@/core/config';
+
+import { linkLauncher, type LinkLauncher } from './link-launcher';
 
 /** The support line as a "tel" link, in international form. */
 export function supportPhoneLink(phoneDigits: string = appConfig.supportPhone): string {
@@ -17,9 +17,9 @@ export function supportChatLink(orderId: string, base: string = appConfig.chatLi
 }
 
 /** Opens the link when the device can; otherwise, or when opening fails, nothing happens. */
-export async function openLinkIfPossible(url: string): Promise<void> {
+export async function openLinkIfPossible(url: string, launcher: LinkLauncher = linkLauncher): Promise<void> {
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    if (await launcher.canOpen(url)) await launcher.open(url);
   } catch {
     // No dialler or browser: the user sees nothing, as when the link cannot be opened.
   }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListen, useRead, useWatch } from '@/core/state/hooks';
@@ -40,7 +40,7 @@ export default function LoginScreen() {
 
   return (
     // Taps beside the fields close the keyboard; the wrapper is no stop for the Tab key.
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <Pressable style={styles.page} onPress={DISMISS_KEYBOARD} accessible={false} focusable={false}>
       <View style={[styles.upper, { paddingTop: insets.top }]}>
         <View style={styles.logoShadow}>
           <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Kemra" />
@@ -78,7 +78,8 @@ export default function LoginScreen() {
               onChangeText={setPassword}
               validator={Validators.validatePassword}
               isPassword
-              returnKeyType="done"
+              returnKeyType="go"
+              onSubmitEditing={submit}
               icon="lock"
               enabled={!loading}
             />
@@ -102,6 +103,10 @@ export default function LoginScreen() {
     </Pressable>
   );
 }
+
+// Browsers blur a field on a tap beside it by themselves; there a tap on a field reaches the
+// wrapper too, and dismissing would take the focus the tap just gave.
+const DISMISS_KEYBOARD = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.dark },

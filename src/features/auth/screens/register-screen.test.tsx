@@ -192,6 +192,21 @@ describe('RegisterScreen, steps 2 and 3', () => {
     expect(screen.queryByText('Compte créé avec succès !')).toBeNull();
   });
 
+  it('continues from step 1 and from step 2 when Enter is pressed in the last field of the step', async () => {
+    await renderRegister(<RegisterScreen />);
+    await type(RC_FIELD, '16/00-1234567B20');
+    await fireEvent(screen.getByLabelText(RC_FIELD), 'submitEditing', { nativeEvent: { text: '16/00-1234567B20' } });
+    await settle();
+    expect(screen.getByLabelText(RC_FIELD_STEP2)).toHaveDisplayValue('16/00-1234567B20');
+
+    await fillProfile();
+    await chooseWilaya('16', '16 - Alger');
+    await tick('Meubles');
+    await fireEvent(screen.getByLabelText(RC_FIELD_STEP2), 'submitEditing', { nativeEvent: { text: '16/00-1234567B20' } });
+    await settle();
+    expect(summary('Numéro RC')).toBe('16/00-1234567B20');
+  });
+
   it('goes back to the login page from step 1', async () => {
     const kit = await renderRegister(<RegisterScreen />);
     await press('Retour');

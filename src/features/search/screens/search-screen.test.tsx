@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { TestInstance } from 'test-renderer';
+
 import type { Sourced } from '@/core/network/network-then-cache';
 import { overrideWithValue } from '@/core/state/provider-container';
 import type { JsonObject } from '@/core/utils/json';
@@ -73,6 +75,14 @@ async function renderSearch(market: Market) {
   return { navigation, cart: container.read(cartProvider), search: container.read(searchProvider) };
 }
 
+/** The onLayout of the list cell that holds `row`. */
+function nearestLayoutHandler(row: TestInstance): (event: { nativeEvent: { layout: object } }) => void {
+  for (let node: TestInstance | null = row; node !== null; node = node.parent) {
+    if (typeof node.props.onLayout === 'function') return node.props.onLayout as (event: { nativeEvent: { layout: object } }) => void;
+  }
+  throw new Error('no cell around the row');
+}
+
 const field = () => screen.getByRole('searchbox', { name: 'Rechercher un produit ou fournisseur' });
 
 describe('SearchScreen', () => {
@@ -109,6 +119,26 @@ describe('SearchScreen', () => {
     await fireEvent.changeText(field(), 'djurdjura');
     await fireEvent.press(screen.getByRole('button', { name: /^Laiterie du Djurdjura, Tizi Ouzou/ }));
     await waitFor(() => expect(navigation.moves).toEqual(['push /home/feed/products/p1', 'push /home/feed/suppliers/s2/catalogue']));
+  });
+
+  it('drops a size report from a row drawn before the results shrank, and keeps drawing the new ones', async () => {
+    await renderSearch(marketFixture());
+    await fireEvent.changeText(field(), 'e');
+    // Each row's holder reports its size through onLayout, which a browser delivers later than
+    // the next keystroke's render: keep the report of the last row before the list shrinks.
+    const lastRow = screen.getByRole('button', { name: /^Lben 1 L, / });
+    const staleReport = nearestLayoutHandler(lastRow);
+
+    await fireEvent.changeText(field(), 'lben');
+    await act(async () => staleReport({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 64 } } }));
+    expect(screen.getByRole('header', { name: 'Produits (1)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Lben 1 L, / })).toBeOnTheScreen();
+  });
+
+  it('searches for what the field holds when Enter is pressed', async () => {
+    await renderSearch(marketFixture());
+    await fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'lben' } });
+    expect(screen.getByRole('header', { name: 'Produits (1)' })).toBeOnTheScreen();
   });
 
   it('says when nothing matches, with the query in French quotes', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputSubmitEditingEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/state/hooks';
@@ -53,6 +53,8 @@ export default function SearchScreen() {
   const back = useCallback(() => router.pop(), [router]);
   const retry = useCallback(() => void search.load(), [search]);
   const onChange = useCallback((text: string) => search.setQuery(text), [search]);
+  // Enter searches for what the field holds (the results follow typing already; this also closes the keyboard).
+  const onSubmit = useCallback((event: TextInputSubmitEditingEvent) => search.setQuery(event.nativeEvent.text), [search]);
   const openSupplier = useCallback((supplier: SupplierResult) => void router.push(RoutePaths.catalogue(supplier.id)), [router]);
   const openProduct = useCallback((product: Product) => void router.push(RoutePaths.product(product.id)), [router]);
 
@@ -109,6 +111,8 @@ export default function SearchScreen() {
             autoFocus
             defaultValue={initialQuery}
             onChangeText={onChange}
+            onSubmitEditing={onSubmit}
+            submitBehavior="blurAndSubmit"
             placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor={colors.slate}
             accessibilityLabel="Rechercher un produit ou fournisseur"

@@ -143,6 +143,8 @@ export function ProfileStep({
           onChangeText={change('rcNumber')}
           icon="badge"
           autoCapitalize="characters"
+          returnKeyType="next"
+          onSubmitEditing={onContinue}
           enabled={enabled}
         />
         <AppButton label="Continuer" icon="arrow-forward" onPress={onContinue} />

@@ -60,6 +60,8 @@ export function RcStep({ photo, capturing, rcNumber, onRcNumberChange, onCapture
         onChangeText={onRcNumberChange}
         icon="badge"
         autoCapitalize="characters"
+        returnKeyType="next"
+        onSubmitEditing={onContinue}
       />
       <Text style={styles.note}>Ce numéro sera authentifié et rapproché avec la photo du document par l&apos;administration.</Text>
       <AppButton label="Continuer vers les informations" icon="arrow-forward" onPress={onContinue} />

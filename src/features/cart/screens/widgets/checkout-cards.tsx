@@ -100,6 +100,10 @@ export function NotesCard({ notes, onChange }: { notes: string; onChange: (text:
         value={notes}
         onChangeText={onChange}
         multiline
+        // Enter starts a new line (phones: submitBehavior; the web reads blurOnSubmit): it must
+        // never reach a submit of the order.
+        submitBehavior="newline"
+        blurOnSubmit={false}
         numberOfLines={3}
         placeholder="Ex: Entrée magasin côté gauche, appeler à l'arrivée..."
         placeholderTextColor={colors.slate}

@@ -1,0 +1,16 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NotesCard } from './checkout-cards';
+
+describe('NotesCard', () => {
+  it('keeps Enter as a new line on phones and on the web, with no submit to reach', async () => {
+    const typed: string[] = [];
+    await render(<NotesCard notes="" onChange={(text) => typed.push(text)} />);
+    const field = screen.getByLabelText('Instructions de livraison');
+    // Phones read submitBehavior; react-native-web submits a multi-line field only with blurOnSubmit.
+    expect(field.props).toMatchObject({ multiline: true, submitBehavior: 'newline', blurOnSubmit: false });
+    expect(field.props.onSubmitEditing).toBeUndefined();
+    await fireEvent.changeText(field, 'Entrée côté gauche\nAppeler avant');
+    expect(typed).toEqual(['Entrée côté gauche\nAppeler avant']);
+  });
+});
