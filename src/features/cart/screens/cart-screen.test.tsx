@@ -120,9 +120,9 @@ describe('CartScreen', () => {
     expect(screen.getByText('50 articles dans le panier')).toBeOnTheScreen();
   });
 
-  it('writes the plural for a single unit', async () => {
+  it('writes a single unit in the singular', async () => {
     await openCart([[atlas({ id: 'one', price: 300 }), 1]]);
-    expect(screen.getByText('1 articles dans le panier')).toBeOnTheScreen();
+    expect(screen.getByText('1 article dans le panier')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-global-total')).toHaveTextContent('300 DA');
     expect(screen.getByText('Valider par division →')).toBeOnTheScreen();
   });

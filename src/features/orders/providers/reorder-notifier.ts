@@ -1,5 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
+import { countOf } from '@/core/utils/plural';
 import type { Product } from '@/features/catalogue/data/product';
 import type { CartNotifier } from '@/features/cart/providers/cart-notifier';
 
@@ -13,7 +14,7 @@ export const NOTHING_TO_REORDER_MESSAGE = 'Cette commande ne contient aucun arti
 
 /** "1 produit n'est plus disponible", "2 produits ne sont plus disponibles". */
 export function unavailableText(count: number): string {
-  return count === 1 ? "1 produit n'est plus disponible" : `${count} produits ne sont plus disponibles`;
+  return countOf(count, "produit n'est plus disponible", 'produits ne sont plus disponibles');
 }
 
 type ReorderOutcome =

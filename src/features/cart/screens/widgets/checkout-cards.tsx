@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { countOf } from '@/core/utils/plural';
 import type { IconName } from '@/core/widgets/icon-name';
 
 import type { CartItem } from '../../data/cart-item';
@@ -38,7 +39,7 @@ export function SupplierHeaderCard({ name, lineCount }: { name: string; lineCoun
           </Text>
         </View>
         <View style={styles.countPill}>
-          <Text style={styles.countText}>{lineCount} articles</Text>
+          <Text style={styles.countText}>{countOf(lineCount, 'article')}</Text>
         </View>
       </View>
     </Card>
