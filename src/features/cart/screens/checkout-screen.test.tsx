@@ -65,6 +65,19 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('2\u202F500 DA');
   });
 
+  it.each([
+    ['below the tier', 9, '120 DA', null, '1\u202F080 DA'],
+    ['at the tier', 10, '100 DA', '120 DA', '1\u202F000 DA'],
+    ['above the tier', 12, '100 DA', '120 DA', '1\u202F200 DA'],
+  ])('summarises a line %s (%i units) at the unit price it is charged, list price struck: %p', async (_case, units, charged, list, total) => {
+    await openCheckout('s1', [[sahel({ id: 'w', name: 'Eau minérale 1,5 L', price: 120, pricingTiers: [tier(10, 100)] }), units]]);
+    expect(screen.getByTestId('unit-price')).toHaveTextContent(`Prix unitaire : ${charged}`);
+    if (list === null) expect(screen.queryByTestId('list-price')).toBeNull();
+    else expect(screen.getByTestId('list-price')).toHaveTextContent(list);
+    expect(screen.getByText(`${units} x Eau minérale 1,5 L`)).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent(total);
+  });
+
   it('names a retailer who is not signed in "Détaillant Partner" from "Non spécifiée"', async () => {
     await openCheckout('s1', [[sahel({ id: 'w' }), 1]], { signedIn: false });
     expect(screen.getByText('Détaillant Partner')).toBeOnTheScreen();
