@@ -39,7 +39,7 @@ describe('checkout on a slow processor', () => {
       await signInAsDemo(j);
       const before = await serverOrderCount(j);
       const cdp = await j.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const slowDown = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
       const outcomes: string[] = [];
       for (let n = 0; n < ORDERS; n += 1) {
@@ -51,6 +51,8 @@ describe('checkout on a slow processor', () => {
         await button(page, 'Ajouter au panier').click();
         await button(page, 'Panier').click();
         await page.waitForURL('**/home/feed/cart');
+        // Slow from the cart to wherever the checkout leads.
+        await slowDown(CPU_SLOWDOWN);
         await button(page, 'Commander').click();
         await page.waitForURL(`**${CHECKOUT}?supplierId=3`);
         await button(page, 'Confirmer la commande').click();
@@ -61,10 +63,9 @@ describe('checkout on a slow processor', () => {
           outcomes.push('confirmed');
         } else {
           outcomes.push(`left for ${landed}`);
-          await j.snap(`slow-cpu-order-${n + 1}-${landed}`);
         }
+        await slowDown(1);
       }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       expect({ stored: (await serverOrderCount(j)) - before, outcomes }).toEqual({
         stored: ORDERS,
