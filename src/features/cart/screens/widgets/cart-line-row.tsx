@@ -20,9 +20,9 @@ export interface CartLineRowProps {
 }
 
 /**
- * One cart line: image, name, the unit price it is charged at and its quantity controls. It can be swiped away
- * towards the start only: the red panel under it spans the whole row, so a completed swipe
- * takes the row off the card.
+ * One cart line: image, name, the unit price it is charged at and its quantity controls. It can
+ * be swiped away towards the start only: the red panel under it spans the whole row, so a
+ * completed swipe takes the row off the card.
  */
 export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus, onMinus, onSwipedAway }: CartLineRowProps) {
   const product = item.product;
