@@ -160,6 +160,35 @@ describe('buying', () => {
     expect(await serverOrders(j)).toHaveLength(before);
   });
 
+  j.test('confirming offline says so at once, sends nothing and keeps the lines and the instructions', async () => {
+    const page = j.page();
+    await signInAsDemo(j);
+    await page.goto(`${j.server().origin}/home/feed/products/303`);
+    await page.getByText('Lait en poudre 500 g (carton de 12)').first().waitFor();
+    await press(page, 'Augmenter la quantité', 1);
+    await button(page, 'Ajouter au panier').click();
+    await button(page, 'Panier').click();
+    await button(page, 'Commander').click();
+    await page.waitForURL('**/checkout?supplierId=3');
+    await page.getByPlaceholder(HINT).fill('Livrer avant 10 h');
+
+    // Offline requests never reach the server: the page's own requests tell whether one left.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') sent.push(new URL(request.url()).pathname);
+    });
+    await j.context().setOffline(true);
+    await page.getByText('Mode hors-ligne — Connexion internet perdue').waitFor();
+    await button(page, 'Confirmer la commande').click();
+    await page.getByRole('alert').getByText('Pas de connexion internet. Vérifiez votre réseau.').waitFor();
+    await j.snap('checkout-offline');
+    expect(await page.getByPlaceholder(HINT).inputValue()).toBe('Livrer avant 10 h');
+    await page.getByText('2 x Lait en poudre 500 g (carton de 12)').waitFor();
+    expect(path(page)).toBe('/home/feed/cart/checkout');
+    expect(sent).toEqual([]);
+    await j.context().setOffline(false);
+  });
+
   j.test('a swipe takes a line away with its message, and "Tout vider" empties the cart after asking', async () => {
     const page = j.page();
     await signInAsDemo(j);

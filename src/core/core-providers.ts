@@ -1,4 +1,5 @@
 import { DioClient } from '@/core/network/dio-client';
+import { ConnectivityService } from '@/core/services/connectivity-service';
 import { provider } from '@/core/state/provider';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { SecureStorage } from '@/core/storage/secure-storage';
@@ -7,3 +8,4 @@ import { SecureStorage } from '@/core/storage/secure-storage';
 export const dioClientProvider = provider(() => DioClient.instance, 'dioClientProvider');
 export const hiveStorageProvider = provider(() => HiveStorage.instance, 'hiveStorageProvider');
 export const secureStorageProvider = provider(() => SecureStorage.instance, 'secureStorageProvider');
+export const connectivityServiceProvider = provider(() => ConnectivityService.instance, 'connectivityServiceProvider');

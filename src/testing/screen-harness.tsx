@@ -5,8 +5,9 @@ import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
+import { connectivityServiceProvider, dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { DioClient } from '@/core/network/dio-client';
+import { ConnectivityService } from '@/core/services/connectivity-service';
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '@/core/state/provider-container';
 import { HiveStorage } from '@/core/storage/hive-storage';
@@ -99,12 +100,16 @@ export function product(fields: Partial<ProductFields> = {}): Product {
   });
 }
 
-/** A container over the memory stores and `client`, with the test's own entries. */
+/**
+ * A container over the memory stores and `client`, with the test's own entries. Its connectivity
+ * watcher hears nothing until a test reports to it (`_connectionChanged`).
+ */
 export function screenContainer(overrides: readonly ProviderOverride[], client: DioClient = unusedClient): ProviderContainer {
   return new ProviderContainer([
     overrideWithValue(dioClientProvider, client),
     overrideWithValue(hiveStorageProvider, hiveStorage),
     overrideWithValue(secureStorageProvider, secureStorage),
+    overrideWithValue(connectivityServiceProvider, new ConnectivityService({ watch: () => undefined })),
     ...overrides,
   ]);
 }
@@ -152,14 +157,21 @@ interface FiberLike {
 }
 
 /**
- * Two taps that both land before the next redraw, as on a dialog that is fading out in a
- * browser. `fireEvent` cannot do this: each press waits for its own redraw.
+ * The press handler above `element`, to call inside a test's own `act` when a press and what
+ * follows it must land before the next redraw. `fireEvent` cannot do this: each press waits
+ * for its own redraw.
  */
-export async function pressTwiceAtOnce(element: { unstable_fiber?: unknown }): Promise<void> {
+export function pressHandlerOf(element: { unstable_fiber?: unknown }): () => void {
   let fiber = (element.unstable_fiber ?? null) as FiberLike | null;
   while (fiber !== null && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
   const onPress = fiber?.memoizedProps?.onPress as (() => void) | undefined;
   if (onPress === undefined) throw new Error('no press handler above this element');
+  return onPress;
+}
+
+/** Two taps that both land before the next redraw, as on a dialog that is fading out in a browser. */
+export async function pressTwiceAtOnce(element: { unstable_fiber?: unknown }): Promise<void> {
+  const onPress = pressHandlerOf(element);
   await act(async () => {
     onPress();
     onPress();

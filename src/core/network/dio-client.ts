@@ -9,7 +9,7 @@ import {
 } from 'axios';
 
 import { appConfig } from '@/core/config';
-import { ConnectivityService } from '@/core/services/connectivity-service';
+import { ConnectivityService, NO_INTERNET_MESSAGE } from '@/core/services/connectivity-service';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { isJsonObject, parseJson } from '@/core/utils/json';
@@ -19,7 +19,6 @@ import { ProgressDeadline } from './progress-deadline';
 import { describeTransportFailure } from './transport-failure';
 
 export const SESSION_EXPIRED_MESSAGE = 'Votre session a expiré, veuillez vous reconnecter.';
-const NO_INTERNET_MESSAGE = 'Pas de connexion internet. Vérifiez votre réseau.';
 
 /** Status code and decoded body of a successful answer (status 200 to 299). */
 export interface HttpResponse {

@@ -110,19 +110,33 @@ describe('CartScreen', () => {
     else expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
-  it('moves the totals with the volume tier while the line keeps showing the base price', async () => {
-    await openCart([[atlas({ id: 'water', price: 120, pricingTiers: [tier(50, 100)] }), 49]]);
-    expect(screen.getByTestId('supplier-total')).toHaveTextContent('5\u202F880 DA');
-    await fireEvent.press(line('water').getByRole('button', { name: 'Augmenter la quantité' }));
-    expect(screen.getByTestId('supplier-total')).toHaveTextContent('5\u202F000 DA');
-    expect(screen.getByTestId('cart-global-total')).toHaveTextContent('5\u202F000 DA');
-    expect(line('water').getByText('120 DA')).toBeOnTheScreen();
-    expect(screen.getByText('50 articles dans le panier')).toBeOnTheScreen();
+  // Water at 120 DA, 100 DA from 50: the line shows the unit price its total is charged at.
+  it.each([
+    ['below the tier', 49, '120 DA', null, '5\u202F880 DA'],
+    ['at the tier', 50, '100 DA', '120 DA', '5\u202F000 DA'],
+    ['above the tier', 51, '100 DA', '120 DA', '5\u202F100 DA'],
+  ])('a line %s (%i units) shows %s a unit, the list price struck through: %p, for a total of %s', async (_case, units, charged, list, total) => {
+    await openCart([[atlas({ id: 'water', price: 120, pricingTiers: [tier(50, 100)] }), units]]);
+    expect(line('water').getByTestId('unit-price')).toHaveTextContent(charged);
+    if (list === null) expect(line('water').queryByTestId('list-price')).toBeNull();
+    else expect(line('water').getByTestId('list-price')).toHaveTextContent(list);
+    expect(screen.getByTestId('supplier-total')).toHaveTextContent(total);
+    expect(screen.getByTestId('cart-global-total')).toHaveTextContent(total);
+    expect(screen.getByText(`${units} articles dans le panier`)).toBeOnTheScreen();
   });
 
-  it('writes the plural for a single unit', async () => {
+  it('moves the unit price with the quantity as it crosses the tier', async () => {
+    await openCart([[atlas({ id: 'water', price: 120, pricingTiers: [tier(50, 100)] }), 49]]);
+    await fireEvent.press(line('water').getByRole('button', { name: 'Augmenter la quantité' }));
+    expect(line('water').getByTestId('unit-price')).toHaveTextContent('100 DA');
+    await fireEvent.press(line('water').getByRole('button', { name: 'Diminuer la quantité' }));
+    expect(line('water').getByTestId('unit-price')).toHaveTextContent('120 DA');
+    expect(line('water').queryByTestId('list-price')).toBeNull();
+  });
+
+  it('writes a single unit in the singular', async () => {
     await openCart([[atlas({ id: 'one', price: 300 }), 1]]);
-    expect(screen.getByText('1 articles dans le panier')).toBeOnTheScreen();
+    expect(screen.getByText('1 article dans le panier')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-global-total')).toHaveTextContent('300 DA');
     expect(screen.getByText('Valider par division →')).toBeOnTheScreen();
   });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { connectivityServiceProvider } from '@/core/core-providers';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/features/catalogue/data/product';
 import { setSearchParams } from '@/testing/expo-router-fake';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
-import { product, retailer } from '@/testing/screen-harness';
+import { pressHandlerOf, product, retailer } from '@/testing/screen-harness';
 
 import CheckoutScreen from './checkout-screen';
 
@@ -64,6 +65,19 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('2\u202F500 DA');
   });
 
+  it.each([
+    ['below the tier', 9, '120 DA', null, '1\u202F080 DA'],
+    ['at the tier', 10, '100 DA', '120 DA', '1\u202F000 DA'],
+    ['above the tier', 12, '100 DA', '120 DA', '1\u202F200 DA'],
+  ])('summarises a line %s (%i units) at the unit price it is charged, list price struck: %p', async (_case, units, charged, list, total) => {
+    await openCheckout('s1', [[sahel({ id: 'w', name: 'Eau minérale 1,5 L', price: 120, pricingTiers: [tier(10, 100)] }), units]]);
+    expect(screen.getByTestId('unit-price')).toHaveTextContent(`Prix unitaire : ${charged}`);
+    if (list === null) expect(screen.queryByTestId('list-price')).toBeNull();
+    else expect(screen.getByTestId('list-price')).toHaveTextContent(list);
+    expect(screen.getByText(`${units} x Eau minérale 1,5 L`)).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent(total);
+  });
+
   it('names a retailer who is not signed in "Détaillant Partner" from "Non spécifiée"', async () => {
     await openCheckout('s1', [[sahel({ id: 'w' }), 1]], { signedIn: false });
     expect(screen.getByText('Détaillant Partner')).toBeOnTheScreen();
@@ -83,6 +97,49 @@ describe('CheckoutScreen', () => {
     await settle();
     expect(kit.cart.state.itemsBySupplier.has('s1')).toBe(false);
     expect(kit.navigation.moves).toEqual(['go /order-success']);
+  });
+
+  it('opens the confirmation from the answer of the order even when no frame of the sending view was drawn', async () => {
+    const kit = await openCheckout('s1', [[sahel({ id: 'w', price: 100 }), 3]]);
+    const press = pressHandlerOf(screen.getByRole('button', { name: 'Confirmer la commande' }));
+    // The press, the answer and the vanished lines all land before the next redraw, as on a
+    // slow device whose transition skipped the spinner.
+    await act(async () => {
+      press();
+      await kit.client.answer(201);
+    });
+    await settle();
+    expect(kit.navigation.moves).toEqual(['go /order-success']);
+  });
+
+  it('closes back to the cart when the lines vanished and the order was refused', async () => {
+    const kit = await openCheckout('s1', [[sahel({ id: 'w' }), 2]]);
+    await confirm();
+    await act(async () => kit.cart.removeItem('s1', 'w'));
+    await settle();
+    expect(kit.navigation.moves).toEqual([]);
+    await kit.client.answer(500);
+    await settle();
+    expect(kit.navigation.moves).toEqual(['pop']);
+  });
+
+  it('says that the device is offline, sends nothing and keeps the lines and the instructions', async () => {
+    const kit = await openCheckout('s1', [[sahel({ id: 'w' }), 2]]);
+    const connectivity = kit.container.read(connectivityServiceProvider);
+    await act(async () => connectivity._connectionChanged(['none']));
+    await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'Livrer avant 10 h');
+    await confirm();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Pas de connexion internet. Vérifiez votre réseau.');
+    expect(kit.client.posted).toEqual([]);
+    expect(screen.queryByText(SENDING)).toBeNull();
+    expect(screen.getByPlaceholderText(HINT)).toHaveDisplayValue('Livrer avant 10 h');
+    expect(kit.cart.state.itemsBySupplier.get('s1')).toHaveLength(1);
+    expect(kit.navigation.moves).toEqual([]);
+
+    // Back online, the same page sends the order with its instructions.
+    await act(async () => connectivity._connectionChanged(['wifi']));
+    await confirm();
+    expect(posted(kit)).toMatchObject([{ supplier_id: 's1', notes: 'Livrer avant 10 h' }]);
   });
 
   it('comes back after a refused order with the typed instructions, no message, and lets the retailer confirm again', async () => {

@@ -1,13 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { connectivityServiceProvider } from '@/core/core-providers';
+import { NO_INTERNET_MESSAGE } from '@/core/services/connectivity-service';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { bottomPanelStyles, colors, fontSizes, fontWeights } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { messageBar } from '@/core/widgets/message-bar';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
+import { useMountedRef } from '@/core/widgets/use-mounted';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
-import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { appRouterProvider } from '@/router/app-router';
 import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
@@ -23,34 +27,52 @@ export default function CheckoutScreen() {
   const state = useWatch(cartProvider);
   const auth = useWatch(authProvider);
   const router = useRead(appRouterProvider);
+  const connectivity = useRead(connectivityServiceProvider);
+  const mounted = useMountedRef();
   // Lives as long as the screen, so a refused order finds the typed instructions again.
   const [notes, setNotes] = useState('');
   const left = useRef(false);
-  const sawSending = useRef(false);
+  // Set while this page's order is on its way: lines that vanish meanwhile are its doing, and
+  // only its answer says where to go. What was drawn on the way proves nothing: a redraw is a
+  // transition, and a slow device may skip the sending view altogether.
+  const placing = useRef(false);
 
   const lines = state.itemsBySupplier.get(supplierId) ?? [];
   const empty = lines.length === 0;
   const sending = state.isLoading;
-  // The success flag stays up until a confirmation acknowledges it: only an order this page
-  // watched on its way may lead there, not one left over from an earlier checkout.
-  const succeeded = state.orderSuccess;
 
-  useEffect(() => {
-    if (sending && !empty) sawSending.current = true;
-  }, [sending, empty]);
-
-  // No lines left: an accepted order moves on to the confirmation, anything else closes the
-  // page. Decided once, after the frame that showed the spinner.
-  useEffect(() => {
-    if (!empty || left.current) return undefined;
-    const frame = requestAnimationFrame(() => {
-      if (left.current) return;
+  const leave = useCallback(
+    (move: () => void) => {
+      if (left.current || !mounted.current) return;
       left.current = true;
-      if (succeeded && sawSending.current) void router.go(RoutePaths.orderSuccess);
-      else router.pop();
+      move();
+    },
+    [mounted],
+  );
+
+  const confirm = () => {
+    // Known before anything is sent: no request, no wait for a time-out.
+    if (connectivity.reportsOffline) {
+      messageBar.show({ message: NO_INTERNET_MESSAGE, tone: 'error' });
+      return;
+    }
+    placing.current = true;
+    void cart.checkoutSupplier(supplierId, notes).then((accepted) => {
+      placing.current = false;
+      if (accepted) leave(() => void router.go(RoutePaths.orderSuccess));
+      else if ((cart.state.itemsBySupplier.get(supplierId) ?? []).length === 0) leave(() => router.pop());
+    });
+  };
+
+  // No lines and no order of this page on its way (a stale link, a supplier emptied elsewhere):
+  // the page closes itself after the frame that showed the spinner.
+  useEffect(() => {
+    if (!empty || placing.current || left.current) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!placing.current) leave(() => router.pop());
     });
     return () => cancelAnimationFrame(frame);
-  }, [empty, succeeded, router]);
+  }, [empty, leave, router]);
 
   if (empty) {
     return (
@@ -89,8 +111,8 @@ export default function CheckoutScreen() {
                 {CurrencyFormatter.format(total)}
               </Text>
             </View>
-            {/* The cart's "Commander" is the only minimum-order gate; the result is read from the cart state. */}
-            <Pressable accessibilityRole="button" onPress={() => void cart.checkoutSupplier(supplierId, notes)} style={styles.confirm}>
+            {/* The cart's "Commander" is the only minimum-order gate. */}
+            <Pressable accessibilityRole="button" onPress={confirm} style={styles.confirm}>
               <Text style={styles.confirmText}>Confirmer la commande</Text>
             </Pressable>
           </View>

@@ -54,7 +54,7 @@ describe('ProductDetailScreen details', () => {
   it.each([
     [6, 0, 'Rupture de stock'],
     [6, -2, 'Rupture de stock'],
-    [6, 1, 'Stock faible: 1 restants'],
+    [6, 1, 'Stock faible: 1 restant'],
     [6, 17, 'Stock faible: 17 restants'],
     [6, 18, 'Stock disponible: 18 Packs'],
     [0, 1, 'Stock disponible: 1 Packs'],

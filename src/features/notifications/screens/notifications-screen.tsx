@@ -8,6 +8,7 @@ import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
+import { countOf } from '@/core/utils/plural';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
@@ -19,7 +20,7 @@ const MARK_ALL_READ_LABEL = 'Tout marquer comme lu';
 
 function unreadSummary(unread: number): string {
   if (unread === 0) return 'Tout est lu';
-  return unread === 1 ? '1 notification non lue' : `${unread} notifications non lues`;
+  return countOf(unread, 'notification non lue', 'notifications non lues');
 }
 
 const entryKey = (entry: InboxEntry) => entry.id;

@@ -21,6 +21,7 @@ const STYLE = `
   th { text-align: left; font-size: 11px; text-transform: uppercase; color: #64748B; border-bottom: 1px solid #E2E8F0; padding: 8px 6px; }
   td { padding: 8px 6px; border-bottom: 1px solid #E2E8F0; vertical-align: top; }
   .num { text-align: right; white-space: nowrap; }
+  s { color: #64748B; }
   .total td { border-bottom: none; font-size: 16px; font-weight: 700; padding-top: 14px; }
   .total .num { color: #B45309; }
   .payment { margin-top: 20px; display: flex; gap: 24px; }
@@ -43,7 +44,8 @@ export function invoiceHtml(invoice: Invoice): string {
     .map(
       (line) =>
         `<tr><td>${escape(line.name)}</td><td class="num">${line.quantity}</td>` +
-        `<td class="num">${escape(line.unitPrice)}</td><td class="num">${escape(line.lineTotal)}</td></tr>`,
+        `<td class="num">${escape(line.unitPrice)}${line.listUnitPrice === undefined ? '' : ` <s>${escape(line.listUnitPrice)}</s>`}</td>` +
+        `<td class="num">${escape(line.lineTotal)}</td></tr>`,
     )
     .join('');
   const retailer = invoice.retailer;

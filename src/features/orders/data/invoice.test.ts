@@ -44,6 +44,17 @@ describe('the invoice of an order', () => {
     ]);
   });
 
+  // A line bought at a volume tier: the server may keep the list price as "unit_price".
+  it.each([
+    ['at the list price', 720, 8640, { unitPrice: '720 DA', lineTotal: '8\u202F640 DA' }, '720 DA'],
+    ['at a tier whose price the server did not keep', 720, 8280, { unitPrice: '690 DA', listUnitPrice: '720 DA', lineTotal: '8\u202F280 DA' }, '690 DA <s>720 DA</s>'],
+    ['at a tier whose price the server kept', 690, 8280, { unitPrice: '690 DA', lineTotal: '8\u202F280 DA' }, '690 DA'],
+  ])('prices a line of 12 bought %s at the unit price its total was charged', (_case, unitPrice, subtotal, expected, cell) => {
+    const invoice = Invoice.fromOrder(order({ items: [{ product_name: 'Lait 1 L', quantity: 12, unit_price: unitPrice, subtotal }] }), retailer());
+    expect(invoice.lines).toEqual([{ name: 'Lait 1 L', quantity: 12, ...expected }]);
+    expect(invoiceHtml(invoice)).toContain(`<td class="num">12</td><td class="num">${cell}</td>`);
+  });
+
   it("keeps the server's figures even where they disagree with each other", () => {
     const invoice = Invoice.fromOrder(
       order({ total_amount: 99000, items: [{ product_name: 'Lait 1 L', quantity: 10, unit_price: 100, subtotal: 1234 }] }),

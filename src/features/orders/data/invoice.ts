@@ -16,7 +16,10 @@ export function invoiceNumber(order: Order): string {
 interface InvoiceLine {
   readonly name: string;
   readonly quantity: number;
+  /** The price one unit was charged: it times the quantity is the line total. */
   readonly unitPrice: string;
+  /** The unit price the server keeps, shown struck through, only where it differs from that. */
+  readonly listUnitPrice?: string;
   readonly lineTotal: string;
 }
 
@@ -30,7 +33,8 @@ interface InvoiceRetailer {
 
 /**
  * An order's invoice, every text ready to print. The figures are the server's: line totals are
- * its subtotals and the total is the order's own, as the order detail shows them.
+ * its subtotals and the total is the order's own, as the order detail shows them; each unit
+ * price is the one its line total was charged at.
  */
 export class Invoice {
   readonly number: string;
@@ -73,12 +77,17 @@ export class Invoice {
         phone: retailer?.phone ?? '',
         rcNumber: retailer?.rcNumber === undefined || retailer.rcNumber === '' ? 'Non renseigné' : retailer.rcNumber,
       },
-      lines: order.items.map((item) => ({
-        name: item.productName,
-        quantity: item.quantity,
-        unitPrice: CurrencyFormatter.format(item.unitPrice),
-        lineTotal: CurrencyFormatter.format(item.subtotal),
-      })),
+      lines: order.items.map((item) => {
+        const unitPrice = CurrencyFormatter.format(item.chargedUnitPrice);
+        const listUnitPrice = CurrencyFormatter.format(item.unitPrice);
+        return {
+          name: item.productName,
+          quantity: item.quantity,
+          unitPrice,
+          ...(listUnitPrice === unitPrice ? {} : { listUnitPrice }),
+          lineTotal: CurrencyFormatter.format(item.subtotal),
+        };
+      }),
       total: CurrencyFormatter.format(order.totalAmount),
       paymentStatus: order.paymentStatus,
       paymentMode: paymentModeText(order.paymentStatus),

@@ -34,6 +34,15 @@ export class OrderItem {
     this.subtotal = fields.subtotal;
   }
 
+  /**
+   * What one unit was charged: the line total shared over the quantity. The stored "unit_price"
+   * can be the list price of a line bought at a volume tier, which times the quantity is not
+   * the line total.
+   */
+  get chargedUnitPrice(): number {
+    return this.quantity === 0 ? this.unitPrice : this.subtotal / this.quantity;
+  }
+
   /** Throws a TypeError when a present member has the wrong JSON type. */
   static fromJson(json: JsonObject): OrderItem {
     return new OrderItem({

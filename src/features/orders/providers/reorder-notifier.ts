@@ -1,6 +1,7 @@
 import type { ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
+import { countOf } from '@/core/utils/plural';
 import type { Product } from '@/features/catalogue/data/product';
 import type { CartNotifier } from '@/features/cart/providers/cart-notifier';
 
@@ -14,7 +15,7 @@ export const NOTHING_TO_REORDER_MESSAGE = 'Cette commande ne contient aucun arti
 
 /** "1 produit n'est plus disponible", "2 produits ne sont plus disponibles". */
 export function unavailableText(count: number): string {
-  return count === 1 ? "1 produit n'est plus disponible" : `${count} produits ne sont plus disponibles`;
+  return countOf(count, "produit n'est plus disponible", 'produits ne sont plus disponibles');
 }
 
 type ReorderOutcome =

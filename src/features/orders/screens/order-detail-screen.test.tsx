@@ -131,13 +131,15 @@ describe('the driver card', () => {
 });
 
 describe('the items, notes and money', () => {
-  it("shows the server's figures as they are, without recomputing them", async () => {
+  it("shows the server's totals as they are, and each unit price as its line total was charged", async () => {
+    // The list price kept as "unit_price" for a line bought at a tier of 900 DA.
     await showOrder({
       total_amount: 99000,
-      items: [{ product_id: 1, product_name: 'Huile de table 5 L', quantity: 10, unit_price: 1000, subtotal: 12345 }],
+      items: [{ product_id: 1, product_name: 'Huile de table 5 L', quantity: 10, unit_price: 1000, subtotal: 9000 }],
     });
-    expect(screen.getByText('Quantité: 10 x 1\u202F000 DA')).toBeOnTheScreen();
-    expect(screen.getByText('12\u202F345 DA')).toBeOnTheScreen();
+    expect(screen.getByText('Quantité: 10 x 900 DA 1\u202F000 DA')).toBeOnTheScreen();
+    expect(screen.getByText(' 1\u202F000 DA')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('9\u202F000 DA')).toBeOnTheScreen();
     // The subtotal row and the total both show the order's own total.
     expect(screen.getAllByText('99\u202F000 DA')).toHaveLength(2);
     expect(screen.getByText('OFFERT')).toHaveStyle({ color: colors.green });

@@ -50,7 +50,7 @@ describe('StatsScreen body', () => {
     const kit = await renderScreen(<StatsScreen />, { prepare: ({ stats }) => (stats.gate.hold = true) });
     expect(progressOnly()).toBe(true);
     await act(async () => kit.stats.gate.release());
-    expect(screen.getByText('0 commandes')).toBeOnTheScreen();
+    expect(screen.getByText('0 commande')).toBeOnTheScreen();
     expect(screen.getByText('0 DA')).toBeOnTheScreen();
     expect(screen.getByText("Aucun historique d'achats enregistré")).toBeOnTheScreen();
     expect(screen.getByText('Aucune commande ou facture enregistrée.')).toBeOnTheScreen();

@@ -42,10 +42,10 @@ async function send(): Promise<void> {
 }
 
 describe('TenderDetailScreen', () => {
-  it('shows the request, and counts the bids of the list, each with its delivery time in the plural', async () => {
+  it('shows the request, and counts the bids of the list, each with its delivery time', async () => {
     await open();
     expect(screen.getByText('Offres soumises (2)')).toBeOnTheScreen();
-    expect(screen.getByText('Livraison estimée: 1 jours')).toBeOnTheScreen();
+    expect(screen.getByText('Livraison estimée: 1 jour')).toBeOnTheScreen();
     expect(screen.getByText('Livraison gratuite.')).toBeOnTheScreen();
     expect(screen.getByText('Budget ouvert aux offres')).toBeOnTheScreen();
     expect(screen.getByText('500 Fardeaux')).toBeOnTheScreen();

@@ -18,7 +18,7 @@ describe('tender card texts', () => {
   it.each([
     [0, '0 offre soumise'],
     [-1, '0 offre soumise'],
-    [1, '1 offres reçues'],
+    [1, '1 offre reçue'],
     [4, '4 offres reçues'],
   ])('a bids count of %i reads %j', (count, text) => {
     expect(bidsCountText(count)).toBe(text);
@@ -71,8 +71,11 @@ describe('bid form texts', () => {
     expect(deliveryDaysLabel(days)).toBe(text);
   });
 
-  it('always writes the plural in the bids feed', () => {
-    expect(feedDeliveryText(1)).toBe('Livraison estimée: 1 jours');
+  it.each([
+    [1, 'Livraison estimée: 1 jour'],
+    [5, 'Livraison estimée: 5 jours'],
+  ])('writes %i day(s) as %j in the bids feed', (days, text) => {
+    expect(feedDeliveryText(days)).toBe(text);
   });
 
   it.each([

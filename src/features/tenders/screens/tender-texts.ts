@@ -1,9 +1,10 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { ALGERIA_UTC_OFFSET_MS, DateFormatter } from '@/core/utils/date-formatter';
+import { countOf } from '@/core/utils/plural';
 
 /** The count pill of a tender card. */
 export function bidsCountText(bidsCount: number): string {
-  return bidsCount < 1 ? '0 offre soumise' : `${bidsCount} offres reçues`;
+  return bidsCount < 1 ? '0 offre soumise' : countOf(bidsCount, 'offre reçue', 'offres reçues');
 }
 
 /** The budget of a tender card: absent is an open budget, not 0. */
@@ -49,12 +50,12 @@ export function deadlineLabel(deadline: string, nowMs: number): DeadlineLabel {
 
 /** The delivery time of the bid form: "1 jour", "2 jours". */
 export function deliveryDaysLabel(days: number): string {
-  return `${days} jour${days >= 2 ? 's' : ''}`;
+  return countOf(days, 'jour');
 }
 
-/** The delivery time of a bid in the feed, always written in the plural. */
+/** The delivery time of a bid in the feed. */
 export function feedDeliveryText(days: number): string {
-  return `Livraison estimée: ${days} jours`;
+  return `Livraison estimée: ${countOf(days, 'jour')}`;
 }
 
 export const BID_PRICE_MESSAGES = {

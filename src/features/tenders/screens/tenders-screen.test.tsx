@@ -14,7 +14,7 @@ const isoIn = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString
 describe('TenderCard', () => {
   it.each([
     ['no bid, open budget, due tomorrow', { bids_count: 0, deadline: isoIn(1) }, ['0 offre soumise', 'Budget ouvert']],
-    ['one bid', { bids_count: 1, target_price: 99000 }, ['1 offres reçues', 'Budget: 99\u202F000 DA']],
+    ['one bid', { bids_count: 1, target_price: 99000 }, ['1 offre reçue', 'Budget: 99\u202F000 DA']],
     ['four bids counted from the list', { bids: [{}, {}, {}, {}] }, ['4 offres reçues']],
   ])('%s', async (_name, fields, texts) => {
     await render(<TenderCard tender={tender(fields)} onOpen={jest.fn()} />);

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
-import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { QuantityStepper } from '@/core/widgets/quantity-stepper';
 import SwipeToRemove from '@/core/widgets/swipe-to-remove';
 import { RemoteImage } from '@/core/widgets/remote-image';
 
 import type { CartItem } from '../../data/cart-item';
+import { UnitPrice } from './unit-price';
 
 export interface CartLineRowProps {
   supplierId: string;
@@ -20,9 +20,9 @@ export interface CartLineRowProps {
 }
 
 /**
- * One cart line: image, name, base price and its quantity controls. It can be swiped away
- * towards the start only: the red panel under it spans the whole row, so a completed swipe
- * takes the row off the card.
+ * One cart line: image, name, the unit price it is charged at and its quantity controls. It can
+ * be swiped away towards the start only: the red panel under it spans the whole row, so a
+ * completed swipe takes the row off the card.
  */
 export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus, onMinus, onSwipedAway }: CartLineRowProps) {
   const product = item.product;
@@ -47,7 +47,7 @@ export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus,
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
             {product.name}
           </Text>
-          <Text style={styles.price}>{CurrencyFormatter.format(product.price)}</Text>
+          <UnitPrice item={item} style={styles.price} />
         </View>
         <QuantityStepper
           size="small"

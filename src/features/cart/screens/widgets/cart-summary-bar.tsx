@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomPanelStyles, colors, fontSizes, fontWeights } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { countOf } from '@/core/utils/plural';
 
 /** Units and grand total of the whole cart, fixed under the supplier cards. */
 export function CartSummaryBar({ units, total }: { units: number; total: number }) {
@@ -10,7 +11,7 @@ export function CartSummaryBar({ units, total }: { units: number; total: number 
   return (
     <View style={[bottomPanelStyles.panel, styles.bar, { paddingBottom: 14 + insets.bottom }]}>
       <View style={styles.figures}>
-        <Text style={styles.units}>{units} articles dans le panier</Text>
+        <Text style={styles.units}>{countOf(units, 'article')} dans le panier</Text>
         <Text testID="cart-global-total" style={styles.total}>
           {CurrencyFormatter.format(total)}
         </Text>

@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { IconName } from '@/core/widgets/icon-name';
+import { countOf } from '@/core/utils/plural';
 
 import type { CartItem } from '../../data/cart-item';
+import { UnitPrice } from './unit-price';
 
 function Card({ title, icon, children }: { title?: string; icon?: IconName; children: ReactNode }) {
   return (
@@ -38,7 +40,7 @@ export function SupplierHeaderCard({ name, lineCount }: { name: string; lineCoun
           </Text>
         </View>
         <View style={styles.countPill}>
-          <Text style={styles.countText}>{lineCount} articles</Text>
+          <Text style={styles.countText}>{countOf(lineCount, 'article')}</Text>
         </View>
       </View>
     </Card>
@@ -83,9 +85,12 @@ export function ItemsSummaryCard({ lines }: { lines: readonly CartItem[] }) {
     <Card title="Récapitulatif des articles" icon="receipt-long">
       {lines.map((line) => (
         <View key={line.product.id} style={styles.itemRow}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemName}>
-            {line.quantity} x {line.product.name}
-          </Text>
+          <View style={styles.itemTexts}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemName}>
+              {line.quantity} x {line.product.name}
+            </Text>
+            <UnitPrice item={line} label="Prix unitaire : " style={styles.itemUnit} />
+          </View>
           <Text style={styles.itemAmount}>{CurrencyFormatter.format(line.subtotal)}</Text>
         </View>
       ))}
@@ -164,7 +169,9 @@ const styles = StyleSheet.create({
   dateChip: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 16, backgroundColor: colors.dark },
   dateChipText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.white },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  itemName: { flex: 1, marginRight: 12, fontSize: fontSizes.body - 1, color: colors.dark },
+  itemTexts: { flex: 1, marginRight: 12 },
+  itemName: { fontSize: fontSizes.body - 1, color: colors.dark },
+  itemUnit: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
   itemAmount: { fontSize: fontSizes.body - 1, fontWeight: fontWeights.bold, color: colors.dark },
   notes: {
     minHeight: 72,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
+import { countOf } from '@/core/utils/plural';
 
 import type { Product } from '../../data/product';
 
@@ -15,7 +16,7 @@ export interface StockLevel {
 export function stockLevel(product: Product): StockLevel {
   const stock = product.stockQuantity;
   if (stock <= 0) return { tone: 'out', text: 'Rupture de stock' };
-  if (stock < 3 * product.minQuantity) return { tone: 'low', text: `Stock faible: ${stock} restants` };
+  if (stock < 3 * product.minQuantity) return { tone: 'low', text: `Stock faible: ${countOf(stock, 'restant')}` };
   return { tone: 'available', text: `Stock disponible: ${stock} ${product.unit}` };
 }
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { countOf } from '@/core/utils/plural';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
@@ -18,7 +19,7 @@ export const GUEST_NAME = 'Partenaire';
 /** The bell's name says how many notifications wait unread. */
 export function bellLabel(unread: number): string {
   if (unread <= 0) return 'Notifications';
-  return `Notifications, ${unread} ${unread === 1 ? 'non lue' : 'non lues'}`;
+  return `Notifications, ${countOf(unread, 'non lue', 'non lues')}`;
 }
 
 // The badge keeps its small round shape: larger counts are said in full in the bell's name.

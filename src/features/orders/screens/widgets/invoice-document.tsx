@@ -35,7 +35,10 @@ export const InvoiceDocument = memo(function InvoiceDocument({ invoice }: Invoic
                 <Text style={styles.lineName} numberOfLines={2}>
                   {line.name}
                 </Text>
-                <Text style={styles.muted}>{`Quantité: ${line.quantity} x ${line.unitPrice}`}</Text>
+                <Text style={styles.muted}>
+                  {`Quantité: ${line.quantity} x ${line.unitPrice}`}
+                  {line.listUnitPrice === undefined ? null : <Text style={styles.struck}>{` ${line.listUnitPrice}`}</Text>}
+                </Text>
               </View>
               <Text style={styles.lineTotal}>{line.lineTotal}</Text>
             </View>
@@ -76,6 +79,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   value: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark },
   muted: { fontSize: fontSizes.small, color: colors.slate },
+  struck: { textDecorationLine: 'line-through' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   lineTexts: { flex: 1, marginRight: 12 },

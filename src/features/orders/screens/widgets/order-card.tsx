@@ -7,12 +7,8 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { DateFormatter } from '@/core/utils/date-formatter';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { SupplierAvatar } from '@/core/widgets/supplier-avatar';
+import { countOf } from '@/core/utils/plural';
 import type { Order } from '@/features/orders/data/order';
-
-/** "1 article", "0 article", "2 articles". */
-export function itemsCountText(count: number): string {
-  return `${count} article${count >= 2 ? 's' : ''}`;
-}
 
 export interface OrderCardProps {
   order: Order;
@@ -40,7 +36,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
               {order.supplierName}
             </Text>
             <Text style={styles.secondary}>{DateFormatter.formatFromString(order.createdAt)}</Text>
-            <Text style={styles.secondary}>{itemsCountText(order.itemsCount)}</Text>
+            <Text style={styles.secondary}>{countOf(order.itemsCount, 'article')}</Text>
           </View>
           <Text style={styles.total}>{CurrencyFormatter.format(order.totalAmount)}</Text>
         </View>

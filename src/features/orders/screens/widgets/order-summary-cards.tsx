@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -9,7 +9,7 @@ import { SectionCard } from '@/core/widgets/section-card';
 import { paymentModeText, type Order, type OrderItem } from '@/features/orders/data/order';
 
 
-/** The lines as the server priced them; nothing is recomputed. */
+/** The lines as the server priced them; the unit price shown is the one the line total was charged at. */
 export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly OrderItem[] }) {
   return (
     <SectionCard title="Détails des articles">
@@ -19,9 +19,7 @@ export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly Or
             <Text style={styles.itemName} numberOfLines={2}>
               {item.productName}
             </Text>
-            <Text style={styles.itemQuantity}>
-              {`Quantité: ${item.quantity} x ${CurrencyFormatter.format(item.unitPrice)}`}
-            </Text>
+            <ChargedUnitPrice item={item} style={styles.itemQuantity} />
           </View>
           <Text style={styles.itemSubtotal}>{CurrencyFormatter.format(item.subtotal)}</Text>
         </View>
@@ -29,6 +27,18 @@ export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly Or
     </SectionCard>
   );
 });
+
+/** "Quantité: 10 x 900 DA", and the stored unit price struck through where it differs. */
+function ChargedUnitPrice({ item, style }: { item: OrderItem; style: StyleProp<TextStyle> }) {
+  const charged = CurrencyFormatter.format(item.chargedUnitPrice);
+  const list = CurrencyFormatter.format(item.unitPrice);
+  return (
+    <Text style={style}>
+      {`Quantité: ${item.quantity} x ${charged}`}
+      {list === charged ? null : <Text style={styles.struck}>{` ${list}`}</Text>}
+    </Text>
+  );
+}
 
 /** Shown only for notes that say something. */
 export const NotesCard = memo(function NotesCard({ notes }: { notes: string | undefined }) {
@@ -77,6 +87,7 @@ function SummaryRow({ label, value }: { label: string; value: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  struck: { textDecorationLine: 'line-through' },
   itemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   itemTexts: { flex: 1, marginRight: 12 },

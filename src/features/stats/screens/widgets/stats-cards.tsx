@@ -8,6 +8,7 @@ import type { IconName } from '@/core/widgets/icon-name';
 import { SectionCard, sectionCardStyles } from '@/core/widgets/section-card';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { TEXT_GAP } from '@/core/widgets/text-gap';
+import { countOf } from '@/core/utils/plural';
 import type { InvoiceItem, MonthlySpendItem } from '@/features/stats/data/stats-data';
 
 import { MonthlyChart } from './monthly-chart';
@@ -33,7 +34,7 @@ export const KeyFigures = memo(function KeyFigures({ monthSpent, totalOrders }: 
   return (
     <View style={styles.figures}>
       <FigureCard icon="trending-up" tint={colors.green} caption="Achats du mois" value={CurrencyFormatter.format(monthSpent)} />
-      <FigureCard icon="shopping-bag" tint={colors.amber} caption="Total Commandes" value={`${totalOrders} commandes`} />
+      <FigureCard icon="shopping-bag" tint={colors.amber} caption="Total Commandes" value={countOf(totalOrders, 'commande')} />
     </View>
   );
 });
