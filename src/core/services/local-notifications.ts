@@ -1,9 +1,16 @@
-import type { LocalNotifications } from './notification-platform';
+import type { LocalNotificationTap, LocalNotifications } from './notification-platform';
 
 type NotificationsLibrary = typeof import('expo-notifications');
+type NotificationResponse = import('expo-notifications').NotificationResponse;
 
 // The payload rides in the notification's data under this key and comes back on a tap.
 const PAYLOAD_KEY = 'payload';
+
+function tapOf(response: NotificationResponse): LocalNotificationTap {
+  const request = response.notification.request;
+  const payload = request.content.data?.[PAYLOAD_KEY];
+  return { id: request.identifier, payload: typeof payload === 'string' ? payload : undefined };
+}
 
 /**
  * expo-notifications, loaded on first use so that importing the notification service needs no
@@ -26,10 +33,16 @@ export function openLocalNotifications(): LocalNotifications {
           priority: notifications.AndroidNotificationPriority.HIGH,
         }),
       });
-      notifications.addNotificationResponseReceivedListener((response) => {
-        const payload = response.notification.request.content.data?.[PAYLOAD_KEY];
-        onTap(typeof payload === 'string' ? payload : undefined);
-      });
+      notifications.addNotificationResponseReceivedListener((response) => onTap(tapOf(response)));
+    },
+    // The push service's launch query knows nothing of this library's notifications: a tap that
+    // launched the application is kept here, until cleared.
+    async takeLaunchTap() {
+      const notifications = await load();
+      const response = notifications.getLastNotificationResponse();
+      if (response === null) return null;
+      notifications.clearLastNotificationResponse();
+      return tapOf(response);
     },
     async createChannel(channel) {
       const notifications = await load();
