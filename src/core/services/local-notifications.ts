@@ -2,9 +2,14 @@ import type { LocalNotificationTap, LocalNotifications } from './notification-pl
 
 type NotificationsLibrary = typeof import('expo-notifications');
 type NotificationResponse = import('expo-notifications').NotificationResponse;
+type NotificationTrigger = import('expo-notifications').NotificationTrigger;
 
 // The payload rides in the notification's data under this key and comes back on a tap.
 const PAYLOAD_KEY = 'payload';
+
+function isPush(trigger: NotificationTrigger | null): boolean {
+  return trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push';
+}
 
 function tapOf(response: NotificationResponse): LocalNotificationTap {
   const request = response.notification.request;
@@ -23,15 +28,21 @@ export function openLocalNotifications(): LocalNotifications {
   return {
     async initialize({ onTap }) {
       const notifications = await load();
+      const { Platform } = await import('react-native');
       // Shown while the application is in the foreground too: that is the only time it shows any.
+      // iOS also brings a push that arrives then to this handler, while the service puts up its
+      // own copy of it: there the copy alone is shown. Android never shows a foreground push itself.
       notifications.setNotificationHandler({
-        handleNotification: async () => ({
-          shouldShowBanner: true,
-          shouldShowList: true,
-          shouldPlaySound: true,
-          shouldSetBadge: true,
-          priority: notifications.AndroidNotificationPriority.HIGH,
-        }),
+        handleNotification: async (notification) => {
+          const show = !(Platform.OS === 'ios' && isPush(notification.request.trigger));
+          return {
+            shouldShowBanner: show,
+            shouldShowList: show,
+            shouldPlaySound: show,
+            shouldSetBadge: show,
+            priority: notifications.AndroidNotificationPriority.HIGH,
+          };
+        },
       });
       notifications.addNotificationResponseReceivedListener((response) => onTap(tapOf(response)));
     },
