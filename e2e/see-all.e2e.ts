@@ -4,6 +4,7 @@ import { signInAsDemo, withBrowser } from './harness';
 import { DemoApi, type Json } from './orders-demo-api';
 
 const j = withBrowser();
+const OFFLINE_NOTE = 'Hors ligne : dernière liste enregistrée. Tirez vers le bas pour actualiser.';
 
 describe('"Voir tout"', () => {
   j.test("the suppliers page lists every supplier of the selected category, and the popular page adds to the cart", async () => {
@@ -38,4 +39,25 @@ describe('"Voir tout"', () => {
     await j.snap('see-all-popular');
     await expectAccessible(page, 'the popular products page');
   });
+
+  j.test('offline, the suppliers page notes the list read from the device', async () => {
+    const page = j.page();
+    await signInAsDemo(j);
+    await page.getByText('Sahel Boissons').first().waitFor();
+    await page.waitForFunction('navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)');
+    await page.getByRole('button', { name: 'Voir tout : Fournisseurs Partenaires' }).click();
+    await page.waitForURL('**/home/feed/suppliers');
+    const suppliers = page.getByTestId('supplier-list-screen');
+    await suppliers.getByRole('button', { name: /, Sahel Boissons, / }).waitFor();
+    expect(await suppliers.getByText(OFFLINE_NOTE).count()).toBe(0);
+
+    await j.context().setOffline(true);
+    await page.reload();
+    await suppliers.getByText(OFFLINE_NOTE).waitFor();
+    await suppliers.getByRole('button', { name: /, Sahel Boissons, / }).waitFor();
+    expect(await suppliers.getByRole('button', { name: 'Réessayer' }).count()).toBe(0);
+    await j.snap('see-all-suppliers-offline');
+    await j.context().setOffline(false);
+  });
 });
+

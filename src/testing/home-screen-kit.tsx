@@ -10,7 +10,7 @@ import { authProvider, authRepositoryProvider } from '@/features/auth/providers/
 import type { CartNotifier } from '@/features/cart/providers/cart-notifier';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import type { Product } from '@/features/catalogue/data/product';
-import { filterSuppliers, HomeRepository } from '@/features/home/data/home-repository';
+import { filterSuppliers, HomeRepository, type HomeList, type ListSource } from '@/features/home/data/home-repository';
 import type { HomeNotifier } from '@/features/home/providers/home-notifier';
 import { homeProvider, homeRepositoryProvider } from '@/features/home/providers/home-providers';
 import { Order } from '@/features/orders/data/order';
@@ -32,16 +32,19 @@ export class HomeRepositoryStub extends HomeRepository {
     super(unusedClient, hiveStorage);
   }
 
-  override async getSuppliers(category: string): Promise<JsonObject[]> {
+  /** Where the two lists come from, as the repository would tell after a failed request. */
+  source: ListSource = 'network';
+
+  override async readSuppliers(category: string): Promise<HomeList<JsonObject>> {
     this.calls.push('suppliers');
     await this.gate.wait();
-    return filterSuppliers(this.suppliers, category);
+    return { value: filterSuppliers(this.suppliers, category), source: this.source };
   }
 
-  override async getPopularProducts(): Promise<Product[]> {
+  override async readPopularProducts(): Promise<HomeList<Product>> {
     this.calls.push('popular');
     await this.gate.wait();
-    return this.popular;
+    return { value: this.popular, source: this.source };
   }
 
   override async getLatestOrders(): Promise<Order[]> {

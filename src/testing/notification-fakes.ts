@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/core/network/dio-client';
 import type {
   BackgroundMessageHandler,
   LocalNotificationRequest,
+  LocalNotificationTap,
   LocalNotifications,
   NotificationChannelSettings,
   PushMessage,
@@ -92,7 +93,12 @@ export class FakeLocal implements LocalNotifications {
   defaultIcon: string | undefined;
   channels: NotificationChannelSettings[] = [];
   shown: LocalNotificationRequest[] = [];
-  private _onTap: ((payload: string | undefined) => void) | undefined;
+  /** As the library keeps it: the last tap, launching or not, until it is taken. */
+  lastTap: LocalNotificationTap | null = null;
+  /** The library also hands the launching tap to the listener once one is added. */
+  reportsLaunchToListener = false;
+  private _onTap: ((tap: LocalNotificationTap) => void) | undefined;
+  private _taps = 0;
 
   private readonly _log: CallLog;
 
@@ -100,10 +106,23 @@ export class FakeLocal implements LocalNotifications {
     this._log = log;
   }
 
-  async initialize(options: { defaultIcon: string; onTap: (payload: string | undefined) => void }): Promise<void> {
+  async initialize(options: { defaultIcon: string; onTap: (tap: LocalNotificationTap) => void }): Promise<void> {
     await this._log.step('initialize');
     this.defaultIcon = options.defaultIcon;
     this._onTap = options.onTap;
+    if (this.reportsLaunchToListener && this.lastTap !== null) options.onTap(this.lastTap);
+  }
+
+  async takeLaunchTap(): Promise<LocalNotificationTap | null> {
+    await this._log.step('takeLaunchTap');
+    const tap = this.lastTap;
+    this.lastTap = null;
+    return tap;
+  }
+
+  /** The user tapped a local notification while the application was closed. */
+  launchWith(payload: string | undefined, id = 'local-launch'): void {
+    this.lastTap = { id, payload };
   }
 
   async createChannel(channel: NotificationChannelSettings): Promise<void> {
@@ -115,9 +134,10 @@ export class FakeLocal implements LocalNotifications {
     this.shown.push(notification);
   }
 
-  /** The user taps a local notification. */
-  tap(payload: string | undefined): void {
-    this._onTap?.(payload);
+  /** The user taps a local notification while the application runs. */
+  tap(payload: string | undefined, id = `local-${++this._taps}`): void {
+    this.lastTap = { id, payload };
+    this._onTap?.(this.lastTap);
   }
 }
 

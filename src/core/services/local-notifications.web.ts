@@ -5,5 +5,5 @@ export function openLocalNotifications(): LocalNotifications {
   const unavailable = async (): Promise<never> => {
     throw new PlatformUnavailableError('Local notifications');
   };
-  return { initialize: unavailable, createChannel: unavailable, show: unavailable };
+  return { initialize: unavailable, takeLaunchTap: unavailable, createChannel: unavailable, show: unavailable };
 }

@@ -65,9 +65,20 @@ export interface LocalNotificationRequest {
   payload: string;
 }
 
+/** A tap on a local notification: the notification's id and its payload (undefined when it carries none). */
+export interface LocalNotificationTap {
+  id: string;
+  payload: string | undefined;
+}
+
 export interface LocalNotifications {
-  /** `onTap` receives the payload of a tapped notification (undefined when it carries none). */
-  initialize(options: { defaultIcon: string; onTap: (payload: string | undefined) => void }): Promise<void>;
+  /** `onTap` receives each tap on a local notification while the application runs. */
+  initialize(options: { defaultIcon: string; onTap: (tap: LocalNotificationTap) => void }): Promise<void>;
+  /**
+   * The tap that launched the application, if a local notification launched it; taken once, so
+   * that a later start-up in the same process (or a reload) does not find it again.
+   */
+  takeLaunchTap(): Promise<LocalNotificationTap | null>;
   /** Creates the channel if it does not exist yet; nothing where channels do not exist. */
   createChannel(channel: NotificationChannelSettings): Promise<void>;
   show(notification: LocalNotificationRequest): Promise<void>;

@@ -102,6 +102,50 @@ describe('NotificationService tap routing', () => {
   });
 });
 
+describe('NotificationService cold start', () => {
+  const delivery = { type: 'delivery_update', order_id: '57' };
+  const payload = JSON.stringify(delivery);
+
+  it.each<[string, (kit: ReturnType<typeof setUp>) => void, boolean]>([
+    ["the push service's notification", ({ push }) => (push.initialMessage = { messageId: 'm-1', data: delivery }), false],
+    ["the app's own local notification", ({ local }) => local.launchWith(payload), false],
+    ["the app's own local notification, reported by the tap listener as well", ({ local }) => local.launchWith(payload), true],
+  ])('opens the order of %s that launched the app, once, and not again on a start-up re-run', async (_label, launch, reported) => {
+    const kit = setUp();
+    launch(kit);
+    kit.local.reportsLaunchToListener = reported;
+    await kit.service.init();
+    kit.service.attachRouter(kit.router);
+    expect(kit.paths).toEqual(['/home/orders/57']);
+
+    // The listener's report may also come after the hand-over; then start-up runs again.
+    if (reported) kit.local.tap(payload, 'local-launch');
+    kit.push.initialMessage = null;
+    await kit.service.init();
+    kit.service.attachRouter(kit.router);
+    expect(kit.paths).toEqual(['/home/orders/57']);
+  });
+
+  it('does not route again, on a start-up re-run, a local tap routed while the app ran', async () => {
+    const { local, service, router, paths } = await ready();
+    local.tap(payload);
+    await service.init();
+    service.attachRouter(router);
+    expect(paths).toEqual(['/home/orders/57']);
+  });
+
+  it('starts on without a launch tap when the library cannot tell it', async () => {
+    const client = new FakeClient();
+    const { log, local, service, router, paths } = setUp(client);
+    local.launchWith(payload);
+    log.failing = 'takeLaunchTap';
+    await service.init();
+    service.attachRouter(router);
+    expect(paths).toEqual([]);
+    expect(client.posts).toHaveLength(1);
+  });
+});
+
 describe('NotificationService foreground messages', () => {
   it('shows nothing for a data-only message', async () => {
     const { push, local } = await ready();
@@ -201,6 +245,7 @@ describe('NotificationService init', () => {
       'createChannel',
       'onMessage',
       'getInitialMessage',
+      'takeLaunchTap',
       'onMessageOpenedApp',
       'getToken',
     ]);

@@ -5,6 +5,7 @@ import { isJsonObject, parseJson } from '@/core/utils/json';
 
 import { openLocalNotifications } from './local-notifications';
 import type {
+  LocalNotificationTap,
   LocalNotifications,
   NotificationChannelSettings,
   PushMessage,
@@ -89,6 +90,18 @@ export function notificationTapPath(data: unknown): string | undefined {
   }
 }
 
+/** The data map a local notification carries in its payload; undefined when it carries none. */
+function tapData(payload: string | undefined): Record<string, unknown> | undefined {
+  if (payload === undefined) return undefined;
+  let data: unknown;
+  try {
+    data = parseJson(payload);
+  } catch {
+    return undefined;
+  }
+  return isJsonObject(data) ? data : undefined;
+}
+
 /** A signed 32-bit number per message: a hash of the push service's message id when it has one. */
 function notificationNumber(message: PushMessage): number {
   const id = message.messageId;
@@ -125,6 +138,9 @@ export class NotificationService {
   private _heldLaunchData: Record<string, unknown> | undefined;
   private _recorder: PushRecorder | undefined;
   private readonly _heldRecords: { message: PushMessage; tapped: boolean }[] = [];
+  // Local notifications whose tap was routed: the launch query and the tap listener may both
+  // report the one that launched the application, and a later start-up may read it again.
+  private readonly _routedLocalTaps = new Set<string>();
 
   /** Tests hand in fakes; the app uses `instance`. */
   constructor(deps: NotificationServiceDeps) {
@@ -151,6 +167,15 @@ export class NotificationService {
     if (launch !== null) {
       this._record(launch, true);
       this._handleLaunchMessage(launch.data);
+    }
+    const localLaunch = await this._takeLocalLaunchTap();
+    // Only one notification launched the application: the push service's, when it names one.
+    if (launch === null && localLaunch !== null && !this._routedLocalTaps.has(localLaunch.id)) {
+      const data = tapData(localLaunch.payload);
+      if (data !== undefined) {
+        this._routedLocalTaps.add(localLaunch.id);
+        this._handleLaunchMessage(data);
+      }
     }
     this._push.onMessageOpenedApp((message) => {
       this._record(message, true);
@@ -202,10 +227,19 @@ export class NotificationService {
     }
   }
 
+  private async _takeLocalLaunchTap(): Promise<LocalNotificationTap | null> {
+    try {
+      return await this._local.takeLaunchTap();
+    } catch (error) {
+      debugPrint(`Local launch tap failure: ${errorText(error)}`);
+      return null;
+    }
+  }
+
   async _initLocalNotifications(): Promise<void> {
     await this._local.initialize({
       defaultIcon: DEFAULT_NOTIFICATION_ICON,
-      onTap: (payload) => this._handleLocalNotificationTap(payload),
+      onTap: (tap) => this._handleLocalNotificationTap(tap),
     });
     await this._local.createChannel(NOTIFICATION_CHANNEL);
   }
@@ -232,15 +266,12 @@ export class NotificationService {
     }
   }
 
-  _handleLocalNotificationTap(payload: string | undefined): void {
-    if (payload === undefined) return;
-    let data: unknown;
-    try {
-      data = parseJson(payload);
-    } catch {
-      return;
-    }
-    if (isJsonObject(data)) this._handleNotificationTap(data);
+  _handleLocalNotificationTap(tap: LocalNotificationTap): void {
+    if (this._router === undefined || this._routedLocalTaps.has(tap.id)) return;
+    const data = tapData(tap.payload);
+    if (data === undefined) return;
+    this._routedLocalTaps.add(tap.id);
+    this._handleNotificationTap(data);
   }
 
   /** Before the router is handed over a tap is dropped (only the launch message is held). */

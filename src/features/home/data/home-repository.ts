@@ -40,6 +40,22 @@ export function filterSuppliers(suppliers: JsonObject[], category: string): Json
 }
 
 /**
+ * Where a list comes from: the server, the device's copy because the request failed, or
+ * nowhere (the request failed and the device has no copy: the list is empty).
+ */
+export type ListSource = 'network' | 'cache' | 'nothing';
+
+export interface HomeList<T> {
+  readonly value: T[];
+  readonly source: ListSource;
+}
+
+function sourceOf(list: Sourced<readonly unknown[]>): ListSource {
+  if (!list.fromCache) return 'network';
+  return list.value.length === 0 ? 'nothing' : 'cache';
+}
+
+/**
  * The home feed's three lists. A failed request is answered from the cache while the entry is
  * young enough, else with an empty list; any other non-200 answer is an empty list.
  */
@@ -57,7 +73,13 @@ export class HomeRepository {
 
   /** The whole list is asked for and cached; the category is applied on the device. */
   async getSuppliers(category: string): Promise<JsonObject[]> {
-    return filterSuppliers((await this.loadAllSuppliers()).value, category);
+    return (await this.readSuppliers(category)).value;
+  }
+
+  /** The category's suppliers, and where they come from. */
+  async readSuppliers(category: string): Promise<HomeList<JsonObject>> {
+    const all = await this.loadAllSuppliers();
+    return { value: filterSuppliers(all.value, category), source: sourceOf(all) };
   }
 
   /** Every supplier, and whether the list is the device's copy because the request failed. */
@@ -65,8 +87,14 @@ export class HomeRepository {
     return this._readSourcedList('/suppliers', undefined, HOME_SUPPLIERS_KEY, HOME_SUPPLIERS_MAX_AGE_S, copySuppliers);
   }
 
-  getPopularProducts(): Promise<Product[]> {
-    return this._readList('/products', { popular: true }, HOME_POPULAR_PRODUCTS_KEY, HOME_POPULAR_PRODUCTS_MAX_AGE_S, productsFromJson);
+  async getPopularProducts(): Promise<Product[]> {
+    return (await this.readPopularProducts()).value;
+  }
+
+  /** The popular products, and where they come from. */
+  async readPopularProducts(): Promise<HomeList<Product>> {
+    const list = await this._readSourcedList('/products', { popular: true }, HOME_POPULAR_PRODUCTS_KEY, HOME_POPULAR_PRODUCTS_MAX_AGE_S, productsFromJson);
+    return { value: list.value, source: sourceOf(list) };
   }
 
   async getLatestOrders(): Promise<Order[]> {
@@ -82,16 +110,6 @@ export class HomeRepository {
    * received. A failure anywhere in that falls back to the cache; a cached payload that no
    * longer decodes throws to the caller.
    */
-  private async _readList<T>(
-    path: string,
-    queryParameters: Record<string, unknown> | undefined,
-    key: string,
-    maxAgeSeconds: number,
-    decode: (list: readonly unknown[]) => T[],
-  ): Promise<T[]> {
-    return (await this._readSourcedList(path, queryParameters, key, maxAgeSeconds, decode)).value;
-  }
-
   private async _readSourcedList<T>(
     path: string,
     queryParameters: Record<string, unknown> | undefined,

@@ -5,7 +5,7 @@ import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { recordStates, stateWhere } from '@/testing/state-waits';
 
-import { HomeRepository } from '../data/home-repository';
+import { HomeRepository, type HomeList } from '../data/home-repository';
 import { homeProvider } from './home-providers';
 import { HOME_SYNC_FAILED_MESSAGE, HomeNotifier } from './home-notifier';
 import type { HomeState } from './home-state';
@@ -76,6 +76,23 @@ describe('HomeNotifier', () => {
     expect(notifier.state.latestOrders).toHaveLength(3);
   });
 
+  it('tells where its lists come from: the server, the device when offline, or nowhere', async () => {
+    const kit = await signedInKit();
+    const sources = (notifier: HomeNotifier) => [notifier.state.suppliersSource, notifier.state.popularSource];
+    offline();
+    const { notifier: first } = await openHome(kit);
+    expect(sources(first)).toEqual(['nothing', 'nothing']);
+    await first.loadHomeData();
+    expect(sources(first)).toEqual(['network', 'network']);
+    offline();
+    await first.loadHomeData();
+    expect(sources(first)).toEqual(['cache', 'cache']);
+    expect(first.state.suppliers).toHaveLength(10);
+    offline();
+    await first.setCategoryFilter('Hygiène');
+    expect(first.state.suppliersSource).toBe('cache');
+  });
+
   it('sets its message only when a fallback itself fails, and keeps the lists', async () => {
     const kit = await signedInKit();
     const { notifier } = await openHome(kit);
@@ -115,9 +132,9 @@ describe('HomeNotifier', () => {
     const pending = new Map<string, (value: JsonObject[]) => void>();
     // Answers each category's request only when the test says so.
     class ScriptedRepository extends HomeRepository {
-      override getSuppliers(category: string): Promise<JsonObject[]> {
-        if (category === 'Tous') return super.getSuppliers(category);
-        return new Promise((resolve) => pending.set(category, resolve));
+      override readSuppliers(category: string): Promise<HomeList<JsonObject>> {
+        if (category === 'Tous') return super.readSuppliers(category);
+        return new Promise((resolve) => pending.set(category, (value) => resolve({ value, source: 'network' })));
       }
     }
     const { notifier } = await openHome(kit, new ScriptedRepository(kit.client, kit.hiveStorage));

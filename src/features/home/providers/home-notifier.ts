@@ -36,15 +36,18 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     this.state = this.state.copyWith({ isLoading: true });
     const category = this.state.activeCategory;
     const [suppliers, popular, latest] = await Promise.allSettled([
-      this._repository.getSuppliers(category),
-      this._repository.getPopularProducts(),
+      this._repository.readSuppliers(category),
+      this._repository.readPopularProducts(),
       this._repository.getLatestOrders(),
     ]);
     if (suppliers.status === 'fulfilled' && popular.status === 'fulfilled' && latest.status === 'fulfilled') {
+      const active = this._stillActive(category);
       this.state = this.state.copyWith({
         isLoading: false,
-        suppliers: this._stillActive(category) ? suppliers.value : undefined,
-        popularProducts: popular.value,
+        suppliers: active ? suppliers.value.value : undefined,
+        suppliersSource: active ? suppliers.value.source : undefined,
+        popularProducts: popular.value.value,
+        popularSource: popular.value.source,
         latestOrders: latest.value,
       });
     } else {
@@ -57,8 +60,13 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     if (category === this.state.activeCategory) return;
     this.state = this.state.copyWith({ isLoading: true, activeCategory: category });
     try {
-      const suppliers = await this._repository.getSuppliers(category);
-      this.state = this.state.copyWith({ isLoading: false, suppliers: this._stillActive(category) ? suppliers : undefined });
+      const suppliers = await this._repository.readSuppliers(category);
+      const active = this._stillActive(category);
+      this.state = this.state.copyWith({
+        isLoading: false,
+        suppliers: active ? suppliers.value : undefined,
+        suppliersSource: active ? suppliers.source : undefined,
+      });
     } catch {
       this.state = this.state.copyWith({ isLoading: false });
     }

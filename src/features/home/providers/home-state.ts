@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/utils/json';
 import type { Product } from '@/features/catalogue/data/product';
 import type { Order } from '@/features/orders/data/order';
 
-import { ALL_CATEGORIES } from '../data/home-repository';
+import { ALL_CATEGORIES, type ListSource } from '../data/home-repository';
 
 /** The home tab: suppliers of the active category, popular products, latest orders. */
 export class HomeState {
@@ -22,6 +22,9 @@ export class HomeState {
   readonly isLoading: boolean;
   /** Set only by a failed full load. */
   readonly errorMessage: string | undefined;
+  /** Where the suppliers and the popular products shown come from; the server until a load says otherwise. */
+  readonly suppliersSource: ListSource;
+  readonly popularSource: ListSource;
 
   constructor(fields: {
     suppliers: readonly JsonObject[];
@@ -30,6 +33,8 @@ export class HomeState {
     activeCategory: string;
     isLoading: boolean;
     errorMessage?: string;
+    suppliersSource?: ListSource;
+    popularSource?: ListSource;
   }) {
     this.suppliers = fields.suppliers;
     this.popularProducts = fields.popularProducts;
@@ -37,6 +42,8 @@ export class HomeState {
     this.activeCategory = fields.activeCategory;
     this.isLoading = fields.isLoading;
     this.errorMessage = fields.errorMessage;
+    this.suppliersSource = fields.suppliersSource ?? 'network';
+    this.popularSource = fields.popularSource ?? 'network';
   }
 
   /** The loading flag is always given; other fields not given are kept, except `errorMessage`, which is cleared. */
@@ -47,6 +54,8 @@ export class HomeState {
     latestOrders?: readonly Order[];
     activeCategory?: string;
     errorMessage?: string;
+    suppliersSource?: ListSource;
+    popularSource?: ListSource;
   }): HomeState {
     return new HomeState({
       suppliers: fields.suppliers ?? this.suppliers,
@@ -55,6 +64,8 @@ export class HomeState {
       activeCategory: fields.activeCategory ?? this.activeCategory,
       isLoading: fields.isLoading,
       errorMessage: fields.errorMessage,
+      suppliersSource: fields.suppliersSource ?? this.suppliersSource,
+      popularSource: fields.popularSource ?? this.popularSource,
     });
   }
 }

@@ -15,7 +15,7 @@ import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
 import { homeProvider } from '../providers/home-providers';
-import { OfflineListNote } from './widgets/see-all-status';
+import { OfflineListNote, seeAllView } from './widgets/see-all-status';
 import { useAddToCart } from '@/features/cart/providers/use-add-to-cart';
 
 // As in the feed's grid: each cell pads itself by half the gap, the content by the same.
@@ -44,9 +44,10 @@ export default function PopularProductsScreen() {
     [openProduct, addToCart],
   );
 
+  const view = seeAllView(state, state.popularProducts.length, state.popularSource);
   let body;
-  if (state.isLoading && state.popularProducts.length === 0) body = <ProductGridShimmer itemCount={6} style={styles.shimmer} />;
-  else if (state.errorMessage !== undefined && state.popularProducts.length === 0) body = <AppErrorWidget message={state.errorMessage} onRetry={retry} />;
+  if (view.body === 'placeholder') body = <ProductGridShimmer itemCount={6} style={styles.shimmer} />;
+  else if (view.body === 'error') body = <AppErrorWidget message={view.errorMessage} onRetry={retry} />;
   else {
     body = (
       <FlashList
@@ -55,7 +56,7 @@ export default function PopularProductsScreen() {
         numColumns={2}
         keyExtractor={(product) => product.id}
         renderItem={renderProduct}
-        ListHeaderComponent={state.errorMessage !== undefined ? <OfflineListNote /> : null}
+        ListHeaderComponent={view.offlineNote ? <OfflineListNote /> : null}
         ListEmptyComponent={<Text style={styles.empty}>Aucun produit populaire disponible.</Text>}
         contentContainerStyle={{ paddingHorizontal: HALF_GAP, paddingTop: 16, paddingBottom: 16 + insets.bottom }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.amber]} tintColor={colors.amber} />}

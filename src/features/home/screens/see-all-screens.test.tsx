@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { messageBar } from '@/core/widgets/message-bar';
 import { HomeState } from '@/features/home/providers/home-state';
-import { renderHome, supplier, type HomeKit } from '@/testing/home-screen-kit';
+import { renderHome, supplier, type HomeKit, type HomeRepositoryStub } from '@/testing/home-screen-kit';
 import { product, refreshControl, settle } from '@/testing/screen-harness';
 
 import PopularProductsScreen from './popular-products-screen';
@@ -21,9 +21,23 @@ const OFFLINE_NOTE = 'Hors ligne : dernière liste enregistrée. Tirez vers le b
 
 // Both pages show the feed's own lists: the same states, the same holder, the same refresh.
 describe.each([
-  ['the suppliers page', SupplierListScreen, 'Fournisseurs Partenaires', 'Aucun fournisseur actif dans cette catégorie.', { suppliers: [supplier()] }],
-  ['the popular products page', PopularProductsScreen, 'Produits Populaires', 'Aucun produit populaire disponible.', { popularProducts: [product()] }],
-] as const)('%s', (_name, Page, title, emptyText, someData) => {
+  [
+    'the suppliers page',
+    SupplierListScreen,
+    'Fournisseurs Partenaires',
+    'Aucun fournisseur actif dans cette catégorie.',
+    { suppliers: [supplier()] },
+    (repository: HomeRepositoryStub) => (repository.suppliers = [supplier()]),
+  ],
+  [
+    'the popular products page',
+    PopularProductsScreen,
+    'Produits Populaires',
+    'Aucun produit populaire disponible.',
+    { popularProducts: [product()] },
+    (repository: HomeRepositoryStub) => (repository.popular = [product()]),
+  ],
+] as const)('%s', (_name, Page, title, emptyText, someData, fill) => {
   it('shows a placeholder while the first load runs, then the empty text, and pops on back', async () => {
     const kit = await renderHome(<Page />, { prepare: (repository) => (repository.gate.hold = true) });
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
@@ -42,6 +56,26 @@ describe.each([
     expect(screen.getByText(FAILED)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeOnTheScreen();
     await publish(kit, { errorMessage: FAILED, ...someData });
+    expect(screen.getByText(OFFLINE_NOTE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
+  it('offline, shows the error with a retry when the device has no copy, and notes the copy it has', async () => {
+    const kit = await renderHome(<Page />, { prepare: (repository) => (repository.source = 'nothing') });
+    await settle();
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(emptyText)).toBeNull();
+
+    kit.repository.source = 'network';
+    fill(kit.repository);
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByText(OFFLINE_NOTE)).toBeNull();
+
+    kit.repository.source = 'cache';
+    await act(async () => refreshControl().onRefresh?.());
+    await settle();
     expect(screen.getByText(OFFLINE_NOTE)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
   });

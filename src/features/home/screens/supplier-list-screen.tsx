@@ -14,7 +14,7 @@ import { RoutePaths } from '@/router/route-table';
 
 import { ALL_CATEGORIES } from '../data/home-repository';
 import { homeProvider } from '../providers/home-providers';
-import { OfflineListNote } from './widgets/see-all-status';
+import { OfflineListNote, seeAllView } from './widgets/see-all-status';
 import { readSupplierCard, SupplierCard, type SupplierCardFields } from './widgets/supplier-card';
 
 /** Every partner supplier of the category chosen on the feed, one card a row, pulled to refresh. */
@@ -47,9 +47,10 @@ export default function SupplierListScreen() {
   );
 
   const category = state.activeCategory === ALL_CATEGORIES ? 'Toutes catégories' : state.activeCategory;
+  const view = seeAllView(state, state.suppliers.length, state.suppliersSource);
   let body;
-  if (state.isLoading && state.suppliers.length === 0) body = <ListShimmer itemCount={5} style={styles.shimmer} />;
-  else if (state.errorMessage !== undefined && state.suppliers.length === 0) body = <AppErrorWidget message={state.errorMessage} onRetry={retry} />;
+  if (view.body === 'placeholder') body = <ListShimmer itemCount={5} style={styles.shimmer} />;
+  else if (view.body === 'error') body = <AppErrorWidget message={view.errorMessage} onRetry={retry} />;
   else {
     body = (
       <FlashList
@@ -59,7 +60,7 @@ export default function SupplierListScreen() {
         ListHeaderComponent={
           <>
             <Text style={styles.category}>{category}</Text>
-            {state.errorMessage !== undefined ? <OfflineListNote /> : null}
+            {view.offlineNote ? <OfflineListNote /> : null}
           </>
         }
         ListEmptyComponent={<Text style={styles.empty}>Aucun fournisseur actif dans cette catégorie.</Text>}

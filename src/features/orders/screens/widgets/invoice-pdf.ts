@@ -15,17 +15,26 @@ type InvoicePdfOutcome = { ok: true } | { ok: false; message: string };
 // A4 in PostScript points: the printer's default is US Letter.
 const A4 = { width: 595, height: 842 };
 
-let inFlight: Promise<InvoicePdfOutcome> | null = null;
+// Builds on their way, by invoice number, and the end of the last one asked for.
+const inFlight = new Map<string, Promise<InvoicePdfOutcome>>();
+let lastOne: Promise<unknown> = Promise.resolve();
 
 /**
  * The phone's way to hand over an invoice: a PDF in the app's cache, then the share sheet (save
- * to files, mail, messaging). A second tap while one is on its way joins it.
+ * to files, mail, messaging). A second tap on the same invoice joins its build; another invoice
+ * waits for the one before to be handed over, since the sheet takes one file at a time.
  */
 export function shareInvoicePdf(invoice: Invoice): Promise<InvoicePdfOutcome> {
-  inFlight ??= buildAndShare(invoice).finally(() => {
-    inFlight = null;
-  });
-  return inFlight;
+  const joined = inFlight.get(invoice.number);
+  if (joined !== undefined) return joined;
+  const build = lastOne
+    .then(() => buildAndShare(invoice))
+    .finally(() => {
+      inFlight.delete(invoice.number);
+    });
+  inFlight.set(invoice.number, build);
+  lastOne = build.catch(() => undefined);
+  return build;
 }
 
 async function buildAndShare(invoice: Invoice): Promise<InvoicePdfOutcome> {
