@@ -13,7 +13,7 @@ export const DEMO_PASSWORD = 'demo1234';
 export const VIEWPORT = { width: 390, height: 844 };
 const RESULTS = resolve(__dirname, '..', 'test-results');
 // E2E_WEB_DIST lets parallel work use its own export.
-const WEB_DIST = resolve(process.env.E2E_WEB_DIST ?? resolve(__dirname, '..', 'dist'));
+export const WEB_DIST = resolve(process.env.E2E_WEB_DIST ?? resolve(__dirname, '..', 'dist'));
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROME_PATH;
@@ -45,9 +45,10 @@ export interface Journey {
  * One server and browser per file, a fresh browser context (no storage) per test, in the device
  * zone `timezoneId` when given (the machine's otherwise). Placed orders
  * stay "Passée" unless `options` gives the demo's order schedule a step; a journey that moves
- * orders gives the server its own clock too, so that they move only when it says.
+ * orders gives the server its own clock too, so that they move only when it says; `webDist`
+ * serves another export (a copy a journey changes).
  */
-export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs' | 'now'> & { timezoneId?: string } = {}): Journey {
+export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs' | 'now' | 'webDist'> & { timezoneId?: string } = {}): Journey {
   const { timezoneId, ...serverOptions } = options;
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
@@ -56,7 +57,7 @@ export function withBrowser(options: Pick<ServerOptions, 'orderScheduleMs' | 'no
   let violations: string[] = [];
 
   beforeAll(async () => {
-    if (!existsSync(resolve(WEB_DIST, 'index.html'))) throw new Error('No web export in dist/: run `npm run export:web` first.');
+    if (!existsSync(resolve(serverOptions.webDist ?? WEB_DIST, 'index.html'))) throw new Error('No web export in dist/: run `npm run export:web` first.');
     mkdirSync(RESULTS, { recursive: true });
     server = await startServer({ port: 0, webDist: WEB_DIST, enableFaults: true, orderScheduleMs: null, ...serverOptions });
     browser = await chromium.launch({

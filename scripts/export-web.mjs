@@ -52,8 +52,11 @@ const { count, size, warnings } = await generateSW({
   navigateFallback: '/index.html',
   navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/images\//, /^\/animations\//],
   cleanupOutdatedCaches: true,
+  // A new version waits until no tab runs the old one: taking over an open tab would drop the
+  // old chunks it has yet to load (a deploy removes them) and mix two versions in one page.
+  // The first worker still takes the tab that installed it, which has no version before it.
   clientsClaim: true,
-  skipWaiting: true,
+  skipWaiting: false,
 });
 for (const warning of warnings) console.warn(`service worker: ${warning}`);
 console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB) in ${join(outputDir, 'sw.js')}`);

@@ -8,6 +8,14 @@ const { join } = require('node:path');
 
 const BRAND_ID = 'static-brand';
 const NAVY = '#0F172A';
+
+// The start-up failure page's texts (src/startup-error.ts), for when the app's code never runs.
+const FAILURE_TITLE = "L'application n'a pas pu démarrer";
+const FAILURE_REASON = "Les fichiers de l'application n'ont pas pu être chargés. Vérifiez votre connexion internet puis réessayez.";
+const RETRY_LABEL = 'Réessayer';
+// Longer than a slow first visit takes to start: past it, a brand still up means a chunk that
+// never came (a flaky network, a deploy that removed the old files) or a start that stalled.
+const FAILURE_AFTER_MS = 30_000;
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** The exported logo mark by scale ("1x", "2x", "3x"), as served under /assets. */
@@ -35,9 +43,31 @@ body{margin:0}
 #${BRAND_ID} img{display:block;width:110px;height:110px;border-radius:55px;object-fit:cover}
 #${BRAND_ID} .title{margin:24px 0 0;color:#FFF;font-size:34px;font-weight:700;letter-spacing:3px;line-height:normal}
 #${BRAND_ID} .subtitle{margin:6px 0 0;color:rgba(255,255,255,.7);font-size:12px;font-weight:700;letter-spacing:2px;line-height:normal}
+#${BRAND_ID}.failed{background:#F8FAFC}
+#${BRAND_ID} .failure{display:flex;flex-direction:column;align-items:center;max-width:420px;padding:32px;text-align:center}
+#${BRAND_ID} .failure[hidden],#${BRAND_ID} .brand[hidden]{display:none}
+#${BRAND_ID} .failure .icon{width:50px;height:50px;border:5px solid #EF4444;border-radius:50%;color:#EF4444;font-size:36px;font-weight:700;line-height:50px}
+#${BRAND_ID} .failure h1{margin:16px 0 0;color:${NAVY};font-size:20px;font-weight:700}
+#${BRAND_ID} .failure p{margin:8px 0 24px;color:#64748B;font-size:14px;line-height:20px}
+#${BRAND_ID} .failure button{width:150px;height:40px;border:0;border-radius:8px;background:${NAVY};color:#FFF;font:inherit;font-size:14px;font-weight:700;cursor:pointer}
 @keyframes kb-fade{from{opacity:.01}to{opacity:1}}
 @keyframes kb-grow{from{transform:scale(.8)}to{transform:scale(1)}}
 </style><noscript><style>#${BRAND_ID}{display:none}</style></noscript>`;
+
+// Plain script for any browser that runs one; the server allows it by its hash. The app removes
+// the whole element once its first page is drawn, also after the failure showed.
+const FAILURE_SCRIPT =
+  `(function(){var b=document.getElementById('${BRAND_ID}');if(!b)return;` +
+  `setTimeout(function(){if(!b.isConnected)return;var f=b.querySelector('.failure'),r=f.querySelector('button');` +
+  `b.querySelector('.brand').hidden=true;f.hidden=false;b.className='failed';` +
+  `r.addEventListener('click',function(){location.reload()});r.focus()},${FAILURE_AFTER_MS})})()`;
+
+function failureMarkup() {
+  return (
+    `<div class="failure" role="alert" hidden><div class="icon" aria-hidden="true">!</div>` +
+    `<h1>${FAILURE_TITLE}</h1><p>${FAILURE_REASON}</p><button type="button">${RETRY_LABEL}</button></div>`
+  );
+}
 
 function brandMarkup(urls) {
   const srcset = Object.entries(urls)
@@ -48,7 +78,7 @@ function brandMarkup(urls) {
     `<div id="${BRAND_ID}"><div class="brand">` +
     `<div class="logo"><img src="${urls['1x']}" srcset="${srcset}" alt="Kemra" width="110" height="110" fetchpriority="high" /></div>` +
     `<div class="title">Kemra</div><div class="subtitle">RETAILER &amp; DISTRIBUTION</div>` +
-    `</div></div>`
+    `</div>${failureMarkup()}</div><script>${FAILURE_SCRIPT}</script>`
   );
 }
 
@@ -60,4 +90,4 @@ function withStaticBrand(html, urls) {
   return html.replace('</head>', `${STYLE}</head>`).replace(root, (empty) => `${brandMarkup(urls)}${empty}`);
 }
 
-module.exports = { BRAND_ID, logoUrls, withStaticBrand };
+module.exports = { BRAND_ID, FAILURE_AFTER_MS, FAILURE_REASON, FAILURE_TITLE, RETRY_LABEL, logoUrls, withStaticBrand };

@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { logoUrls, withStaticBrand } from './static-brand.cjs';
+import { APP_FILES_REASON, STARTUP_FAILURE_TITLE } from '@/startup-error';
+
+import { FAILURE_REASON, FAILURE_TITLE, RETRY_LABEL, logoUrls, withStaticBrand } from './static-brand.cjs';
 
 const HASH = '5e73493d8a7bdacd20ce74fd8a672205';
 const PAGE = `<!doctype html><html lang="fr"><head><title>Kemra Retailer</title></head>
@@ -19,6 +21,17 @@ describe('the brand in the exported page', () => {
     expect(page.indexOf('<style id="static-brand-style">')).toBeLessThan(page.indexOf('</head>'));
     // Once is enough: an export that runs again leaves the page as it is.
     expect(withStaticBrand(page, URLS)).toBe(page);
+  });
+
+  it("carries the start-up failure page, hidden, and a script of the page's own that shows it", () => {
+    const page = withStaticBrand(PAGE, URLS);
+    // The same words as the app's own failure page, which a failed chunk never lets run.
+    expect([FAILURE_TITLE, FAILURE_REASON, RETRY_LABEL]).toEqual([STARTUP_FAILURE_TITLE, APP_FILES_REASON, 'Réessayer']);
+    expect(page).toContain(`<div class="failure" role="alert" hidden>`);
+    expect(page).toContain(`<h1>${FAILURE_TITLE}</h1><p>${FAILURE_REASON}</p><button type="button">Réessayer</button>`);
+    // Inline and before the app's scripts, which may never arrive.
+    expect(page.indexOf('<script>')).toBeGreaterThan(page.indexOf('<div class="failure"'));
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<script src='));
   });
 
   it.each([

@@ -148,7 +148,7 @@ async function launch(faults: Partial<PlatformFaults>, check: (launched: Launche
         splash: require('expo-splash-screen') as { hide: jest.Mock },
         lines,
         reasons: require('@/startup-error') as typeof import('@/startup-error'),
-        failureTitle: (require('@/startup-failure-screen') as typeof import('@/startup-failure-screen')).STARTUP_FAILURE_TITLE,
+        failureTitle: (require('@/startup-error') as typeof import('@/startup-error')).STARTUP_FAILURE_TITLE,
       });
       /* eslint-enable @typescript-eslint/no-require-imports */
     } finally {

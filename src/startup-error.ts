@@ -11,6 +11,8 @@ export class StartupError extends Error {
   }
 }
 
+export const STARTUP_FAILURE_TITLE = "L'application n'a pas pu démarrer";
+
 export const INSECURE_ORIGIN_REASON =
   "Cette version de l'application n'a pas d'adresse sécurisée (https) pour joindre le serveur. Installez la dernière version de l'application.";
 export const CACHE_BOX_REASON =

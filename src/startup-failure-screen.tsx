@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-
-export const STARTUP_FAILURE_TITLE = "L'application n'a pas pu démarrer";
+import { STARTUP_FAILURE_TITLE } from '@/startup-error';
 
 /** Start-up stopped: the reason, and "Réessayer" runs start-up again. Never a frozen splash. */
 export function StartupFailureScreen({ reason, onRetry }: { reason: string; onRetry: () => void }) {

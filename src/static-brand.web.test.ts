@@ -11,6 +11,7 @@ describe('when the page first showed its brand', () => {
     ['one animation started a frame later', brand(630, 612), ORIGIN + 612],
     ['not started yet (a tab opened in the background)', brand(null, null), NOW],
     ['its animations already removed', brand(), NOW],
+    ['a browser without Web Animations', {}, NOW],
   ])('%s', (_case, element, expected) => {
     expect(shownAtFrom(element, ORIGIN, NOW)).toBe(expected);
   });

@@ -6,7 +6,8 @@
 const BRAND_ID = 'static-brand';
 
 interface BrandElement {
-  getAnimations(options?: { subtree: boolean }): readonly { startTime: CSSNumberish | null }[];
+  // Missing in older browsers: the brand then counts as shown from now.
+  getAnimations?(options?: { subtree: boolean }): readonly { startTime: CSSNumberish | null }[];
   remove(): void;
 }
 
@@ -19,6 +20,7 @@ const hasStarted = (time: number) => Number.isFinite(time) && time >= 0;
  */
 export function shownAtFrom(element: Pick<BrandElement, 'getAnimations'> | null, timeOrigin: number, now: number = Date.now()): number | undefined {
   if (element === null) return undefined;
+  if (typeof element.getAnimations !== 'function') return now;
   const starts = element
     .getAnimations({ subtree: true })
     .map((animation) => (animation.startTime === null ? Number.NaN : Number(animation.startTime)))

@@ -4,12 +4,18 @@
 // The new page can take a few frames to draw its title (about half a second at most).
 const MAX_FRAMES = 30;
 
+/** Whether the element has a box; Safari before 17.4 has no checkVisibility. */
+function isRendered(element: HTMLElement): boolean {
+  if (typeof element.checkVisibility === 'function') return element.checkVisibility();
+  return element.getClientRects().length > 0;
+}
+
 /** A title of the page now in front: shown, inside the window, not in a tab page set aside. */
 function frontTitle(): HTMLElement | undefined {
   const headings = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2');
   for (const heading of headings) {
     if (heading.closest('[inert], [aria-hidden="true"]') !== null) continue;
-    if (!heading.checkVisibility()) continue;
+    if (!isRendered(heading)) continue;
     const box = heading.getBoundingClientRect();
     if (box.width === 0 || box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) continue;
     return heading;

@@ -17,11 +17,32 @@ const RULES = `
 
 let installed = false;
 
-/** Adds the focus ring to the page once; a constructed sheet, so a strict style policy allows it. */
+/** A sheet built by script, or undefined where the browser cannot (Safari before 16.4). */
+function constructedSheet(): CSSStyleSheet | undefined {
+  if (!('adoptedStyleSheets' in document) || typeof CSSStyleSheet !== 'function') return undefined;
+  try {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(RULES);
+    return sheet;
+  } catch {
+    // Older Safari has the type but refuses to build one ("Illegal constructor").
+    return undefined;
+  }
+}
+
+/**
+ * Adds the focus ring to the page once: a constructed sheet, so a strict style policy allows it,
+ * else a style element (the page's policy allows those).
+ */
 export function installFocusRing(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const sheet = new CSSStyleSheet();
-  sheet.replaceSync(RULES);
-  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  const sheet = constructedSheet();
+  if (sheet !== undefined) {
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return;
+  }
+  const style = document.createElement('style');
+  style.textContent = RULES;
+  document.head.appendChild(style);
 }

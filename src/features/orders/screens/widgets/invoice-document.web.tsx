@@ -18,7 +18,7 @@ export function InvoiceDocument({ invoice }: InvoiceDocumentProps) {
   return (
     <View style={styles.fill}>
       <View style={styles.paper}>
-        <iframe ref={frame} title={`Facture ${invoice.number}`} srcDoc={html} style={frameStyle} />
+        <iframe ref={frame} title={`Facture ${invoice.number}`} srcDoc={html} sandbox={FRAME_SANDBOX} style={frameStyle} />
       </View>
       <View style={styles.bar}>
         <AppButton label="Imprimer / Enregistrer en PDF" icon="print" onPress={print} />
@@ -26,6 +26,13 @@ export function InvoiceDocument({ invoice }: InvoiceDocumentProps) {
     </View>
   );
 }
+
+/**
+ * The document runs no script. The page prints it by calling the frame's print(), which needs the
+ * frame's window to be of the page's origin; a sandboxed frame may open the print dialog only with
+ * modals allowed. Same origin without scripts gives the document nothing to act with.
+ */
+const FRAME_SANDBOX = 'allow-modals allow-same-origin';
 
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: colors.white };
 
