@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { authProvider } from '@/features/auth/providers/auth-providers';
+import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { Product } from '@/features/catalogue/data/product';
 import { InboxStore } from '@/features/notifications/data/inbox-store';
@@ -115,6 +115,37 @@ describe('session scope', () => {
     const cart = container.read(cartProvider);
     await container.read(authProvider).checkAuth();
     expect(container.read(cartProvider)).toBe(cart);
+  });
+
+  it('leaves no dropped holder listening to the session state after sign-out and sign-in cycles', async () => {
+    const kit = await buildClient(server().apiBase);
+    const container = containerFor(kit);
+    scopeHoldersToSession(container);
+    const auth = container.read(authProvider);
+    // The listeners of the session state still in place, the session scope's own excepted.
+    let live = 0;
+    const add = auth.addListener.bind(auth);
+    jest.spyOn(auth, 'addListener').mockImplementation((listener) => {
+      live += 1;
+      const stop = add(listener);
+      return () => {
+        live -= 1;
+        stop();
+      };
+    });
+    const inboxes = [];
+    for (let cycle = 0; cycle < 5; cycle += 1) {
+      await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+      // What the bell and the balance banner read after each sign-in.
+      inboxes.push(container.read(inboxProvider));
+      container.read(unpaidBalanceProvider);
+      await auth.logout();
+    }
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    const current = container.read(inboxProvider);
+    container.read(unpaidBalanceProvider);
+    expect(live).toBe(2);
+    expect(new Set([...inboxes, current]).size).toBe(6);
   });
 
   it('drops, at the next sign-in, the holders a screen re-created while signed out', async () => {

@@ -38,7 +38,7 @@ export class InboxNotifier extends StateNotifier<InboxState> {
     this._store = store;
     this._clock = clock;
     this._follow(auth.state);
-    auth.addListener((_previous, next) => this._follow(next));
+    this.onDispose(auth.addListener((_previous, next) => this._follow(next)));
   }
 
   record(message: InboxMessage): void {
