@@ -117,6 +117,36 @@ describe('session scope', () => {
     expect(container.read(cartProvider)).toBe(cart);
   });
 
+  it.each([
+    ['accepted', { status: 200, body: { success: true, message: 'Demande envoyée' } }, true, ['loading', 'authenticated']],
+    ['refused', { status: 422, body: { success: false, message: 'Ce numéro est déjà inscrit.' } }, false, ['loading', 'error', 'authenticated']],
+  ] as const)('keeps a signed-in retailer whole after a registration %s: tokens, state and holders', async (_outcome, answer, created, kinds) => {
+    const kit = await buildClient(server().apiBase);
+    const container = containerFor(kit);
+    scopeHoldersToSession(container);
+    const record = inboxRecorder(container);
+    const auth = container.read(authProvider);
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    const session = auth.state;
+    const tokens = [await kit.secureStorage.getToken(), await kit.secureStorage.getRefreshToken()];
+    const inbox = container.read(inboxProvider);
+    const seen: string[] = [];
+    auth.addListener((_previous, next) => seen.push(next.kind));
+
+    // A signed-in retailer opens "/register" and applies for a second shop.
+    server().addFault({ path: '/clients/register', ...answer });
+    expect(await auth.register({ phone: '0555000111' })).toBe(created);
+
+    expect(seen).toEqual(kinds);
+    expect(auth.state).toBe(session);
+    expect([await kit.secureStorage.getToken(), await kit.secureStorage.getRefreshToken()]).toEqual(tokens);
+    expect(container.read(inboxProvider)).toBe(inbox);
+    record({ messageId: 'm-1', notification: { title: 'Livraison' }, data: { type: 'delivery_update' } }, false);
+    expect(inbox.state.entries.map((entry) => entry.title)).toEqual(['Livraison']);
+    expect(new InboxStore(kit.hiveStorage).load((session as AuthAuthenticated).user.id)).toHaveLength(1);
+    expect((await kit.client.get('/orders')).statusCode).toBe(200);
+  });
+
   it('leaves no dropped holder listening to the session state after sign-out and sign-in cycles', async () => {
     const kit = await buildClient(server().apiBase);
     const container = containerFor(kit);
