@@ -67,8 +67,8 @@ function market(productsPerSupplier: number) {
 class MarketClient extends DioClient {
   private readonly _market: ReturnType<typeof market>;
 
-  constructor(data: ReturnType<typeof market>, hiveStorage: HiveStorage) {
-    super({ baseUrl: 'http://127.0.0.1:9/api', secureStorage: new SecureStorage(new MemoryKeyStore()), hiveStorage });
+  constructor(data: ReturnType<typeof market>) {
+    super({ baseUrl: 'http://127.0.0.1:9/api', secureStorage: new SecureStorage(new MemoryKeyStore()) });
     this._market = data;
   }
 
@@ -84,7 +84,7 @@ async function loadedSearch(productsPerSupplier: number) {
   const box = memoryBox();
   const hive = new HiveStorage();
   await hive.init(() => box);
-  const client = new MarketClient(market(productsPerSupplier), hive);
+  const client = new MarketClient(market(productsPerSupplier));
   const notifier = new SearchNotifier(new HomeRepository(client, hive), new CatalogueRepository(client, hive));
   await stateWhere(notifier, (state) => state.phase === 'ready', 60_000);
   return { notifier, box };

@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { authProvider } from '@/features/auth/providers/auth-providers';
+import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { Product } from '@/features/catalogue/data/product';
 import { InboxStore } from '@/features/notifications/data/inbox-store';
@@ -115,6 +115,67 @@ describe('session scope', () => {
     const cart = container.read(cartProvider);
     await container.read(authProvider).checkAuth();
     expect(container.read(cartProvider)).toBe(cart);
+  });
+
+  it.each([
+    ['accepted', { status: 200, body: { success: true, message: 'Demande envoyée' } }, true, ['loading', 'authenticated']],
+    ['refused', { status: 422, body: { success: false, message: 'Ce numéro est déjà inscrit.' } }, false, ['loading', 'error', 'authenticated']],
+  ] as const)('keeps a signed-in retailer whole after a registration %s: tokens, state and holders', async (_outcome, answer, created, kinds) => {
+    const kit = await buildClient(server().apiBase);
+    const container = containerFor(kit);
+    scopeHoldersToSession(container);
+    const record = inboxRecorder(container);
+    const auth = container.read(authProvider);
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    const session = auth.state;
+    const tokens = [await kit.secureStorage.getToken(), await kit.secureStorage.getRefreshToken()];
+    const inbox = container.read(inboxProvider);
+    const seen: string[] = [];
+    auth.addListener((_previous, next) => seen.push(next.kind));
+
+    // A signed-in retailer opens "/register" and applies for a second shop.
+    server().addFault({ path: '/clients/register', ...answer });
+    expect(await auth.register({ phone: '0555000111' })).toBe(created);
+
+    expect(seen).toEqual(kinds);
+    expect(auth.state).toBe(session);
+    expect([await kit.secureStorage.getToken(), await kit.secureStorage.getRefreshToken()]).toEqual(tokens);
+    expect(container.read(inboxProvider)).toBe(inbox);
+    record({ messageId: 'm-1', notification: { title: 'Livraison' }, data: { type: 'delivery_update' } }, false);
+    expect(inbox.state.entries.map((entry) => entry.title)).toEqual(['Livraison']);
+    expect(new InboxStore(kit.hiveStorage).load((session as AuthAuthenticated).user.id)).toHaveLength(1);
+    expect((await kit.client.get('/orders')).statusCode).toBe(200);
+  });
+
+  it('leaves no dropped holder listening to the session state after sign-out and sign-in cycles', async () => {
+    const kit = await buildClient(server().apiBase);
+    const container = containerFor(kit);
+    scopeHoldersToSession(container);
+    const auth = container.read(authProvider);
+    // The listeners of the session state still in place, the session scope's own excepted.
+    let live = 0;
+    const add = auth.addListener.bind(auth);
+    jest.spyOn(auth, 'addListener').mockImplementation((listener) => {
+      live += 1;
+      const stop = add(listener);
+      return () => {
+        live -= 1;
+        stop();
+      };
+    });
+    const inboxes = [];
+    for (let cycle = 0; cycle < 5; cycle += 1) {
+      await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+      // What the bell and the balance banner read after each sign-in.
+      inboxes.push(container.read(inboxProvider));
+      container.read(unpaidBalanceProvider);
+      await auth.logout();
+    }
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    const current = container.read(inboxProvider);
+    container.read(unpaidBalanceProvider);
+    expect(live).toBe(2);
+    expect(new Set([...inboxes, current]).size).toBe(6);
   });
 
   it('drops, at the next sign-in, the holders a screen re-created while signed out', async () => {

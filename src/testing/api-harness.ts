@@ -47,7 +47,7 @@ export async function buildClient(
   const box = memoryBox();
   const hiveStorage = new HiveStorage(() => clock.now);
   await hiveStorage.init(() => box);
-  const client = new DioClient({ baseUrl, secureStorage, hiveStorage, ...options });
+  const client = new DioClient({ baseUrl, secureStorage, ...options });
   const kit: ClientKit = { client, keyStore, secureStorage, hiveStorage, box, clock, forcedLogouts: 0 };
   client.onForceLogout = () => {
     kit.forcedLogouts += 1;
@@ -60,7 +60,7 @@ export async function buildClient(
  * client first, since password hashing on a loaded machine can outlast a short time-out.
  */
 export function clientWithTimeout(kit: ClientKit, baseUrl: string, receiveTimeoutMs: number): DioClient {
-  return new DioClient({ baseUrl, secureStorage: kit.secureStorage, hiveStorage: kit.hiveStorage, receiveTimeoutMs });
+  return new DioClient({ baseUrl, secureStorage: kit.secureStorage, receiveTimeoutMs });
 }
 
 /** One server per test file: started before the first test, faults and requests reset before each. */

@@ -30,7 +30,7 @@ export class OrderClientStub extends DioClient {
   private readonly _pending: PendingPost[] = [];
 
   constructor() {
-    super({ baseUrl: 'http://127.0.0.1:9/api', secureStorage, hiveStorage });
+    super({ baseUrl: 'http://127.0.0.1:9/api', secureStorage });
   }
 
   override post(path: string, options: { data?: unknown } = {}): Promise<HttpResponse> {

@@ -24,7 +24,7 @@ export const hiveStorage = new HiveStorage();
 // Opened at once over the memory stand-in of the box, for the holders that keep their state there.
 void hiveStorage.init();
 /** Never reached: the repositories under test are stubs. */
-export const unusedClient = new DioClient({ baseUrl: 'http://127.0.0.1:9/api', secureStorage, hiveStorage });
+export const unusedClient = new DioClient({ baseUrl: 'http://127.0.0.1:9/api', secureStorage });
 
 /** A phone's screen without notch or gesture bar. */
 export const PHONE_METRICS: Metrics = {

@@ -73,8 +73,9 @@ describe('token renewal', () => {
     expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
     expect(pathsSeen(server())).toEqual(['/orders']);
     expect(kit.keyStore.values.size).toBe(0);
-    expect(kit.hiveStorage.getUserProfile()).toBeUndefined();
-    expect(kit.hiveStorage.getCachedData('orders_history_list', 300)).toBeUndefined();
+    // The box stays for the same retailer's next sign-in, as a restart would find it.
+    expect(kit.hiveStorage.getUserProfile()).toEqual({ id: 1 });
+    expect(kit.hiveStorage.getCachedData('orders_history_list', 300)).toEqual([]);
     expect(kit.forcedLogouts).toBe(1);
   });
 

@@ -10,7 +10,6 @@ import {
 
 import { appConfig } from '@/core/config';
 import { ConnectivityService, NO_INTERNET_MESSAGE } from '@/core/services/connectivity-service';
-import { HiveStorage } from '@/core/storage/hive-storage';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { isJsonObject, parseJson } from '@/core/utils/json';
 
@@ -29,7 +28,6 @@ export interface HttpResponse {
 export interface DioClientOptions {
   baseUrl: string;
   secureStorage: SecureStorage;
-  hiveStorage: HiveStorage;
   connectTimeoutMs?: number;
   /** A request fails after this long without progress (no connection, no byte sent or received). */
   receiveTimeoutMs?: number;
@@ -95,20 +93,18 @@ export class DioClient {
     return new DioClient({
       baseUrl: appConfig.apiBaseUrl,
       secureStorage: SecureStorage.instance,
-      hiveStorage: HiveStorage.instance,
       connectTimeoutMs: appConfig.connectTimeoutMs,
       receiveTimeoutMs: appConfig.receiveTimeoutMs,
       isOffline: () => ConnectivityService.instance.reportsOffline,
     });
   }
 
-  /** Called after a failed renewal has cleared both stores; start-up points it at "/login". */
+  /** Called after a failed renewal has cleared the tokens; start-up points it at "/login". */
   onForceLogout: (() => void) | null = null;
 
   private readonly _dio: AxiosInstance;
   private readonly _baseUrl: string;
   private readonly _secureStorage: SecureStorage;
-  private readonly _hiveStorage: HiveStorage;
   private readonly _progressTimeoutMs: number;
   private readonly _isOffline: () => boolean;
   private _renewal: Promise<boolean> | null = null;
@@ -119,7 +115,6 @@ export class DioClient {
   constructor(options: DioClientOptions) {
     this._baseUrl = options.baseUrl;
     this._secureStorage = options.secureStorage;
-    this._hiveStorage = options.hiveStorage;
     this._progressTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_PROGRESS_TIMEOUT_MS;
     this._isOffline = options.isOffline ?? (() => false);
     this._dio = create({
@@ -279,10 +274,14 @@ export class DioClient {
     }
   }
 
+  /**
+   * Only the tokens go: the box (profile, inbox, statuses seen, balances) stays as a restart
+   * would find it, so the same retailer signing back in keeps it; another account's sign-in
+   * or a sign-out empties it.
+   */
   private async _forceLogout(): Promise<void> {
     this.endSession();
     await this._secureStorage.clearAll();
-    await this._hiveStorage.clearAll();
     this.onForceLogout?.();
   }
 

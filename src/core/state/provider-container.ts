@@ -1,4 +1,5 @@
 import type { Provider } from './provider';
+import { StateNotifier } from './state-notifier';
 
 /** Holds the values of the entries read through it, each created once and kept. */
 export class ProviderContainer {
@@ -34,12 +35,14 @@ export class ProviderContainer {
   }
 
   /**
-   * Drops every created value except those `keep` names; the next read creates them afresh.
-   * Values handed in as overrides stay.
+   * Drops every created value except those `keep` names, disposing of each state holder among
+   * them; the next read creates them afresh. Values handed in as overrides stay.
    */
   forget(keep: (entry: Provider<unknown>) => boolean): void {
-    for (const entry of [...this._values.keys()]) {
-      if (!keep(entry) && !this._overrides.has(entry)) this._values.delete(entry);
+    for (const [entry, value] of [...this._values]) {
+      if (keep(entry) || this._overrides.has(entry)) continue;
+      this._values.delete(entry);
+      if (value instanceof StateNotifier) value.dispose();
     }
   }
 

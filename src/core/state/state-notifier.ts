@@ -7,6 +7,7 @@ export type StateListener<S> = (previous: S, next: S) => void;
 export class StateNotifier<S> {
   private _state: S;
   private readonly _listeners = new Set<StateListener<S>>();
+  private readonly _onDispose: (() => void)[] = [];
 
   constructor(initial: S) {
     this._state = initial;
@@ -35,5 +36,18 @@ export class StateNotifier<S> {
 
   get hasListeners(): boolean {
     return this._listeners.size > 0;
+  }
+
+  /**
+   * Run once by `dispose`: a holder that listens to a longer-lived one hands its removal here,
+   * so that a holder dropped with its session stops listening.
+   */
+  protected onDispose(stop: () => void): void {
+    this._onDispose.push(stop);
+  }
+
+  /** Called by the container when it drops this holder. */
+  dispose(): void {
+    for (const stop of this._onDispose.splice(0)) stop();
   }
 }

@@ -40,6 +40,27 @@ describe('ProviderContainer', () => {
     const loop: ReturnType<typeof provider<unknown>> = provider((container) => container.read(loop));
     expect(() => new ProviderContainer().read(loop)).toThrow(/Cyclic/);
   });
+
+  it('stops the listening of each holder it forgets, and only of those', () => {
+    const source = new Counter();
+    /** Follows `source` for as long as it is not dropped. */
+    class Follower extends StateNotifier<number> {
+      constructor() {
+        super(0);
+        this.onDispose(source.addListener((_previous, next) => (this.state = next)));
+      }
+    }
+    const kept = provider(() => new Follower());
+    const dropped = provider(() => new Follower());
+    const overridden = provider(() => new Follower());
+    const container = new ProviderContainer([overrideWithValue(overridden, new Follower())]);
+    const followers = [kept, dropped, overridden].map((entry) => container.read(entry));
+
+    container.forget((entry) => entry === kept);
+    source.increment();
+    expect(followers.map((follower) => follower.state)).toEqual([1, 0, 1]);
+    expect(container.read(dropped)).not.toBe(followers[1]);
+  });
 });
 
 describe('StateNotifier', () => {

@@ -44,8 +44,8 @@ export class AuthRepository {
 
     const token = read.string(data, 'token') ?? '';
     const refresh = read.string(data, 'refresh_token') ?? '';
-    // The box may still hold another retailer's data (a browser tab closed without signing
-    // out): it is emptied before this session can read any of it.
+    // The box may still hold another retailer's data (a forced logout, or a browser tab closed
+    // without signing out): it is emptied before this session can read any of it.
     if (!boxBelongsTo(this._hiveStorage, data['id'])) await this._hiveStorage.clearAll();
     // Stored before the profile is decoded: the session exists even if the profile is malformed.
     if (token !== '') await this._secureStorage.saveToken(token);

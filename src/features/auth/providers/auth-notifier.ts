@@ -46,14 +46,21 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
+  /**
+   * A signed-in retailer applying for another shop stays signed in: registration touches
+   * neither store, so the session it started from is published again, after the failure if any.
+   */
   async register(body: JsonObject): Promise<boolean> {
+    const before = this.state;
+    const after = before instanceof AuthAuthenticated ? before : AuthUnauthenticated.instance;
     this.state = AuthLoading.instance;
     try {
       await this._repository.register(body);
-      this.state = AuthUnauthenticated.instance;
+      this.state = after;
       return true;
     } catch (error) {
       this.state = new AuthError(failureText(error));
+      if (after !== AuthUnauthenticated.instance) this.state = after;
       return false;
     }
   }

@@ -17,7 +17,7 @@ export class UnpaidBalanceNotifier extends StateNotifier<number> {
     super(0);
     this._store = store;
     this._follow(auth.state);
-    auth.addListener((_previous, next) => this._follow(next));
+    this.onDispose(auth.addListener((_previous, next) => this._follow(next)));
   }
 
   /** The retailer a read started now reads for; hand it back to `recordRead` with the figure. */

@@ -38,7 +38,7 @@ export class InboxNotifier extends StateNotifier<InboxState> {
     this._store = store;
     this._clock = clock;
     this._follow(auth.state);
-    auth.addListener((_previous, next) => this._follow(next));
+    this.onDispose(auth.addListener((_previous, next) => this._follow(next)));
   }
 
   record(message: InboxMessage): void {
@@ -74,11 +74,8 @@ export class InboxNotifier extends StateNotifier<InboxState> {
       }
       return;
     }
-    if (auth.user.id === this._account) {
-      // Back after a forced logout, which emptied the box: the inbox is written again.
-      if (this.state.entries.length > 0) void this._store.save(auth.user.id, this.state.entries);
-      return;
-    }
+    // Back after a forced logout: the box kept this inbox, as this holder did.
+    if (auth.user.id === this._account) return;
     this._account = auth.user.id;
     let entries = this._store.load(auth.user.id);
     const pending = this._pending.splice(0);

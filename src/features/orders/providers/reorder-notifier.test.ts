@@ -1,6 +1,5 @@
 import { AppException } from '@/core/network/app-exception';
 import { DioClient } from '@/core/network/dio-client';
-import { HiveStorage } from '@/core/storage/hive-storage';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { Product } from '@/features/catalogue/data/product';
@@ -11,8 +10,7 @@ import { Order } from '../data/order';
 import { ReorderNotifier, REORDER_FAILED_MESSAGE, unavailableText, type CurrentProductReader } from './reorder-notifier';
 
 // The cart never sends anything here: its client points at a closed port.
-const hive = new HiveStorage();
-const client = new DioClient({ baseUrl: 'http://127.0.0.1:9/api', secureStorage: new SecureStorage(new MemoryKeyStore()), hiveStorage: hive });
+const client = new DioClient({ baseUrl: 'http://127.0.0.1:9/api', secureStorage: new SecureStorage(new MemoryKeyStore()) });
 
 /** Today's catalogue: price and minimum of each product still sold. */
 function today(entries: Record<string, { price: number; min?: number; supplier?: string }>): Map<string, Product> {

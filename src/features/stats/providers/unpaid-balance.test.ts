@@ -30,7 +30,7 @@ async function start(device: Device): Promise<ProviderContainer> {
   const hive = new HiveStorage(() => device.clock.now);
   await hive.init(() => device.box);
   const secure = new SecureStorage(device.keys);
-  const client = new DioClient({ baseUrl: server().apiBase, secureStorage: secure, hiveStorage: hive });
+  const client = new DioClient({ baseUrl: server().apiBase, secureStorage: secure });
   const container = new ProviderContainer([
     overrideWithValue(dioClientProvider, client),
     overrideWithValue(hiveStorageProvider, hive),
