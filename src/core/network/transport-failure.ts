@@ -34,7 +34,7 @@ function codesOf(error: AxiosError): string[] {
 export function describeTransportFailure(error: AxiosError): TransportFailure {
   const codes = codesOf(error);
   const text = `${error.message} ${error.cause instanceof Error ? error.cause.message : ''}`;
-  if (codes.includes(AxiosError.ETIMEDOUT) || codes.includes('ETIMEDOUT')) return 'timeout';
+  if (codes.includes(AxiosError.ETIMEDOUT)) return 'timeout';
   if (codes.includes(AxiosError.ECONNABORTED) && /timeout/i.test(error.message)) return 'timeout';
   if (/timed out/i.test(text)) return 'timeout';
   if (codes.some((code) => CONNECT_CODES.has(code))) return 'connect';
