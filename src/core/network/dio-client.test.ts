@@ -32,6 +32,16 @@ async function messageOf(call: Promise<unknown>): Promise<string> {
   return (await failureOf(call)).message;
 }
 
+/** A port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const closed: Server = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const address = closed.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  return port;
+}
+
 describe('request headers', () => {
   it('sends no Authorization header at all without a stored token, and the bearer token with one', async () => {
     const kit = await buildClient(server().apiBase);
@@ -288,15 +298,6 @@ describe('the deadline counts time without progress, not the whole request', () 
 });
 
 describe('a connection that cannot be opened', () => {
-  async function closedPort(): Promise<number> {
-    const closed: Server = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const address = closed.address();
-    const port = typeof address === 'object' && address !== null ? address.port : 0;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    return port;
-  }
-
   it.each([
     [false, 'Impossible de se connecter au serveur.'],
     [true, 'Pas de connexion internet. Vérifiez votre réseau.'],
@@ -355,5 +356,51 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
     kit.client.endSession();
     kit.client.startSession();
     expect(await orders).toBe(SESSION_EXPIRED_MESSAGE);
+  });
+});
+
+// Every repository reaches the back end through `DioClient.instance` (the container's entry).
+describe('the client the whole app shares', () => {
+  const origin = process.env.EXPO_PUBLIC_API_ORIGIN;
+  afterEach(() => {
+    if (origin === undefined) delete process.env.EXPO_PUBLIC_API_ORIGIN;
+    else process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+  });
+
+  /** Runs `use` on fresh modules, built for a back end at the demo server's origin. */
+  async function withSharedClient(use: (modules: { DioClient: typeof import('./dio-client').DioClient; ConnectivityService: typeof import('@/core/services/connectivity-service').ConnectivityService }) => Promise<void>) {
+    process.env.EXPO_PUBLIC_API_ORIGIN = server().origin;
+    await jest.isolateModulesAsync(async () => {
+      const { DioClient } = await import('./dio-client');
+      const { ConnectivityService } = await import('@/core/services/connectivity-service');
+      await use({ DioClient, ConnectivityService });
+    });
+  }
+  const signIn = { data: { phone: DEMO_PHONE, password: DEMO_PASSWORD, device_name: 'android_phone' } };
+
+  it('signs in at the back end the build names', async () => {
+    await withSharedClient(async ({ DioClient }) => {
+      expect((await DioClient.instance.post('/auth/login', signIn)).statusCode).toBe(200);
+      expect(pathsSeen(server())).toEqual(['/auth/login']);
+    });
+  });
+
+  it('a sign-out through it holds for every later request of the app', async () => {
+    await withSharedClient(async ({ DioClient }) => {
+      DioClient.instance.endSession();
+      await expect(DioClient.instance.get('/orders')).rejects.toMatchObject({ message: SESSION_EXPIRED_MESSAGE });
+      expect(pathsSeen(server())).toEqual([]);
+    });
+  });
+
+  it.each([
+    [false, 'Impossible de se connecter au serveur.'],
+    [true, 'Pas de connexion internet. Vérifiez votre réseau.'],
+  ])('a connection that cannot be opened, while the app watcher says offline = %p: %s', async (offline, message) => {
+    const port = await closedPort();
+    await withSharedClient(async ({ DioClient, ConnectivityService }) => {
+      ConnectivityService.instance._connectionChanged(offline ? ['none'] : ['wifi']);
+      await expect(DioClient.instance.get(`http://127.0.0.1:${port}/api/suppliers`)).rejects.toMatchObject({ message });
+    });
   });
 });
