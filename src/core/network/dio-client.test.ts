@@ -251,6 +251,21 @@ describe('error messages and kinds', () => {
   });
 });
 
+describe('answers are read by their content type', () => {
+  it.each([
+    ['JSON with its charset', 'application/json; charset=utf-8', '{"a": 1}', { a: 1 }],
+    ['JSON named in capitals', 'Application/JSON', '{"a": 1}', { a: 1 }],
+    ['a JSON problem document', 'application/problem+json', '[1, 2]', [1, 2]],
+    ['text that looks like JSON', 'text/plain', '{"a": 1}', '{"a": 1}'],
+    ['an HTML page', 'text/html', '<p>Bonjour</p>', '<p>Bonjour</p>'],
+    ['an empty JSON answer', 'application/json', '', null],
+  ])('%s', async (_label, contentType, text, data) => {
+    const kit = await buildClient(server().apiBase);
+    server().addFault({ path: '/auth/login', status: 200, text, contentType });
+    expect(await kit.client.post('/auth/login')).toEqual({ statusCode: 200, data });
+  });
+});
+
 // Uploads are paced in progress-deadline.test.ts: under Node the kernel takes a whole body at once.
 describe('the deadline counts time without progress, not the whole request', () => {
   const IDLE_MS = 700;
