@@ -35,6 +35,7 @@ describe('a failure without an answer tells the retailer what happened', () => {
     ['name not resolved, code two causes down', failure('fetch failed', undefined, raised('fetch failed', undefined, raised('getaddrinfo ENOTFOUND api', 'ENOTFOUND'))), CANNOT_CONNECT],
     ['host unreachable, code three causes down', failure('fetch failed', undefined, raised('a', undefined, raised('b', undefined, raised('connect EHOSTUNREACH', 'EHOSTUNREACH')))), CANNOT_CONNECT],
     ['network down, code four causes down', failure('fetch failed', undefined, raised('a', undefined, raised('b', undefined, raised('c', undefined, raised('ENETDOWN', 'ENETDOWN'))))), CANNOT_CONNECT],
+    ['timed out, said two causes down', failure('fetch failed', undefined, raised('a', undefined, raised('Connect Timed Out'))), TIMEOUT],
     ['a layer with a number for its code, refused below it', failure('fetch failed', undefined, Object.assign(raised('x', undefined, raised('y', 'ECONNREFUSED')), { code: 61 })), CANNOT_CONNECT],
     ['browser or React Native network error', failure('Network Error', 'ERR_NETWORK'), CANNOT_CONNECT],
     // The connection opened, then the answer was cut.
@@ -53,9 +54,18 @@ describe('a failure without an answer tells the retailer what happened', () => {
     expect(kit.client._handleDioError(error)).toMatchObject(expected);
   });
 
+  // The codes the operating system gives, wrapped the way Node's HTTP layer wraps them.
+  it.each([
+    ...['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL', 'EHOSTDOWN', 'ENETDOWN'].map((code) => [code, CANNOT_CONNECT] as const),
+    ...['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ENOTCONN', 'ESHUTDOWN'].map((code) => [code, NO_INTERNET] as const),
+  ])('%s from the socket', async (code, expected) => {
+    const kit = await buildClient('http://127.0.0.1:9/api');
+    expect(kit.client._handleDioError(failure(`socket ${code}`, undefined, raised(`socket ${code}`, code)))).toMatchObject(expected);
+  });
+
   it('classifies a failure whose causes loop back on themselves', async () => {
-    const looping = raised('read ECONNRESET', 'ECONNRESET');
-    looping.cause = looping;
+    const looping = raised('read ECONNRESET', 'ECONNRESET', raised('wrapped'));
+    (looping.cause as Error).cause = looping;
     const kit = await buildClient('http://127.0.0.1:9/api');
     expect(kit.client._handleDioError(failure('request failed', undefined, looping))).toMatchObject(NO_INTERNET);
   });
