@@ -1,5 +1,7 @@
 import { createServer, type Server } from 'node:net';
 
+import { AxiosError } from 'axios';
+
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { pacedAnswer, startPacedServer, type PacedServer } from '@/testing/paced-http-server';
 
@@ -7,6 +9,8 @@ import { AppException } from './app-exception';
 import { SESSION_EXPIRED_MESSAGE } from './dio-client';
 
 const server = withDemoServer();
+// What a request of an ended session gives: the text, and the kind that sends the app to sign-in.
+const SESSION_ENDED = { message: 'Votre session a expiré, veuillez vous reconnecter.', kind: 'unauthorized' };
 
 async function signedIn(kit: ClientKit): Promise<{ token: string; refresh: string }> {
   const response = await kit.client.post('/auth/login', {
@@ -62,6 +66,18 @@ describe('request headers', () => {
     await kit.client.get(`${server().origin.replace('127.0.0.1', 'localhost')}/api/orders`).catch(() => undefined);
     expect(server().requests.at(-1)?.authorization).toBeUndefined();
   });
+
+  it.each([
+    ['another origin', () => `${server().origin.replace('127.0.0.1', 'localhost')}/api/orders`, false],
+    ['an address without its scheme', () => `${server().origin.replace('http://127.0.0.1', '//localhost')}/api/orders`, false],
+    ['its own back end, written in full', () => `${server().apiBase}/orders`, true],
+    ['a path with a colon', () => '/orders/2026-01-01T10:00', true],
+  ])('to %s, sends the token: %p', async (_label, address, sent) => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('secret');
+    await kit.client.get(address()).catch(() => undefined);
+    expect(server().requests.at(-1)?.authorization).toBe(sent ? server().fingerprint('Bearer secret') : undefined);
+  });
 });
 
 describe('token renewal', () => {
@@ -80,7 +96,7 @@ describe('token renewal', () => {
     await kit.secureStorage.saveToken('stale');
     await kit.hiveStorage.cacheData('orders_history_list', []);
     await kit.hiveStorage.saveUserProfile({ id: 1 });
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders']);
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.hiveStorage.getUserProfile()).toBeUndefined();
@@ -121,6 +137,7 @@ describe('token renewal', () => {
     ['a "token" inside "data"', { status: 200, body: { success: true, data: { token: 'new' } } }],
     ['an empty "token"', { status: 200, body: { token: '' } }],
     ['a "token" that is not text', { status: 200, body: { token: 42 } }],
+    ['a "refresh_token" that is not text', { status: 200, body: { token: 'new', refresh_token: 12 } }],
     ['a text body', { status: 200, text: 'token=new' }],
     ['a refused renewal', { status: 401, body: { success: false } }],
     ['a dropped connection', { drop: true }],
@@ -182,7 +199,7 @@ describe('token renewal', () => {
     server().clearRequests();
     server().addFault({ path: '/orders', delayMs: 0, times: 1 });
     server().addFault({ path: '/orders', status: 500, body: { message: 'boom' }, times: 5 });
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.forcedLogouts).toBe(1);
@@ -193,7 +210,7 @@ describe('token renewal', () => {
     await signedIn(kit);
     server().clearRequests();
     server().addFault({ path: '/orders', status: 401, body: { success: false, message: 'Non' }, times: 3 });
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
     expect(kit.forcedLogouts).toBe(1);
   });
@@ -219,6 +236,7 @@ describe('error messages and kinds', () => {
     ['500 with a JSON list', { status: 500, body: [1, 2] }, 'Erreur interne du serveur, réessayez plus tard.', 'server'],
     ['500 with broken JSON', { status: 500, text: '{"message": ', contentType: 'application/json' }, 'Erreur interne du serveur, réessayez plus tard.', 'server'],
     ['200 with broken JSON', { status: 200, text: '{"data": [', contentType: 'application/json' }, 'Une erreur inattendue est survenue', 'bad-data'],
+    ['299 with broken JSON', { status: 299, text: '{"data": [', contentType: 'application/json' }, 'Une erreur inattendue est survenue', 'bad-data'],
     ['a connection dropped after it opened', { drop: true }, 'Pas de connexion internet. Vérifiez votre réseau.', 'offline'],
   ])('%s', async (_name, fault, message, kind) => {
     const kit = await buildClient(server().apiBase);
@@ -263,6 +281,78 @@ describe('answers are read by their content type', () => {
     const kit = await buildClient(server().apiBase);
     server().addFault({ path: '/auth/login', status: 200, text, contentType });
     expect(await kit.client.post('/auth/login')).toEqual({ statusCode: 200, data });
+  });
+});
+
+describe('failures that are not about the connection', () => {
+  const UNEXPECTED = 'Une erreur inattendue est survenue';
+  it.each([
+    ['an answer axios could not read', new AxiosError('maxContentLength size of 10 exceeded', AxiosError.ERR_BAD_RESPONSE), { message: UNEXPECTED, kind: 'bad-data' }],
+    ['a body that does not parse', new SyntaxError('Unexpected end of JSON input'), { message: UNEXPECTED, kind: 'bad-data' }],
+    ['anything else that stopped the request', new TypeError('x is not a function'), { message: UNEXPECTED, kind: 'cannot-connect' }],
+    ['a refusal raised before sending, wrapped by axios', Object.assign(new AxiosError('wrapped'), { cause: new AppException('Déjà livrée', 'refused') }), { message: 'Déjà livrée', kind: 'refused' }],
+  ])('%s', async (_label, error, expected) => {
+    const kit = await buildClient('http://127.0.0.1:9/api');
+    expect(kit.client._handleDioError(error)).toMatchObject(expected);
+  });
+});
+
+describe('renewal edge cases', () => {
+  const refusedOnce = () => server().addFault({ path: '/orders', status: 401, body: { success: false, message: 'expiré' } });
+  const renewed = { status: 200, body: { token: 'renewed', refresh_token: 'r2' } };
+
+  it.each([
+    ['succeeds', renewed],
+    ['fails', { status: 401, body: { success: false } }],
+  ])('a sign-out while a renewal runs that %s: the request is not repeated and no forced logout follows', async (_label, answer) => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('stale');
+    await kit.secureStorage.saveRefreshToken('r');
+    refusedOnce();
+    server().addFault({ path: '/auth/refresh', ...answer });
+    // The retailer signs out as the renewal reads its refresh token.
+    const read = kit.secureStorage.getRefreshToken.bind(kit.secureStorage);
+    jest.spyOn(kit.secureStorage, 'getRefreshToken').mockImplementationOnce(async () => {
+      kit.client.endSession();
+      return read();
+    });
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh']);
+    expect(kit.forcedLogouts).toBe(0);
+  });
+
+  it('ends the session without any renewal request when the stored refresh token is empty', async () => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('stale');
+    await kit.secureStorage.saveRefreshToken('');
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(pathsSeen(server())).toEqual(['/orders']);
+    expect(kit.forcedLogouts).toBe(1);
+  });
+
+  it('ends the session also on a client whose start-up hook is not set yet', async () => {
+    const kit = await buildClient(server().apiBase);
+    kit.client.onForceLogout = null;
+    await kit.secureStorage.saveToken('stale');
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(await failureOf(kit.client.get('/stats'))).toMatchObject(SESSION_ENDED);
+    expect(pathsSeen(server())).toEqual(['/orders']);
+  });
+
+  // A refused request is repeated without a renewal only when a newer token than the one it
+  // carried is stored; a token that came or went without a renewal is no newer token.
+  it.each([
+    ['sent without a token, one stored since', undefined, 'other'],
+    ['sent with a token, none stored since', 'sent', undefined],
+    ['sent with a token, an empty one stored since', 'sent', ''],
+  ])('%s: renews', async (_label, sent, storedSince) => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveRefreshToken('r');
+    refusedOnce();
+    server().addFault({ path: '/auth/refresh', ...renewed });
+    jest.spyOn(kit.secureStorage, 'getToken').mockResolvedValueOnce(sent).mockResolvedValueOnce(storedSince);
+    await kit.client.get('/orders').catch(() => undefined);
+    expect(pathsSeen(server()).slice(0, 2)).toEqual(['/orders', '/auth/refresh']);
   });
 });
 
@@ -314,11 +404,11 @@ describe('the deadline counts time without progress, not the whole request', () 
 
 describe('a connection that cannot be opened', () => {
   it.each([
-    [false, 'Impossible de se connecter au serveur.'],
-    [true, 'Pas de connexion internet. Vérifiez votre réseau.'],
-  ])('while the watcher says offline = %p: %s', async (offline, message) => {
+    [false, 'Impossible de se connecter au serveur.', 'cannot-connect'],
+    [true, 'Pas de connexion internet. Vérifiez votre réseau.', 'offline'],
+  ])('while the watcher says offline = %p: %s', async (offline, message, kind) => {
     const kit = await buildClient(`http://127.0.0.1:${await closedPort()}/api`, { isOffline: () => offline });
-    expect(await messageOf(kit.client.get('/suppliers'))).toBe(message);
+    expect(await failureOf(kit.client.get('/suppliers'))).toMatchObject({ message, kind });
   });
 });
 
@@ -328,8 +418,8 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
     await signedIn(kit);
     server().clearRequests();
     kit.client.endSession();
-    expect(await messageOf(kit.client.get('/stats'))).toBe(SESSION_EXPIRED_MESSAGE);
-    expect(await messageOf(kit.client.post('/orders', { data: {} }))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/stats'))).toMatchObject(SESSION_ENDED);
+    expect(await failureOf(kit.client.post('/orders', { data: {} }))).toMatchObject(SESSION_ENDED);
     await kit.client.post('/clients/register', { data: {} }).catch(() => undefined);
     await signedIn(kit);
     expect(pathsSeen(server())).toEqual(['/clients/register', '/auth/login']);
@@ -341,8 +431,8 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
   it('sends nothing after a forced logout until the next sign-in', async () => {
     const kit = await buildClient(server().apiBase);
     await kit.secureStorage.saveToken('stale');
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
-    expect(await messageOf(kit.client.get('/stats'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(await failureOf(kit.client.get('/stats'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders']);
     expect(kit.forcedLogouts).toBe(1);
   });
@@ -353,10 +443,10 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
     server().expireAccessTokens();
     server().clearRequests();
     server().addFault({ path: '/stats', delayMs: 300 });
-    const stats = messageOf(kit.client.get('/stats'));
+    const stats = failureOf(kit.client.get('/stats'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     kit.client.endSession();
-    expect(await stats).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await stats).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/stats']);
     expect(kit.forcedLogouts).toBe(0);
     expect(await kit.secureStorage.getRefreshToken()).toBeDefined();
@@ -366,11 +456,11 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
     const kit = await buildClient(server().apiBase);
     await signedIn(kit);
     server().addFault({ path: '/orders', delayMs: 300 });
-    const orders = messageOf(kit.client.get('/orders'));
+    const orders = failureOf(kit.client.get('/orders'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     kit.client.endSession();
     kit.client.startSession();
-    expect(await orders).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await orders).toMatchObject(SESSION_ENDED);
   });
 });
 
@@ -403,7 +493,7 @@ describe('the client the whole app shares', () => {
   it('a sign-out through it holds for every later request of the app', async () => {
     await withSharedClient(async ({ DioClient }) => {
       DioClient.instance.endSession();
-      await expect(DioClient.instance.get('/orders')).rejects.toMatchObject({ message: SESSION_EXPIRED_MESSAGE });
+      await expect(DioClient.instance.get('/orders')).rejects.toMatchObject(SESSION_ENDED);
       expect(pathsSeen(server())).toEqual([]);
     });
   });
