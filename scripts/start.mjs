@@ -1,6 +1,7 @@
 // `npm start`: the demo back end and the Expo dev server (web at http://localhost:8081),
 // the app pointed at the demo back end. Type `valider <téléphone>` here to validate an account.
-// Both run as one: if either stops, so does the other, and a failure makes the exit code non-zero.
+// Both run as one: if either stops, so does the other with all it started, and `npm start` exits
+// with the code of the one that failed; Ctrl-C stops both.
 import nodeVersion from './node-version.cjs';
 import supervise from './supervise.cjs';
 
@@ -9,12 +10,14 @@ nodeVersion.exitUnlessSupportedNode();
 const port = process.env.PORT ?? '8787';
 const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://localhost:${port}`;
 
-const { done, stop } = supervise.superviseAll([
+await supervise.run([
   {
     name: 'server',
     command: process.execPath,
     args: ['server/main.ts'],
-    options: { stdio: ['inherit', 'inherit', 'inherit'], env: { ...process.env, PORT: port } },
+    // The operator console: lines typed here reach the back end.
+    input: true,
+    options: { stdio: ['pipe', 'inherit', 'inherit'], env: { ...process.env, PORT: port } },
   },
   {
     name: 'expo',
@@ -27,6 +30,3 @@ const { done, stop } = supervise.superviseAll([
     },
   },
 ]);
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-process.exitCode = await done;

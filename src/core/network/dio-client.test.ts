@@ -1,5 +1,7 @@
 import { createServer, type Server } from 'node:net';
 
+import { AxiosError } from 'axios';
+
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { pacedAnswer, startPacedServer, type PacedServer } from '@/testing/paced-http-server';
 
@@ -7,6 +9,8 @@ import { AppException } from './app-exception';
 import { SESSION_EXPIRED_MESSAGE } from './dio-client';
 
 const server = withDemoServer();
+// What a request of an ended session gives: the text, and the kind that sends the app to sign-in.
+const SESSION_ENDED = { message: 'Votre session a expiré, veuillez vous reconnecter.', kind: 'unauthorized' };
 
 async function signedIn(kit: ClientKit): Promise<{ token: string; refresh: string }> {
   const response = await kit.client.post('/auth/login', {
@@ -32,6 +36,16 @@ async function messageOf(call: Promise<unknown>): Promise<string> {
   return (await failureOf(call)).message;
 }
 
+/** A port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const closed: Server = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const address = closed.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  return port;
+}
+
 describe('request headers', () => {
   it('sends no Authorization header at all without a stored token, and the bearer token with one', async () => {
     const kit = await buildClient(server().apiBase);
@@ -52,6 +66,18 @@ describe('request headers', () => {
     await kit.client.get(`${server().origin.replace('127.0.0.1', 'localhost')}/api/orders`).catch(() => undefined);
     expect(server().requests.at(-1)?.authorization).toBeUndefined();
   });
+
+  it.each([
+    ['another origin', () => `${server().origin.replace('127.0.0.1', 'localhost')}/api/orders`, false],
+    ['an address without its scheme', () => `${server().origin.replace('http://127.0.0.1', '//localhost')}/api/orders`, false],
+    ['its own back end, written in full', () => `${server().apiBase}/orders`, true],
+    ['a path with a colon', () => '/orders/2026-01-01T10:00', true],
+  ])('to %s, sends the token: %p', async (_label, address, sent) => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('secret');
+    await kit.client.get(address()).catch(() => undefined);
+    expect(server().requests.at(-1)?.authorization).toBe(sent ? server().fingerprint('Bearer secret') : undefined);
+  });
 });
 
 describe('token renewal', () => {
@@ -70,7 +96,7 @@ describe('token renewal', () => {
     await kit.secureStorage.saveToken('stale');
     await kit.hiveStorage.cacheData('orders_history_list', []);
     await kit.hiveStorage.saveUserProfile({ id: 1 });
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders']);
     expect(kit.keyStore.values.size).toBe(0);
     // The box stays for the same retailer's next sign-in, as a restart would find it.
@@ -112,6 +138,7 @@ describe('token renewal', () => {
     ['a "token" inside "data"', { status: 200, body: { success: true, data: { token: 'new' } } }],
     ['an empty "token"', { status: 200, body: { token: '' } }],
     ['a "token" that is not text', { status: 200, body: { token: 42 } }],
+    ['a "refresh_token" that is not text', { status: 200, body: { token: 'new', refresh_token: 12 } }],
     ['a text body', { status: 200, text: 'token=new' }],
     ['a refused renewal', { status: 401, body: { success: false } }],
     ['a dropped connection', { drop: true }],
@@ -173,7 +200,7 @@ describe('token renewal', () => {
     server().clearRequests();
     server().addFault({ path: '/orders', delayMs: 0, times: 1 });
     server().addFault({ path: '/orders', status: 500, body: { message: 'boom' }, times: 5 });
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.forcedLogouts).toBe(1);
@@ -184,7 +211,7 @@ describe('token renewal', () => {
     await signedIn(kit);
     server().clearRequests();
     server().addFault({ path: '/orders', status: 401, body: { success: false, message: 'Non' }, times: 3 });
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
     expect(kit.forcedLogouts).toBe(1);
   });
@@ -210,6 +237,7 @@ describe('error messages and kinds', () => {
     ['500 with a JSON list', { status: 500, body: [1, 2] }, 'Erreur interne du serveur, réessayez plus tard.', 'server'],
     ['500 with broken JSON', { status: 500, text: '{"message": ', contentType: 'application/json' }, 'Erreur interne du serveur, réessayez plus tard.', 'server'],
     ['200 with broken JSON', { status: 200, text: '{"data": [', contentType: 'application/json' }, 'Une erreur inattendue est survenue', 'bad-data'],
+    ['299 with broken JSON', { status: 299, text: '{"data": [', contentType: 'application/json' }, 'Une erreur inattendue est survenue', 'bad-data'],
     ['a connection dropped after it opened', { drop: true }, 'Pas de connexion internet. Vérifiez votre réseau.', 'offline'],
   ])('%s', async (_name, fault, message, kind) => {
     const kit = await buildClient(server().apiBase);
@@ -239,6 +267,93 @@ describe('error messages and kinds', () => {
     server().addFault({ path: '/auth/logout', status: 201, body: { success: true, data: [1] } });
     expect(await kit.client.post('/auth/login')).toEqual({ statusCode: 200, data: 'plain' });
     expect(await kit.client.post('/auth/logout')).toEqual({ statusCode: 201, data: { success: true, data: [1] } });
+  });
+});
+
+describe('answers are read by their content type', () => {
+  it.each([
+    ['JSON with its charset', 'application/json; charset=utf-8', '{"a": 1}', { a: 1 }],
+    ['JSON named in capitals', 'Application/JSON', '{"a": 1}', { a: 1 }],
+    ['a JSON problem document', 'application/problem+json', '[1, 2]', [1, 2]],
+    ['text that looks like JSON', 'text/plain', '{"a": 1}', '{"a": 1}'],
+    ['an HTML page', 'text/html', '<p>Bonjour</p>', '<p>Bonjour</p>'],
+    ['an empty JSON answer', 'application/json', '', null],
+  ])('%s', async (_label, contentType, text, data) => {
+    const kit = await buildClient(server().apiBase);
+    server().addFault({ path: '/auth/login', status: 200, text, contentType });
+    expect(await kit.client.post('/auth/login')).toEqual({ statusCode: 200, data });
+  });
+});
+
+describe('failures that are not about the connection', () => {
+  const UNEXPECTED = 'Une erreur inattendue est survenue';
+  it.each([
+    ['an answer axios could not read', new AxiosError('maxContentLength size of 10 exceeded', AxiosError.ERR_BAD_RESPONSE), { message: UNEXPECTED, kind: 'bad-data' }],
+    ['a body that does not parse', new SyntaxError('Unexpected end of JSON input'), { message: UNEXPECTED, kind: 'bad-data' }],
+    ['anything else that stopped the request', new TypeError('x is not a function'), { message: UNEXPECTED, kind: 'cannot-connect' }],
+    ['a refusal raised before sending, wrapped by axios', Object.assign(new AxiosError('wrapped'), { cause: new AppException('Déjà livrée', 'refused') }), { message: 'Déjà livrée', kind: 'refused' }],
+  ])('%s', async (_label, error, expected) => {
+    const kit = await buildClient('http://127.0.0.1:9/api');
+    expect(kit.client._handleDioError(error)).toMatchObject(expected);
+  });
+});
+
+describe('renewal edge cases', () => {
+  const refusedOnce = () => server().addFault({ path: '/orders', status: 401, body: { success: false, message: 'expiré' } });
+  const renewed = { status: 200, body: { token: 'renewed', refresh_token: 'r2' } };
+
+  it.each([
+    ['succeeds', renewed],
+    ['fails', { status: 401, body: { success: false } }],
+  ])('a sign-out while a renewal runs that %s: the request is not repeated and no forced logout follows', async (_label, answer) => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('stale');
+    await kit.secureStorage.saveRefreshToken('r');
+    refusedOnce();
+    server().addFault({ path: '/auth/refresh', ...answer });
+    // The retailer signs out as the renewal reads its refresh token.
+    const read = kit.secureStorage.getRefreshToken.bind(kit.secureStorage);
+    jest.spyOn(kit.secureStorage, 'getRefreshToken').mockImplementationOnce(async () => {
+      kit.client.endSession();
+      return read();
+    });
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh']);
+    expect(kit.forcedLogouts).toBe(0);
+  });
+
+  it('ends the session without any renewal request when the stored refresh token is empty', async () => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('stale');
+    await kit.secureStorage.saveRefreshToken('');
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(pathsSeen(server())).toEqual(['/orders']);
+    expect(kit.forcedLogouts).toBe(1);
+  });
+
+  it('ends the session also on a client whose start-up hook is not set yet', async () => {
+    const kit = await buildClient(server().apiBase);
+    kit.client.onForceLogout = null;
+    await kit.secureStorage.saveToken('stale');
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(await failureOf(kit.client.get('/stats'))).toMatchObject(SESSION_ENDED);
+    expect(pathsSeen(server())).toEqual(['/orders']);
+  });
+
+  // A refused request is repeated without a renewal only when a newer token than the one it
+  // carried is stored; a token that came or went without a renewal is no newer token.
+  it.each([
+    ['sent without a token, one stored since', undefined, 'other'],
+    ['sent with a token, none stored since', 'sent', undefined],
+    ['sent with a token, an empty one stored since', 'sent', ''],
+  ])('%s: renews', async (_label, sent, storedSince) => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveRefreshToken('r');
+    refusedOnce();
+    server().addFault({ path: '/auth/refresh', ...renewed });
+    jest.spyOn(kit.secureStorage, 'getToken').mockResolvedValueOnce(sent).mockResolvedValueOnce(storedSince);
+    await kit.client.get('/orders').catch(() => undefined);
+    expect(pathsSeen(server()).slice(0, 2)).toEqual(['/orders', '/auth/refresh']);
   });
 });
 
@@ -289,21 +404,12 @@ describe('the deadline counts time without progress, not the whole request', () 
 });
 
 describe('a connection that cannot be opened', () => {
-  async function closedPort(): Promise<number> {
-    const closed: Server = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const address = closed.address();
-    const port = typeof address === 'object' && address !== null ? address.port : 0;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    return port;
-  }
-
   it.each([
-    [false, 'Impossible de se connecter au serveur.'],
-    [true, 'Pas de connexion internet. Vérifiez votre réseau.'],
-  ])('while the watcher says offline = %p: %s', async (offline, message) => {
+    [false, 'Impossible de se connecter au serveur.', 'cannot-connect'],
+    [true, 'Pas de connexion internet. Vérifiez votre réseau.', 'offline'],
+  ])('while the watcher says offline = %p: %s', async (offline, message, kind) => {
     const kit = await buildClient(`http://127.0.0.1:${await closedPort()}/api`, { isOffline: () => offline });
-    expect(await messageOf(kit.client.get('/suppliers'))).toBe(message);
+    expect(await failureOf(kit.client.get('/suppliers'))).toMatchObject({ message, kind });
   });
 });
 
@@ -313,8 +419,8 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
     await signedIn(kit);
     server().clearRequests();
     kit.client.endSession();
-    expect(await messageOf(kit.client.get('/stats'))).toBe(SESSION_EXPIRED_MESSAGE);
-    expect(await messageOf(kit.client.post('/orders', { data: {} }))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/stats'))).toMatchObject(SESSION_ENDED);
+    expect(await failureOf(kit.client.post('/orders', { data: {} }))).toMatchObject(SESSION_ENDED);
     await kit.client.post('/clients/register', { data: {} }).catch(() => undefined);
     await signedIn(kit);
     expect(pathsSeen(server())).toEqual(['/clients/register', '/auth/login']);
@@ -326,8 +432,8 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
   it('sends nothing after a forced logout until the next sign-in', async () => {
     const kit = await buildClient(server().apiBase);
     await kit.secureStorage.saveToken('stale');
-    expect(await messageOf(kit.client.get('/orders'))).toBe(SESSION_EXPIRED_MESSAGE);
-    expect(await messageOf(kit.client.get('/stats'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(await failureOf(kit.client.get('/stats'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders']);
     expect(kit.forcedLogouts).toBe(1);
   });
@@ -338,10 +444,10 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
     server().expireAccessTokens();
     server().clearRequests();
     server().addFault({ path: '/stats', delayMs: 300 });
-    const stats = messageOf(kit.client.get('/stats'));
+    const stats = failureOf(kit.client.get('/stats'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     kit.client.endSession();
-    expect(await stats).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await stats).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/stats']);
     expect(kit.forcedLogouts).toBe(0);
     expect(await kit.secureStorage.getRefreshToken()).toBeDefined();
@@ -351,10 +457,56 @@ describe('nothing leaves between the end of a session and the next sign-in', () 
     const kit = await buildClient(server().apiBase);
     await signedIn(kit);
     server().addFault({ path: '/orders', delayMs: 300 });
-    const orders = messageOf(kit.client.get('/orders'));
+    const orders = failureOf(kit.client.get('/orders'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     kit.client.endSession();
     kit.client.startSession();
-    expect(await orders).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(await orders).toMatchObject(SESSION_ENDED);
+  });
+});
+
+// Every repository reaches the back end through `DioClient.instance` (the container's entry).
+describe('the client the whole app shares', () => {
+  const origin = process.env.EXPO_PUBLIC_API_ORIGIN;
+  afterEach(() => {
+    if (origin === undefined) delete process.env.EXPO_PUBLIC_API_ORIGIN;
+    else process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+  });
+
+  /** Runs `use` on fresh modules, built for a back end at the demo server's origin. */
+  async function withSharedClient(use: (modules: { DioClient: typeof import('./dio-client').DioClient; ConnectivityService: typeof import('@/core/services/connectivity-service').ConnectivityService }) => Promise<void>) {
+    process.env.EXPO_PUBLIC_API_ORIGIN = server().origin;
+    await jest.isolateModulesAsync(async () => {
+      const { DioClient } = await import('./dio-client');
+      const { ConnectivityService } = await import('@/core/services/connectivity-service');
+      await use({ DioClient, ConnectivityService });
+    });
+  }
+  const signIn = { data: { phone: DEMO_PHONE, password: DEMO_PASSWORD, device_name: 'android_phone' } };
+
+  it('signs in at the back end the build names', async () => {
+    await withSharedClient(async ({ DioClient }) => {
+      expect((await DioClient.instance.post('/auth/login', signIn)).statusCode).toBe(200);
+      expect(pathsSeen(server())).toEqual(['/auth/login']);
+    });
+  });
+
+  it('a sign-out through it holds for every later request of the app', async () => {
+    await withSharedClient(async ({ DioClient }) => {
+      DioClient.instance.endSession();
+      await expect(DioClient.instance.get('/orders')).rejects.toMatchObject(SESSION_ENDED);
+      expect(pathsSeen(server())).toEqual([]);
+    });
+  });
+
+  it.each([
+    [false, 'Impossible de se connecter au serveur.'],
+    [true, 'Pas de connexion internet. Vérifiez votre réseau.'],
+  ])('a connection that cannot be opened, while the app watcher says offline = %p: %s', async (offline, message) => {
+    const port = await closedPort();
+    await withSharedClient(async ({ DioClient, ConnectivityService }) => {
+      ConnectivityService.instance._connectionChanged(offline ? ['none'] : ['wifi']);
+      await expect(DioClient.instance.get(`http://127.0.0.1:${port}/api/suppliers`)).rejects.toMatchObject({ message });
+    });
   });
 });

@@ -212,9 +212,8 @@ export class DioClient {
     const session = this._session;
     if (!renewed || config._session !== session) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
     try {
-      const token = (await this._secureStorage.getToken()) ?? '';
+      // The request goes through `_onRequest` again, which sends the renewed token.
       config._renewedOnce = true;
-      config.headers.set('Authorization', `Bearer ${token}`);
       return await this._dio.request(config);
     } catch {
       if (session === this._session) await this._forceLogout();

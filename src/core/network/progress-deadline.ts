@@ -32,13 +32,14 @@ export class ProgressDeadline {
   /** The request has settled: nothing more to watch. */
   stop(): void {
     this._stopped = true;
-    if (this._timer !== undefined) clearTimeout(this._timer);
+    // clearTimeout ignores undefined and a timer that already ran.
+    clearTimeout(this._timer);
     this._timer = undefined;
   }
 
   private _arm(): void {
     if (this._stopped || this._expired) return;
-    if (this._timer !== undefined) clearTimeout(this._timer);
+    clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       this._timer = undefined;
       this._expired = true;

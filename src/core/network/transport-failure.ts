@@ -4,7 +4,7 @@ export type TransportFailure = 'timeout' | 'connect' | 'socket' | 'other';
 
 // Socket errors raised while the connection is being opened (refused, unreachable, name not
 // resolvable because the device is offline).
-const CONNECT_CODES = new Set([
+const CONNECT_CODES = new Set<unknown>([
   'ECONNREFUSED',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -16,30 +16,26 @@ const CONNECT_CODES = new Set([
 ]);
 
 // Socket errors once the connection was open: the answer was cut.
-const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ENOTCONN', 'ESHUTDOWN']);
+const SOCKET_CODES = new Set<unknown>(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ENOTCONN', 'ESHUTDOWN']);
 
-function codesOf(error: AxiosError): string[] {
-  const codes: string[] = [];
-  if (typeof error.code === 'string') codes.push(error.code);
-  let cause: unknown = error.cause;
-  for (let depth = 0; depth < 4 && cause instanceof Error; depth += 1) {
-    const code = (cause as Error & { code?: unknown }).code;
-    if (typeof code === 'string') codes.push(code);
-    cause = (cause as Error & { cause?: unknown }).cause;
-  }
-  return codes;
+/** The error and the errors it wraps, outermost first; a cause met again ends the walk. */
+function chainOf(error: AxiosError): Error[] {
+  const chain: Error[] = [error];
+  for (let cause: unknown = error.cause; cause instanceof Error && !chain.includes(cause); cause = cause.cause) chain.push(cause);
+  return chain;
 }
 
 /** Classifies a failure that carries no HTTP answer. */
 export function describeTransportFailure(error: AxiosError): TransportFailure {
-  const codes = codesOf(error);
-  const text = `${error.message} ${error.cause instanceof Error ? error.cause.message : ''}`;
-  if (codes.includes(AxiosError.ETIMEDOUT) || codes.includes('ETIMEDOUT')) return 'timeout';
+  const chain = chainOf(error);
+  const codes = chain.map((link) => (link as Error & { code?: unknown }).code);
+  const says = (pattern: RegExp) => chain.some((link) => pattern.test(link.message));
+  if (codes.includes(AxiosError.ETIMEDOUT)) return 'timeout';
   if (codes.includes(AxiosError.ECONNABORTED) && /timeout/i.test(error.message)) return 'timeout';
-  if (/timed out/i.test(text)) return 'timeout';
+  if (says(/timed out/i)) return 'timeout';
   if (codes.some((code) => CONNECT_CODES.has(code))) return 'connect';
   // Browsers and React Native only say "Network Error" when no connection could be made.
   if (codes.includes(AxiosError.ERR_NETWORK)) return 'connect';
-  if (codes.some((code) => SOCKET_CODES.has(code)) || /socket hang up/i.test(text)) return 'socket';
+  if (codes.some((code) => SOCKET_CODES.has(code)) || says(/socket hang up/i)) return 'socket';
   return 'other';
 }
