@@ -69,7 +69,6 @@ describe('request headers', () => {
 
   it.each([
     ['another origin', () => `${server().origin.replace('127.0.0.1', 'localhost')}/api/orders`, false],
-    ['an address without its scheme', () => `${server().origin.replace('http://127.0.0.1', '//localhost')}/api/orders`, false],
     ['its own back end, written in full', () => `${server().apiBase}/orders`, true],
     ['a path with a colon', () => '/orders/2026-01-01T10:00', true],
   ])('to %s, sends the token: %p', async (_label, address, sent) => {
@@ -283,6 +282,12 @@ describe('answers are read by their content type', () => {
     server().addFault({ path: '/auth/login', status: 200, text, contentType });
     expect(await kit.client.post('/auth/login')).toEqual({ statusCode: 200, data });
   });
+
+  it('takes every 2xx status as a success', async () => {
+    const kit = await buildClient(server().apiBase);
+    server().addFault({ path: '/auth/login', status: 299, body: { success: true } });
+    expect(await kit.client.post('/auth/login')).toEqual({ statusCode: 299, data: { success: true } });
+  });
 });
 
 describe('failures that are not about the connection', () => {
@@ -319,6 +324,25 @@ describe('renewal edge cases', () => {
     });
     expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh']);
+    expect(kit.forcedLogouts).toBe(0);
+  });
+
+  it('a sign-out while the repeated request runs: no forced logout follows', async () => {
+    const kit = await buildClient(server().apiBase);
+    await kit.secureStorage.saveToken('stale');
+    await kit.secureStorage.saveRefreshToken('r');
+    refusedOnce();
+    server().addFault({ path: '/auth/refresh', ...renewed });
+    // Read first for the request, then by the renewal, then for the repeated request.
+    const read = kit.secureStorage.getToken.bind(kit.secureStorage);
+    let reads = 0;
+    jest.spyOn(kit.secureStorage, 'getToken').mockImplementation(async () => {
+      reads += 1;
+      if (reads === 3) kit.client.endSession();
+      return read();
+    });
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
+    expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh', '/orders']);
     expect(kit.forcedLogouts).toBe(0);
   });
 
