@@ -1,6 +1,6 @@
 // Sign-in, renewal, sign-out and registration.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Account } from '../auth/accounts.ts';
+import type { Account, SignInResult } from '../auth/accounts.ts';
 import { SignInThrottle, type ThrottleSettings } from '../auth/sign-in-throttle.ts';
 import { bearerToken } from '../auth/tokens.ts';
 import { publicOrigin, type ServerContext } from '../context.ts';
@@ -50,7 +50,7 @@ function phoneOf(request: FastifyRequest): string {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext, throttleSettings: ThrottleSettings): void {
-  const throttle = new SignInThrottle(app, throttleSettings, phoneOf);
+  const throttle = new SignInThrottle(throttleSettings, ctx.now, phoneOf);
 
   app.post('/auth/login', async (request) => {
     const body = new BodyReader(request.body);
@@ -60,16 +60,23 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext, thr
     body.optionalString('device_name', "nom de l'appareil", { maxLength: 255 });
     body.finish();
     const attempt = await throttle.begin(request);
-    const result = await ctx.accounts.signIn(phone!, password!);
+    let result: SignInResult;
+    try {
+      result = await ctx.accounts.signIn(phone!, password!);
+    } catch (error) {
+      // An error while checking is no failure, and must not keep its slot.
+      attempt.neutral();
+      throw error;
+    }
     if (result.kind === 'wrong') {
-      await attempt.failed();
+      attempt.failed();
       throw new ApiError(401, LOGIN_MESSAGES.wrong);
     }
     if (result.kind === 'pending') {
-      await attempt.neutral();
+      attempt.neutral();
       throw new ApiError(403, LOGIN_MESSAGES.pending);
     }
-    await attempt.succeeded();
+    attempt.succeeded();
     const pair = ctx.tokens.openSession(result.account.id);
     return ok({ ...pair, ...userJson(ctx, result.account, publicOrigin(request)) }, LOGIN_MESSAGES.success);
   });
