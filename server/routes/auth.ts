@@ -1,11 +1,12 @@
 // Sign-in, renewal, sign-out and registration.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Account, SignInResult } from '../auth/accounts.ts';
-import { SignInThrottle, type ThrottleSettings } from '../auth/sign-in-throttle.ts';
+import { SignInThrottle, type ThrottleSettings, waitText } from '../auth/sign-in-throttle.ts';
 import { bearerToken } from '../auth/tokens.ts';
 import { publicOrigin, type ServerContext } from '../context.ts';
 import { wilayaName } from '../data/wilayas.ts';
 import { ApiError, ok } from '../envelope.ts';
+import { uploadBudget } from '../upload-budget.ts';
 import { avatarUrl } from '../images.ts';
 import { BodyReader } from '../validation.ts';
 
@@ -23,6 +24,22 @@ const PHONE = /^0[5-7]\d{8}$/;
 const BASE64_ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
 /** Registration carries the photo of the trade register as Base64 inside its JSON. */
 export const REGISTRATION_BODY_LIMIT = 15 * 1024 * 1024;
+
+export interface RegistrationLimits {
+  /** Registrations accepted per client address within the window. */
+  maxPerAddress: number;
+  windowMs: number;
+  /** Bytes of registration bodies being received at once; past it, 503 with Retry-After. */
+  uploadBytesInFlight: number;
+}
+
+export const DEFAULT_REGISTRATION_LIMITS: RegistrationLimits = { maxPerAddress: 20, windowMs: 60 * 60_000, uploadBytesInFlight: 64 * 1024 * 1024 };
+
+function tooManyRegistrations(seconds: number): ApiError {
+  const error = new ApiError(429, `Trop d'inscriptions depuis cette adresse. Veuillez réessayer dans ${waitText(seconds)}.`);
+  error.headers['Retry-After'] = String(seconds);
+  return error;
+}
 
 export function isBase64(text: string): boolean {
   return text.length > 0 && text.length % 4 === 0 && BASE64_ALPHABET.test(text);
@@ -49,7 +66,12 @@ function phoneOf(request: FastifyRequest): string {
   return typeof phone === 'string' ? phone.trim() : '';
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext, throttleSettings: ThrottleSettings): void {
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  throttleSettings: ThrottleSettings,
+  registrationLimits: RegistrationLimits,
+): void {
   const throttle = new SignInThrottle(throttleSettings, ctx.now, phoneOf);
 
   app.post('/auth/login', async (request) => {
@@ -95,7 +117,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext, thr
     return ok(null, 'Déconnexion réussie.');
   });
 
-  app.post('/clients/register', { bodyLimit: REGISTRATION_BODY_LIMIT }, async (request, reply) => {
+  const registrationRate = {
+    max: registrationLimits.maxPerAddress,
+    timeWindow: registrationLimits.windowMs,
+    errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) => tooManyRegistrations(Math.max(1, Math.ceil(context.ttl / 1000))),
+  };
+  const registrationOptions = {
+    bodyLimit: REGISTRATION_BODY_LIMIT,
+    // Counted as the request arrives, before its body is read.
+    config: { rateLimit: registrationRate },
+    ...uploadBudget(registrationLimits.uploadBytesInFlight, REGISTRATION_BODY_LIMIT),
+  };
+  app.post('/clients/register', registrationOptions, async (request, reply) => {
     const registration = readRegistration(request.body);
     const account = await ctx.accounts.register(registration);
     if (!account) throw new ApiError(422, LOGIN_MESSAGES.phoneTaken, { phone: [LOGIN_MESSAGES.phoneTaken] });
