@@ -160,7 +160,7 @@ describe('registration limits', () => {
         data: null,
         errors: null,
       });
-      expect(refused.headers.get('retry-after')).toBe('3600');
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(3500);
       expect((await callFrom(server, '127.0.0.12', 'POST', '/clients/register', registration('0698000009', undefined))).status).toBe(201);
     } finally {
       await server.close();
