@@ -33,7 +33,7 @@ export interface RegistrationLimits {
   uploadBytesInFlight: number;
 }
 
-export const DEFAULT_REGISTRATION_LIMITS: RegistrationLimits = { maxPerAddress: 20, windowMs: 60 * 60_000, uploadBytesInFlight: 64 * 1024 * 1024 };
+export const DEFAULT_REGISTRATION_LIMITS: RegistrationLimits = { maxPerAddress: 20, windowMs: 60 * 60_000, uploadBytesInFlight: 32 * 1024 * 1024 };
 
 function tooManyRegistrations(seconds: number): ApiError {
   const error = new ApiError(429, `Trop d'inscriptions depuis cette adresse. Veuillez réessayer dans ${waitText(seconds)}.`);
