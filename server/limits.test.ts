@@ -202,4 +202,24 @@ describe('registration limits', () => {
       await server.close();
     }
   });
+
+  it('gives back the bytes of an upload whose client goes away before its end', async () => {
+    const server = await testServer({ registrationLimits: { uploadBytesInFlight: 3 * MB } });
+    const { hostname, port } = new URL(server.origin);
+    const body = bodyOf(2 * MB);
+    const head = `POST /api/clients/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+    try {
+      for (let i = 0; i < 3; i += 1) {
+        await new Promise<void>((resolve) => {
+          const socket = connect(Number(port), hostname, () => socket.write(head + body.slice(0, 1000), () => (socket.destroy(), resolve())));
+        });
+      }
+      // The server learns of each departure from its socket, not from this client: ask until it has.
+      let status = 503;
+      for (let tries = 0; status === 503 && tries < 50; tries += 1) status = (await call(server, 'POST', '/clients/register', { rawBody: body })).status;
+      expect(status).toBe(422);
+    } finally {
+      await server.close();
+    }
+  });
 });
