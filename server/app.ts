@@ -18,7 +18,7 @@ import { answersItself, FaultBook, type FaultRule } from './faults.ts';
 import { Marketplace } from './marketplace.ts';
 import { nestsDeeperThan } from './validation.ts';
 import { RequestLog, type RecordedRequest } from './request-log.ts';
-import { registerAuthRoutes } from './routes/auth.ts';
+import { DEFAULT_REGISTRATION_LIMITS, registerAuthRoutes, type RegistrationLimits } from './routes/auth.ts';
 import { registerControlRoutes } from './routes/control.ts';
 import { registerImageRoutes, registerAvatarRoute } from './routes/images.ts';
 import { registerMarketplaceRoutes } from './routes/marketplace.ts';
@@ -46,6 +46,8 @@ export interface ServerOptions {
   resetDatabase?: boolean;
   /** Sign-in throttling (failures per phone and per address within a window). */
   signInThrottle?: Partial<ThrottleSettings>;
+  /** Registrations per address and the bytes of registration bodies received at once. */
+  registrationLimits?: Partial<RegistrationLimits>;
 }
 
 export interface RunningServer {
@@ -116,6 +118,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     webDist: options.webDist,
     webApiOrigins: options.webApiOrigins ?? [],
     throttle: { ...DEFAULT_THROTTLE, ...options.signInThrottle },
+    registration: { ...DEFAULT_REGISTRATION_LIMITS, ...options.registrationLimits },
     closing: closing.signal,
   });
   await app.listen({ host, port: options.port ?? DEFAULT_PORT });
@@ -157,6 +160,7 @@ interface AppControls {
   webDist: string | undefined;
   webApiOrigins: string[];
   throttle: ThrottleSettings;
+  registration: RegistrationLimits;
   closing: AbortSignal;
 }
 
@@ -185,7 +189,7 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   // Both before any route: their hooks attach to the routes declared after them.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
-  // Only the counters: sign-in decides itself what counts (see sign-in-throttle.ts).
+  // Per route only (registration); sign-in keeps its own counts (see sign-in-throttle.ts).
   app.register(fastifyRateLimit, { global: false });
   app.register(
     fastifyHelmet,
@@ -245,7 +249,7 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
 
   app.register(
     async (api) => {
-      registerAuthRoutes(api, ctx, controls.throttle);
+      registerAuthRoutes(api, ctx, controls.throttle, controls.registration);
       registerAvatarRoute(api);
       await api.register(async (secured) => {
         secured.addHook('preHandler', requireAccessToken(ctx.accounts, ctx.tokens));

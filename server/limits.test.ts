@@ -1,6 +1,7 @@
 import { connect } from 'node:net';
 import type { RunningServer } from './app.ts';
-import { call, signIn, testServer } from './test-support.ts';
+import { call, callFrom, signIn, testServer } from './test-support.ts';
+import { BUSY_MESSAGE } from './upload-budget.ts';
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -142,5 +143,83 @@ describe('errors below the routes', () => {
     const answer = await rawExchange(server, text);
     expect(answer.status).toBe(status);
     expect(JSON.parse(answer.body)).toEqual({ success: false, message, data: null, errors: null });
+  });
+});
+
+describe('registration limits', () => {
+  it('accepts a few registrations per address, then answers 429 in the envelope with Retry-After; another address still registers', async () => {
+    const server = await testServer({ registrationLimits: { maxPerAddress: 3 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i += 1) statuses.push((await callFrom(server, '127.0.0.11', 'POST', '/clients/register', registration(`069800000${i}`, undefined))).status);
+      const refused = await callFrom(server, '127.0.0.11', 'POST', '/clients/register', registration('0698000009', undefined));
+      expect([...statuses, refused.status]).toEqual([201, 201, 201, 429]);
+      expect(refused.json).toEqual({
+        success: false,
+        message: "Trop d'inscriptions depuis cette adresse. Veuillez réessayer dans 60 minutes.",
+        data: null,
+        errors: null,
+      });
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(3500);
+      expect((await callFrom(server, '127.0.0.12', 'POST', '/clients/register', registration('0698000009', undefined))).status).toBe(201);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses an upload past the bytes in flight with 503 and Retry-After, and takes it again once the first is answered', async () => {
+    const server = await testServer({ registrationLimits: { uploadBytesInFlight: 3 * MB } });
+    const { hostname, port } = new URL(server.origin);
+    const photo = 'QUJD'.repeat(Math.floor(2 * MB / 4));
+    // Two uploads of 2 MB, each sent but for its last byte: the budget takes only one of them.
+    const uploads = ['0698100001', '0698100002'].map((phone) => {
+      const body = JSON.stringify(registration(phone, photo));
+      const head = `POST /api/clients/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`;
+      const socket = connect(Number(port), hostname, () => socket.write(head + body.slice(0, -1)));
+      const answer = new Promise<{ status: number; headers: string; body: string }>((resolve) => {
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        socket.on('error', () => undefined);
+        socket.on('close', () => {
+          const split = text.indexOf('\r\n\r\n');
+          resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), headers: text.slice(0, split).toLowerCase(), body: text.slice(split + 4) });
+        });
+      });
+      return { socket, rest: body.slice(-1), answer };
+    });
+    try {
+      const first = await Promise.race(uploads.map((upload, index) => upload.answer.then((answer) => ({ answer, index }))));
+      expect(first.answer.status).toBe(503);
+      expect(first.answer.headers).toContain('retry-after: 5');
+      expect(JSON.parse(first.answer.body)).toEqual({ success: false, message: BUSY_MESSAGE, data: null, errors: null });
+      const held = uploads[1 - first.index];
+      held.socket.write(held.rest);
+      expect((await held.answer).status).toBe(201);
+      const again = await call(server, 'POST', '/clients/register', { body: registration('0698100003', photo) });
+      expect(again.status).toBe(201);
+    } finally {
+      for (const upload of uploads) upload.socket.destroy();
+      await server.close();
+    }
+  });
+
+  it('gives back the bytes of an upload whose client goes away before its end', async () => {
+    const server = await testServer({ registrationLimits: { uploadBytesInFlight: 3 * MB } });
+    const { hostname, port } = new URL(server.origin);
+    const body = bodyOf(2 * MB);
+    const head = `POST /api/clients/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+    try {
+      for (let i = 0; i < 3; i += 1) {
+        await new Promise<void>((resolve) => {
+          const socket = connect(Number(port), hostname, () => socket.write(head + body.slice(0, 1000), () => (socket.destroy(), resolve())));
+        });
+      }
+      // The server learns of each departure from its socket, not from this client: ask until it has.
+      let status = 503;
+      for (let tries = 0; status === 503 && tries < 50; tries += 1) status = (await call(server, 'POST', '/clients/register', { rawBody: body })).status;
+      expect(status).toBe(422);
+    } finally {
+      await server.close();
+    }
   });
 });

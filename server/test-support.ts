@@ -1,4 +1,5 @@
 // Helpers for the server's own tests: real HTTP against a server on port 0.
+import { request as httpRequest } from 'node:http';
 import { startServer, type RunningServer, type ServerOptions } from './app.ts';
 
 export const DEMO_PHONE = '0550123456';
@@ -42,6 +43,34 @@ export async function call(server: RunningServer, method: string, path: string, 
   }
   const json = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   return { status: response.status, headers: response.headers, body, json };
+}
+
+/**
+ * A JSON call sent from another loopback address (127.0.0.11 and up), which the server sees
+ * as another client.
+ */
+export function callFrom(server: RunningServer, from: string, method: string, path: string, body?: unknown): Promise<Answer> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      server.apiBase + path,
+      { method, localAddress: from, agent: false, headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
+      (incoming) => {
+        let text = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (text += chunk));
+        incoming.on('end', () => {
+          const parsed: unknown = text === '' ? null : JSON.parse(text);
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(incoming.headers)) if (typeof value === 'string') headers.set(name, value);
+          const json = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+          resolve({ status: incoming.statusCode ?? 0, headers, body: parsed, json });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
 }
 
 export interface Session {

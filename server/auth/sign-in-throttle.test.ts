@@ -1,5 +1,5 @@
 import type { RunningServer, ServerOptions } from '../app.ts';
-import { call, DEMO_PHONE, OTHER_PHONE, PASSWORD, PENDING_PHONE, testServer } from '../test-support.ts';
+import { call, callFrom, DEMO_PHONE, OTHER_PHONE, PASSWORD, PENDING_PHONE, testServer } from '../test-support.ts';
 import * as passwords from './passwords.ts';
 
 const UNKNOWN = '0551999999';
@@ -42,6 +42,11 @@ describe('sign-in throttling', () => {
       [[PENDING_PHONE, PASSWORD, 403], [PENDING_PHONE, PASSWORD, 403], [PENDING_PHONE, PASSWORD, 403], [PENDING_PHONE, PASSWORD, 403], [PENDING_PHONE, WRONG, 401]],
     ],
     [
+      'a success clears its own phone only, never the failures of the address on other phones',
+      perAddress,
+      [[UNKNOWN, WRONG, 401], [DEMO_PHONE, PASSWORD, 200], [OTHER_PHONE, WRONG, 401], [DEMO_PHONE, PASSWORD, 200], [PENDING_PHONE, WRONG, 401], [UNKNOWN, WRONG, 429], [DEMO_PHONE, PASSWORD, 429]],
+    ],
+    [
       'failures on several phones from one address lock the address',
       perAddress,
       [[UNKNOWN, WRONG, 401], [OTHER_PHONE, WRONG, 401], [PENDING_PHONE, WRONG, 401], [DEMO_PHONE, PASSWORD, 429]],
@@ -55,22 +60,49 @@ describe('sign-in throttling', () => {
   });
 
   it('answers the 429 in the envelope with a French message and Retry-After, and lets in again after the window', async () => {
-    await withServer({ signInThrottle: { maxPerPhone: 2, maxPerAddress: 100, windowMs: 1500 } }, async (server) => {
+    let clock = 1_000_000;
+    await withServer({ now: () => clock, signInThrottle: { maxPerPhone: 2, maxPerAddress: 100, windowMs: 90_000 } }, async (server) => {
       await login(server, DEMO_PHONE, WRONG);
+      clock += 30_000;
       await login(server, DEMO_PHONE, WRONG);
       const refused = await login(server, DEMO_PHONE, PASSWORD);
       expect(refused.status).toBe(429);
       expect(refused.json).toEqual({
         success: false,
-        message: expect.stringMatching(/^Trop de tentatives de connexion\. Veuillez réessayer dans \d+ secondes?\.$/),
+        message: 'Trop de tentatives de connexion. Veuillez réessayer dans 1 minute.',
         data: null,
         errors: null,
       });
-      const retryAfter = Number(refused.headers.get('retry-after'));
-      expect(retryAfter).toBeGreaterThanOrEqual(1);
-      expect(retryAfter).toBeLessThanOrEqual(2);
-      await new Promise((resolve) => setTimeout(resolve, 1600));
+      expect(refused.headers.get('retry-after')).toBe('60');
+      clock += 59_999;
+      expect((await login(server, DEMO_PHONE, PASSWORD)).status).toBe(429);
+      clock += 1;
       expect((await login(server, DEMO_PHONE, PASSWORD)).status).toBe(200);
+    });
+  });
+
+  it('answers every one of parallel correct sign-ins from one address, and lets another phone of it in', async () => {
+    await withServer({}, async (server) => {
+      const answers = await Promise.all(Array.from({ length: 40 }, () => login(server, DEMO_PHONE, PASSWORD)));
+      expect(answers.map((a) => a.status)).toEqual(Array(40).fill(200));
+      expect((await login(server, OTHER_PHONE, PASSWORD)).status).toBe(200);
+    });
+  });
+
+  it('keeps a locked phone locked through a flood of other phones from another address, until its window ends', async () => {
+    let clock = 1_000_000;
+    const throttle = { maxPerPhone: 2, maxPerAddress: 1000, windowMs: 60_000, tableSize: 8 };
+    await withServer({ now: () => clock, signInThrottle: throttle }, async (server) => {
+      for (let i = 0; i < 2; i += 1) expect((await callFrom(server, '127.0.0.11', 'POST', '/auth/login', { phone: DEMO_PHONE, password: WRONG })).status).toBe(401);
+      clock += 1_000;
+      for (let i = 0; i < 30; i += 1) {
+        const junk = { phone: `0559${String(i).padStart(6, '0')}`, password: WRONG };
+        expect((await callFrom(server, '127.0.0.12', 'POST', '/auth/login', junk)).status).toBe(401);
+      }
+      const fromBoth = await Promise.all(['127.0.0.11', '127.0.0.12'].map((from) => callFrom(server, from, 'POST', '/auth/login', { phone: DEMO_PHONE, password: PASSWORD })));
+      expect(fromBoth.map((a) => a.status)).toEqual([429, 429]);
+      clock += 59_000;
+      expect((await callFrom(server, '127.0.0.12', 'POST', '/auth/login', { phone: DEMO_PHONE, password: PASSWORD })).status).toBe(200);
     });
   });
 

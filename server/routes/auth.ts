@@ -1,11 +1,12 @@
 // Sign-in, renewal, sign-out and registration.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Account } from '../auth/accounts.ts';
-import { SignInThrottle, type ThrottleSettings } from '../auth/sign-in-throttle.ts';
+import type { Account, SignInResult } from '../auth/accounts.ts';
+import { SignInThrottle, type ThrottleSettings, waitText } from '../auth/sign-in-throttle.ts';
 import { bearerToken } from '../auth/tokens.ts';
 import { publicOrigin, type ServerContext } from '../context.ts';
 import { wilayaName } from '../data/wilayas.ts';
 import { ApiError, ok } from '../envelope.ts';
+import { uploadBudget } from '../upload-budget.ts';
 import { avatarUrl } from '../images.ts';
 import { BodyReader } from '../validation.ts';
 
@@ -23,6 +24,22 @@ const PHONE = /^0[5-7]\d{8}$/;
 const BASE64_ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
 /** Registration carries the photo of the trade register as Base64 inside its JSON. */
 export const REGISTRATION_BODY_LIMIT = 15 * 1024 * 1024;
+
+export interface RegistrationLimits {
+  /** Registrations accepted per client address within the window. */
+  maxPerAddress: number;
+  windowMs: number;
+  /** Bytes of registration bodies being received at once; past it, 503 with Retry-After. */
+  uploadBytesInFlight: number;
+}
+
+export const DEFAULT_REGISTRATION_LIMITS: RegistrationLimits = { maxPerAddress: 20, windowMs: 60 * 60_000, uploadBytesInFlight: 32 * 1024 * 1024 };
+
+function tooManyRegistrations(seconds: number): ApiError {
+  const error = new ApiError(429, `Trop d'inscriptions depuis cette adresse. Veuillez réessayer dans ${waitText(seconds)}.`);
+  error.headers['Retry-After'] = String(seconds);
+  return error;
+}
 
 export function isBase64(text: string): boolean {
   return text.length > 0 && text.length % 4 === 0 && BASE64_ALPHABET.test(text);
@@ -49,8 +66,13 @@ function phoneOf(request: FastifyRequest): string {
   return typeof phone === 'string' ? phone.trim() : '';
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext, throttleSettings: ThrottleSettings): void {
-  const throttle = new SignInThrottle(app, throttleSettings, phoneOf);
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  throttleSettings: ThrottleSettings,
+  registrationLimits: RegistrationLimits,
+): void {
+  const throttle = new SignInThrottle(throttleSettings, ctx.now, phoneOf);
 
   app.post('/auth/login', async (request) => {
     const body = new BodyReader(request.body);
@@ -60,16 +82,23 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext, thr
     body.optionalString('device_name', "nom de l'appareil", { maxLength: 255 });
     body.finish();
     const attempt = await throttle.begin(request);
-    const result = await ctx.accounts.signIn(phone!, password!);
+    let result: SignInResult;
+    try {
+      result = await ctx.accounts.signIn(phone!, password!);
+    } catch (error) {
+      // An error while checking is no failure, and must not keep its slot.
+      attempt.neutral();
+      throw error;
+    }
     if (result.kind === 'wrong') {
-      await attempt.failed();
+      attempt.failed();
       throw new ApiError(401, LOGIN_MESSAGES.wrong);
     }
     if (result.kind === 'pending') {
-      await attempt.neutral();
+      attempt.neutral();
       throw new ApiError(403, LOGIN_MESSAGES.pending);
     }
-    await attempt.succeeded();
+    attempt.succeeded();
     const pair = ctx.tokens.openSession(result.account.id);
     return ok({ ...pair, ...userJson(ctx, result.account, publicOrigin(request)) }, LOGIN_MESSAGES.success);
   });
@@ -88,7 +117,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext, thr
     return ok(null, 'Déconnexion réussie.');
   });
 
-  app.post('/clients/register', { bodyLimit: REGISTRATION_BODY_LIMIT }, async (request, reply) => {
+  const registrationRate = {
+    max: registrationLimits.maxPerAddress,
+    timeWindow: registrationLimits.windowMs,
+    errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) => tooManyRegistrations(Math.max(1, Math.ceil(context.ttl / 1000))),
+  };
+  const registrationOptions = {
+    bodyLimit: REGISTRATION_BODY_LIMIT,
+    // Counted as the request arrives, before its body is read.
+    config: { rateLimit: registrationRate },
+    ...uploadBudget(registrationLimits.uploadBytesInFlight, REGISTRATION_BODY_LIMIT),
+  };
+  app.post('/clients/register', registrationOptions, async (request, reply) => {
     const registration = readRegistration(request.body);
     const account = await ctx.accounts.register(registration);
     if (!account) throw new ApiError(422, LOGIN_MESSAGES.phoneTaken, { phone: [LOGIN_MESSAGES.phoneTaken] });
