@@ -234,7 +234,7 @@ export class DioClient {
     const session = this._session;
     this._renewal = (async () => {
       try {
-        const ok = await this._attemptTokenRefresh();
+        const ok = await this._attemptTokenRefresh(session);
         // A session already ended meanwhile (signed out) is not ended a second time.
         if (!ok && session === this._session) await this._forceLogout();
         return ok;
@@ -245,7 +245,9 @@ export class DioClient {
     return this._renewal;
   }
 
-  private async _attemptTokenRefresh(): Promise<boolean> {
+  /** Its answer writes no token once the session that asked for it has ended (a sign-out). */
+  private async _attemptTokenRefresh(session: number): Promise<boolean> {
+    const current = () => session === this._session;
     try {
       const refreshToken = await this._secureStorage.getRefreshToken();
       if (refreshToken === undefined || refreshToken === '') return false;
@@ -263,7 +265,9 @@ export class DioClient {
       if (typeof token !== 'string' || token === '') return false;
       const nextRefresh: unknown = response.data['refresh_token'];
       if (nextRefresh !== undefined && nextRefresh !== null && typeof nextRefresh !== 'string') return false;
+      if (!current()) return false;
       await this._secureStorage.saveToken(token);
+      if (!current()) return false;
       if (typeof nextRefresh === 'string' && nextRefresh !== '') {
         await this._secureStorage.saveRefreshToken(nextRefresh);
       }
