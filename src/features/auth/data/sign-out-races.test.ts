@@ -1,7 +1,7 @@
 import { SESSION_EXPIRED_MESSAGE } from '@/core/network/dio-client';
 import { OrdersRepository } from '@/features/orders/data/orders-repository';
 import { accessGuard } from '@/router/redirects';
-import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
+import { buildClient, DEMO_PASSWORD, DEMO_PHONE, OTHER_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { startHoldingProxy, type HoldingProxy } from '@/testing/paced-http-server';
 
 import { AuthAuthenticated, AuthUnauthenticated } from '../providers/auth-state';
@@ -43,6 +43,8 @@ const refusedOnce = () => server().addFault({ path: '/orders', status: 401, body
 describe('a renewal on its way when the retailer signs out', () => {
   it.each([
     ['nobody signs in before it answers', undefined],
+    ['another retailer signs in before it answers', OTHER_PHONE],
+    ['the same retailer signs in again before it answers', DEMO_PHONE],
   ])('%s: its tokens are never written', async (_label, nextPhone) => {
     const { kit, repository, notifier } = await signedInAs(DEMO_PHONE);
     refusedOnce();
@@ -76,6 +78,27 @@ describe('a renewal on its way when the retailer signs out', () => {
     server().expireAccessTokens();
     expect((await kit.client.get('/stats')).statusCode).toBe(200);
     expect(pathsSeen(server()).slice(1)).toEqual(['/stats', '/auth/refresh', '/stats']);
+  });
+  it("the next retailer's own renewal does not wait for the earlier one, nor share its end", async () => {
+    const { kit, notifier } = await signedInAs(DEMO_PHONE);
+    refusedOnce();
+    const renewal = proxy.hold('/auth/refresh');
+    const first = kit.client.get('/orders').catch((error: unknown) => error);
+    await renewal.answered;
+    await notifier.logout();
+    await notifier.login(OTHER_PHONE, DEMO_PASSWORD);
+    server().addFault({ path: '/stats', status: 401, body: { success: false, message: 'expiré' } });
+    // Its own renewal reaches the server while the earlier one is still on its way.
+    const own = proxy.hold('/auth/refresh');
+    const second = kit.client.get('/stats');
+    await own.answered;
+    own.release();
+    expect((await second).statusCode).toBe(200);
+    const renewed = await storedTokens(kit);
+    renewal.release();
+    expect(await first).toMatchObject({ message: SESSION_EXPIRED_MESSAGE });
+    expect(await storedTokens(kit)).toEqual(renewed);
+    expect(kit.forcedLogouts).toBe(0);
   });
 });
 
