@@ -51,7 +51,7 @@ export interface HeldAnswer {
 }
 
 export interface HoldingProxy extends PacedServer {
-  /** Holds the answer to the next request for `path` (below "/api", without its query). */
+  /** Holds the next answer the back end gives for `path` (below "/api", without its query). */
   hold(path: string): HeldAnswer;
 }
 
