@@ -10,6 +10,8 @@ import { MemoryKeyStore } from './memory-key-store';
 
 export const DEMO_PHONE = '0550123456';
 export const DEMO_PASSWORD = 'demo1234';
+/** A second seeded retailer, with the same password. */
+export const OTHER_PHONE = '0661234567';
 
 export function memoryBox(): BoxBackend {
   const data = new Map<string, string>();

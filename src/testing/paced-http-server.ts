@@ -42,3 +42,66 @@ export function pacedAnswer(pieces: number, everyMs: number): Handler {
     });
   };
 }
+
+/** An answer the proxy has received from the back end and keeps until released. */
+export interface HeldAnswer {
+  /** Resolves once the back end has answered (the request has had its effect there). */
+  readonly answered: Promise<void>;
+  release(): void;
+}
+
+export interface HoldingProxy extends PacedServer {
+  /** Holds the next answer the back end gives for `path` (below "/api", without its query). */
+  hold(path: string): HeldAnswer;
+}
+
+/**
+ * A proxy on loopback in front of `targetOrigin` that delivers chosen answers only when the
+ * test says so: an answer "on its way" for as long as the test needs, without any timer.
+ */
+export async function startHoldingProxy(targetOrigin: string): Promise<HoldingProxy> {
+  const holds = new Map<string, { answered: () => void; released: Promise<void> }[]>();
+  const releases = new Set<() => void>();
+  const server = await startPacedServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', async () => {
+      const url = request.url ?? '/';
+      const path = url.replace(/^\/api/, '').replace(/[?#].*$/, '');
+      const headers: Record<string, string> = {};
+      for (const name of ['accept', 'authorization', 'content-type']) {
+        const value = request.headers[name];
+        if (typeof value === 'string') headers[name] = value;
+      }
+      const body = chunks.length > 0 ? Buffer.concat(chunks) : undefined;
+      const answer = await fetch(`${targetOrigin}${url}`, { method: request.method, headers, body });
+      const text = await answer.text();
+      const hold = holds.get(path)?.shift();
+      if (hold !== undefined) {
+        hold.answered();
+        await hold.released;
+      }
+      if (response.destroyed) return;
+      response.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'text/plain' });
+      response.end(text);
+    });
+  });
+  return {
+    apiBase: server.apiBase,
+    hold(path) {
+      let answered = () => undefined as void;
+      let release = () => undefined as void;
+      const answeredPromise = new Promise<void>((resolve) => (answered = resolve));
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+        releases.add(resolve);
+      });
+      holds.set(path, [...(holds.get(path) ?? []), { answered, released }]);
+      return { answered: answeredPromise, release };
+    },
+    close: async () => {
+      for (const release of releases) release();
+      await server.close();
+    },
+  };
+}

@@ -307,23 +307,25 @@ describe('renewal edge cases', () => {
   const refusedOnce = () => server().addFault({ path: '/orders', status: 401, body: { success: false, message: 'expiré' } });
   const renewed = { status: 200, body: { token: 'renewed', refresh_token: 'r2' } };
 
-  it.each([
-    ['succeeds', renewed],
-    ['fails', { status: 401, body: { success: false } }],
-  ])('a sign-out while a renewal runs that %s: the request is not repeated and no forced logout follows', async (_label, answer) => {
+  // Answers that arrive after a sign-out are raced in sign-out-races.test.ts, through a proxy.
+  it('a sign-out as the renewal reads its refresh token: nothing is sent with it, no token written, no forced logout', async () => {
     const kit = await buildClient(server().apiBase);
     await kit.secureStorage.saveToken('stale');
     await kit.secureStorage.saveRefreshToken('r');
     refusedOnce();
-    server().addFault({ path: '/auth/refresh', ...answer });
-    // The retailer signs out as the renewal reads its refresh token.
-    const read = kit.secureStorage.getRefreshToken.bind(kit.secureStorage);
+    server().addFault({ path: '/auth/refresh', ...renewed });
+    // The retailer signs out and the next one signs in as the renewal reads the refresh token:
+    // what it reads is the next retailer's, which a renewal would rotate away from them.
     jest.spyOn(kit.secureStorage, 'getRefreshToken').mockImplementationOnce(async () => {
       kit.client.endSession();
-      return read();
+      await kit.secureStorage.saveToken('next');
+      await kit.secureStorage.saveRefreshToken('next-refresh');
+      kit.client.startSession();
+      return 'next-refresh';
     });
     expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);
-    expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh']);
+    expect(pathsSeen(server())).toEqual(['/orders']);
+    expect([await kit.secureStorage.getToken(), await kit.secureStorage.getRefreshToken()]).toEqual(['next', 'next-refresh']);
     expect(kit.forcedLogouts).toBe(0);
   });
 

@@ -107,7 +107,8 @@ export class DioClient {
   private readonly _secureStorage: SecureStorage;
   private readonly _progressTimeoutMs: number;
   private readonly _isOffline: () => boolean;
-  private _renewal: Promise<boolean> | null = null;
+  /** The renewal on its way, and the session it renews: another session never joins it. */
+  private _renewal: { session: number; done: Promise<boolean> } | null = null;
   /** Counts ended sessions: an answer to a request of an ended session is not delivered. */
   private _session = 0;
   private _signedOut = false;
@@ -208,7 +209,7 @@ export class DioClient {
   }
 
   private async _renewAndRepeat(config: RetriableConfig): Promise<AxiosResponse> {
-    const renewed = await this._sharedRenewal(config._sentToken);
+    const renewed = await this._sharedRenewal(config._sentToken, config._session ?? this._session);
     const session = this._session;
     if (!renewed || config._session !== session) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
     try {
@@ -226,29 +227,37 @@ export class DioClient {
    * second renewal with the same refresh token would end the session. A request sent with an
    * older token than the one now stored was overtaken by a finished renewal and is repeated.
    */
-  private async _sharedRenewal(sentToken: string | undefined): Promise<boolean> {
-    if (this._renewal !== null) return this._renewal;
+  private async _sharedRenewal(sentToken: string | undefined, session: number): Promise<boolean> {
+    if (this._renewal?.session === session) return this._renewal.done;
     const current = await this._secureStorage.getToken();
-    if (this._renewal !== null) return this._renewal;
+    if (session !== this._session) return false;
+    if (this._renewal?.session === session) return this._renewal.done;
     if (current !== undefined && current !== '' && sentToken !== undefined && current !== sentToken) return true;
-    const session = this._session;
-    this._renewal = (async () => {
+    const entry = { session, done: Promise.resolve(false) };
+    entry.done = (async () => {
       try {
-        const ok = await this._attemptTokenRefresh();
+        const ok = await this._attemptTokenRefresh(session);
         // A session already ended meanwhile (signed out) is not ended a second time.
         if (!ok && session === this._session) await this._forceLogout();
         return ok;
       } finally {
-        this._renewal = null;
+        // A renewal of another session may have started since: that one stays shared.
+        if (this._renewal === entry) this._renewal = null;
       }
     })();
-    return this._renewal;
+    this._renewal = entry;
+    return entry.done;
   }
 
-  private async _attemptTokenRefresh(): Promise<boolean> {
+  /**
+   * Tied to the session that asked for it: once that session has ended (a sign-out, maybe
+   * another retailer's sign-in since), nothing is sent and its answer writes no token.
+   */
+  private async _attemptTokenRefresh(session: number): Promise<boolean> {
+    const current = () => session === this._session;
     try {
       const refreshToken = await this._secureStorage.getRefreshToken();
-      if (refreshToken === undefined || refreshToken === '') return false;
+      if (!current() || refreshToken === undefined || refreshToken === '') return false;
       const bare = create({ baseURL: this._baseUrl, responseType: 'text', transformResponse: [decodeBody] });
       // A stalled renewal would hold every request waiting for it: same deadline as the others.
       const deadline = new ProgressDeadline(this._progressTimeoutMs);
@@ -263,7 +272,9 @@ export class DioClient {
       if (typeof token !== 'string' || token === '') return false;
       const nextRefresh: unknown = response.data['refresh_token'];
       if (nextRefresh !== undefined && nextRefresh !== null && typeof nextRefresh !== 'string') return false;
+      if (!current()) return false;
       await this._secureStorage.saveToken(token);
+      if (!current()) return false;
       if (typeof nextRefresh === 'string' && nextRefresh !== '') {
         await this._secureStorage.saveRefreshToken(nextRefresh);
       }
