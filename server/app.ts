@@ -34,6 +34,8 @@ export interface ServerOptions {
   demoPassword?: string;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
+  /** How long a rotated refresh token answers a parallel renewal with the same new pair (30 s). */
+  refreshReuseGraceSeconds?: number;
   enableFaults?: boolean;
   webDist?: string;
   /** Origins besides its own that the served web export calls (an export built for another API). */
@@ -99,6 +101,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     tokens: new TokenStore(db, {
       accessTtlMs: (options.accessTokenTtlSeconds ?? 900) * 1000,
       refreshTtlMs: (options.refreshTokenTtlSeconds ?? 30 * 24 * 3600) * 1000,
+      reuseGraceMs: (options.refreshReuseGraceSeconds ?? 30) * 1000,
       now,
     }),
     market,
