@@ -108,6 +108,16 @@ describe('device tokens', () => {
     expect(await devices(later)).toEqual(['device-tablet']);
   });
 
+  it('keeps one device per session: a new token replaces the one the session sent before', async () => {
+    const phone = await signIn(server);
+    const tablet = await signIn(server);
+    await register(tablet, 'device-tablet');
+    for (let i = 0; i < 5; i += 1) expect((await register(phone, `device-phone-${i}`)).status).toBe(200);
+    // The same token again keeps it.
+    await register(phone, 'device-phone-4');
+    expect(await devices(phone)).toEqual(['device-tablet', 'device-phone-4']);
+  });
+
   it('gives a device to one account at a time: the last one to register it', async () => {
     const first = await signIn(server);
     const second = await signIn(server, OTHER_PHONE);

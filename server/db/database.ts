@@ -39,6 +39,7 @@ CREATE TABLE IF NOT EXISTS devices (
   account_id INTEGER NOT NULL REFERENCES accounts(id),
   session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE
 );
+CREATE INDEX IF NOT EXISTS devices_by_session ON devices(session_id);
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
   retailer_id INTEGER NOT NULL,
