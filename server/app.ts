@@ -31,6 +31,8 @@ export type { RecordedRequest } from './request-log.ts';
 export interface ServerOptions {
   host?: string;
   port?: number;
+  /** The origin of the links the answers carry (images, avatars); the listening address by default. */
+  publicOrigin?: string;
   demoPassword?: string;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
@@ -52,6 +54,8 @@ export interface ServerOptions {
 
 export interface RunningServer {
   origin: string;
+  /** The origin of the links in the answers. */
+  publicOrigin: string;
   apiBase: string;
   close(): Promise<void>;
   validateAccount(phone: string): boolean;
@@ -106,6 +110,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }),
     market,
     now,
+    // Known once the server listens, before any request.
+    publicOrigin: '',
   };
   const faults = new FaultBook();
   const enableFaults = options.enableFaults ?? false;
@@ -125,9 +131,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
   const origin = originOf(host, port);
+  ctx.publicOrigin = options.publicOrigin ?? origin;
 
   return {
     origin,
+    publicOrigin: ctx.publicOrigin,
     apiBase: `${origin}/api`,
     async close() {
       closing.abort();
@@ -194,6 +202,7 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
     fastifyHelmet,
     securityHeaderOptions({
       apiOrigins: controls.webApiOrigins,
+      imageOrigin: () => ctx.publicOrigin,
       inline: controls.webDist ? inlineHashes(controls.webDist) : { scripts: [] },
     }),
   );
