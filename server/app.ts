@@ -8,6 +8,7 @@ import { AccountStore } from './auth/accounts.ts';
 import { requireAccessToken } from './auth/guard.ts';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/sign-in-throttle.ts';
 import { TokenStore } from './auth/tokens.ts';
+import { capConnections, DEFAULT_CONNECTION_LIMITS, httpServerOptions, type ConnectionLimits } from './connections.ts';
 import type { ServerContext } from './context.ts';
 import { handleCors } from './cors.ts';
 import { IN_MEMORY, openDatabase } from './db/database.ts';
@@ -50,6 +51,8 @@ export interface ServerOptions {
   resetDatabase?: boolean;
   /** Sign-in throttling (failures per phone and per address within a window). */
   signInThrottle?: Partial<ThrottleSettings>;
+  /** HTTP time-outs and the connections one client may keep open. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -125,6 +128,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     webDist: options.webDist,
     webApiOrigins: options.webApiOrigins ?? [],
     throttle: { ...DEFAULT_THROTTLE, ...options.signInThrottle },
+    connections: { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
     closing: closing.signal,
   });
   await app.listen({ host, port: options.port ?? DEFAULT_PORT });
@@ -168,6 +172,7 @@ interface AppControls {
   webDist: string | undefined;
   webApiOrigins: string[];
   throttle: ThrottleSettings;
+  connections: ConnectionLimits;
   closing: AbortSignal;
 }
 
@@ -192,7 +197,12 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true },
+    connectionTimeout: controls.connections.idleMs,
+    keepAliveTimeout: controls.connections.keepAliveMs,
+    requestTimeout: controls.connections.requestMs,
+    http: httpServerOptions(controls.connections),
   });
+  capConnections(app.server, controls.connections);
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   // Both before any route: their hooks attach to the routes declared after them.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
