@@ -131,7 +131,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     connections: { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
     closing: closing.signal,
   });
-  await app.listen({ host, port: options.port ?? DEFAULT_PORT });
+  try {
+    await app.listen({ host, port: options.port ?? DEFAULT_PORT });
+  } catch (error) {
+    // Its lock on the file goes with it: a start on another port may take the file.
+    await app.close();
+    db.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
   const origin = originOf(host, port);

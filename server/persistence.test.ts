@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RunningServer } from './app.ts';
@@ -48,7 +49,14 @@ describe('the state in a database file', () => {
       expect(orders.map((o) => o.id)).toContain(placed.id);
       expect((await call(first, 'POST', '/orders', { token, body: { supplier_id: 7, items: [{ product_id: 701, quantity: 24 }] } })).status).toBe(201);
     });
-    // Closed, it is free again.
+    // A start that failed on its port leaves the file free, as does a server closed.
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    try {
+      await expect(testServer({ database: file, port: (taken.address() as AddressInfo).port })).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
     await restartOn(file, async (again) => {
       expect((await call(again, 'GET', '/suppliers', { token: (await signIn(again)).token })).status).toBe(200);
     });
