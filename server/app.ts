@@ -8,6 +8,7 @@ import { AccountStore } from './auth/accounts.ts';
 import { requireAccessToken } from './auth/guard.ts';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './auth/sign-in-throttle.ts';
 import { TokenStore } from './auth/tokens.ts';
+import { capConnections, DEFAULT_CONNECTION_LIMITS, httpServerOptions, type ConnectionLimits } from './connections.ts';
 import type { ServerContext } from './context.ts';
 import { handleCors } from './cors.ts';
 import { IN_MEMORY, openDatabase } from './db/database.ts';
@@ -31,9 +32,13 @@ export type { RecordedRequest } from './request-log.ts';
 export interface ServerOptions {
   host?: string;
   port?: number;
+  /** The origin of the links the answers carry (images, avatars); the listening address by default. */
+  publicOrigin?: string;
   demoPassword?: string;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
+  /** How long a rotated refresh token answers a parallel renewal with the same new pair (30 s). */
+  refreshReuseGraceSeconds?: number;
   enableFaults?: boolean;
   webDist?: string;
   /** Origins besides its own that the served web export calls (an export built for another API). */
@@ -48,10 +53,14 @@ export interface ServerOptions {
   signInThrottle?: Partial<ThrottleSettings>;
   /** Registrations per address and the bytes of registration bodies received at once. */
   registrationLimits?: Partial<RegistrationLimits>;
+  /** HTTP time-outs and the connections one client may keep open. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
   origin: string;
+  /** The origin of the links in the answers. */
+  publicOrigin: string;
   apiBase: string;
   close(): Promise<void>;
   validateAccount(phone: string): boolean;
@@ -101,10 +110,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     tokens: new TokenStore(db, {
       accessTtlMs: (options.accessTokenTtlSeconds ?? 900) * 1000,
       refreshTtlMs: (options.refreshTokenTtlSeconds ?? 30 * 24 * 3600) * 1000,
+      reuseGraceMs: (options.refreshReuseGraceSeconds ?? 30) * 1000,
       now,
     }),
     market,
     now,
+    // Known once the server listens, before any request.
+    publicOrigin: '',
   };
   const faults = new FaultBook();
   const enableFaults = options.enableFaults ?? false;
@@ -119,15 +131,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     webApiOrigins: options.webApiOrigins ?? [],
     throttle: { ...DEFAULT_THROTTLE, ...options.signInThrottle },
     registration: { ...DEFAULT_REGISTRATION_LIMITS, ...options.registrationLimits },
+    connections: { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
     closing: closing.signal,
   });
-  await app.listen({ host, port: options.port ?? DEFAULT_PORT });
+  try {
+    await app.listen({ host, port: options.port ?? DEFAULT_PORT });
+  } catch (error) {
+    // Its lock on the file goes with it: a start on another port may take the file.
+    await app.close();
+    db.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
   const origin = originOf(host, port);
+  ctx.publicOrigin = options.publicOrigin ?? origin;
 
   return {
     origin,
+    publicOrigin: ctx.publicOrigin,
     apiBase: `${origin}/api`,
     async close() {
       closing.abort();
@@ -161,6 +183,7 @@ interface AppControls {
   webApiOrigins: string[];
   throttle: ThrottleSettings;
   registration: RegistrationLimits;
+  connections: ConnectionLimits;
   closing: AbortSignal;
 }
 
@@ -185,7 +208,12 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true },
+    connectionTimeout: controls.connections.idleMs,
+    keepAliveTimeout: controls.connections.keepAliveMs,
+    requestTimeout: controls.connections.requestMs,
+    http: httpServerOptions(controls.connections),
   });
+  capConnections(app.server, controls.connections);
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   // Both before any route: their hooks attach to the routes declared after them.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
@@ -195,6 +223,7 @@ function buildApp(ctx: ServerContext, controls: AppControls): FastifyInstance {
     fastifyHelmet,
     securityHeaderOptions({
       apiOrigins: controls.webApiOrigins,
+      imageOrigin: () => ctx.publicOrigin,
       inline: controls.webDist ? inlineHashes(controls.webDist) : { scripts: [] },
     }),
   );

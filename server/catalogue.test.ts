@@ -1,3 +1,4 @@
+import { get as httpGet } from 'node:http';
 import type { RunningServer } from './app.ts';
 import { call, dataList, dataObject, signIn, testServer } from './test-support.ts';
 
@@ -154,10 +155,35 @@ describe('catalogue endpoints', () => {
     expect(Array.isArray(animation.layers)).toBe(true);
   });
 
-  it('builds image addresses from the host the client used', async () => {
-    const port = new URL(server.origin).port;
-    const response = await fetch(`http://localhost:${port}/api/suppliers/1`, { headers: { Authorization: `Bearer ${token}` } });
-    const supplier = ((await response.json()) as { data: Json }).data;
-    expect(supplier.logo_url).toBe(`http://localhost:${port}/images/suppliers/1/logo.svg`);
+  // Raw, so that the Host header is what a hostile client writes.
+  async function supplierLinks(target: RunningServer, host: string, bearer = token): Promise<string[]> {
+    const { hostname, port } = new URL(target.origin);
+    const text = await new Promise<string>((resolve, reject) => {
+      const request = httpGet({ hostname, port, path: '/api/suppliers/1', headers: { Host: host, Authorization: `Bearer ${bearer}` } }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve(body));
+      });
+      request.on('error', reject);
+    });
+    const supplier = (JSON.parse(text) as { data: Json }).data;
+    return [String(supplier.logo_url), String(supplier.cover_url)];
+  }
+
+  it.each(['evil.example', 'localhost:1', '127.0.0.1:9'])('builds image addresses on its own origin whatever the Host (%s)', async (host) => {
+    for (const link of await supplierLinks(server, host)) expect(link.startsWith(`${server.origin}/images/suppliers/1/`)).toBe(true);
+  });
+
+  it('builds image addresses on the configured public origin', async () => {
+    const other = await testServer({ publicOrigin: 'https://demo.example.dz' });
+    try {
+      expect(await supplierLinks(other, 'evil.example', (await signIn(other)).token)).toEqual([
+        'https://demo.example.dz/images/suppliers/1/logo.svg',
+        'https://demo.example.dz/images/suppliers/1/cover.svg',
+      ]);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,5 +1,4 @@
-// What the route modules share: the stores and the clock.
-import type { FastifyRequest } from 'fastify';
+// What the route modules share: the stores, the clock and the origin of the links.
 import type { AccountStore } from './auth/accounts.ts';
 import type { TokenStore } from './auth/tokens.ts';
 import type { Marketplace } from './marketplace.ts';
@@ -9,12 +8,9 @@ export interface ServerContext {
   tokens: TokenStore;
   market: Marketplace;
   now: () => number;
-}
-
-/**
- * The origin the client used to reach us. Image and avatar addresses are built from it,
- * so a phone that calls the machine's LAN address gets addresses it can load.
- */
-export function publicOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  /**
+   * The origin every absolute link (images, avatars) is built on: configured, or the address
+   * the server listens on; never a request's Host, which any client may write.
+   */
+  publicOrigin: string;
 }

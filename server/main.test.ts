@@ -122,6 +122,38 @@ describe('npm run server', () => {
     }
   }, 60_000);
 
+  it('refuses to start on a database file another server holds, and starts once that one was killed with kill -9', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kemra-cli-lock-'));
+    const file = join(dir, 'demo.sqlite');
+    const env = { PORT: '0', HOST: '127.0.0.1', DEMO_PASSWORD: 'cli-pass-9', KEMRA_DB: file };
+    const first = startCli(env);
+    try {
+      const [, apiBase] = await watchOutput(first)(/\(API (http:\/\/127\.0\.0\.1:\d+\/api)\)/);
+      const second = startCli(env);
+      let stderr = '';
+      second.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      expect(await new Promise<number | null>((resolve) => second.once('exit', resolve))).toBe(1);
+      expect(stderr).toContain(file);
+      expect(stderr).toContain('KEMRA_DB');
+      // The first one still serves, its data untouched.
+      expect(await signInStatus(apiBase, '0550123456', 'cli-pass-9')).toBe(200);
+
+      const killed = new Promise((resolve) => first.once('exit', resolve));
+      first.kill('SIGKILL');
+      await killed;
+      const next = startCli(env);
+      try {
+        const [, nextApi] = await watchOutput(next)(/\(API (http:\/\/127\.0\.0\.1:\d+\/api)\)/);
+        expect(await signInStatus(nextApi, '0550123456', 'cli-pass-9')).toBe(200);
+      } finally {
+        next.kill('SIGKILL');
+      }
+    } finally {
+      if (first.exitCode === null) first.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
   it('refuses an invalid setting with a message and exit code 2', async () => {
     const child = startCli({ PORT: 'not-a-port' });
     let stderr = '';

@@ -44,6 +44,11 @@ async function main(): Promise<void> {
     return;
   }
   const options = { ...settings.options, database: settings.options.database ?? DEFAULT_DATABASE };
+  // On every interface, the links go to the machine's LAN address, which its phones reach.
+  if (options.host === '0.0.0.0' && options.publicOrigin === undefined) {
+    const lan = lanOrigins(options.port ?? 8787)[0];
+    if (lan !== undefined && options.port !== 0) options.publicOrigin = lan;
+  }
   const server = await startServer(options);
   // Before anything is printed: a stop asked for as soon as the address shows still closes
   // the database cleanly.
@@ -70,6 +75,7 @@ async function main(): Promise<void> {
   if (options.host === '0.0.0.0') {
     for (const origin of lanOrigins(Number(new URL(server.origin).port))) console.log(`  sur le réseau local : ${origin}`);
   }
+  if (server.publicOrigin !== server.origin) console.log(`  liens (images) sur ${server.publicOrigin} — réglage PUBLIC_ORIGIN`);
   if (options.webDist) console.log(`  application web servie depuis ${options.webDist}`);
   if (options.enableFaults) console.log('  contrôle des pannes ACTIF (/__faults, /__requests)');
   console.log(

@@ -2,6 +2,7 @@
 // and device tokens.
 import type { DatabaseSync } from 'node:sqlite';
 import { Catalogue } from './catalogue.ts';
+import { inTransaction } from './db/database.ts';
 import { SEED_PRODUCTS } from './data/products.ts';
 import { SEED_SUPPLIERS } from './data/suppliers.ts';
 import { OrderBook } from './orders/order-book.ts';
@@ -42,10 +43,14 @@ export class Marketplace {
 
   /**
    * A device belongs to the session that registered it last, so to one account at a time;
-   * it goes when that session ends (the database drops it with the session).
+   * it goes when that session ends (the database drops it with the session). A session is one
+   * device: its new token replaces the one it sent before.
    */
   registerDevice(retailerId: number, sessionId: number, token: string): void {
-    this.db.prepare('INSERT OR REPLACE INTO devices (token, account_id, session_id) VALUES (?, ?, ?)').run(token, retailerId, sessionId);
+    inTransaction(this.db, () => {
+      this.db.prepare('DELETE FROM devices WHERE session_id = ? AND token <> ?').run(sessionId, token);
+      this.db.prepare('INSERT OR REPLACE INTO devices (token, account_id, session_id) VALUES (?, ?, ?)').run(token, retailerId, sessionId);
+    });
   }
 
   devicesOf(retailerId: number): string[] {

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RunningServer } from './app.ts';
@@ -35,6 +36,31 @@ describe('the state in a database file', () => {
     dir = mkdtempSync(join(tmpdir(), 'kemra-db-'));
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('refuses a second server on the same file, which would reseed it under the first one', async () => {
+    const file = join(dir, 'shared.sqlite');
+    await restartOn(file, async (first) => {
+      const token = (await signIn(first)).token;
+      const placed = dataObject(await call(first, 'POST', '/orders', { token, body: { supplier_id: 7, items: [{ product_id: 701, quantity: 24 }] } }));
+      await expect(testServer({ database: file, resetDatabase: true })).rejects.toThrow(
+        expect.objectContaining({ message: expect.stringMatching(new RegExp(`${file.replace(/[.\\]/g, '\\$&')}.*KEMRA_DB`)) }),
+      );
+      const orders = dataList(await call(first, 'GET', '/orders', { token }));
+      expect(orders.map((o) => o.id)).toContain(placed.id);
+      expect((await call(first, 'POST', '/orders', { token, body: { supplier_id: 7, items: [{ product_id: 701, quantity: 24 }] } })).status).toBe(201);
+    });
+    // A start that failed on its port leaves the file free, as does a server closed.
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    try {
+      await expect(testServer({ database: file, port: (taken.address() as AddressInfo).port })).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
+    await restartOn(file, async (again) => {
+      expect((await call(again, 'GET', '/suppliers', { token: (await signIn(again)).token })).status).toBe(200);
+    });
+  });
 
   it('keeps a placed order, a cancellation, a validated registration, a bid and the sessions across a restart', async () => {
     const file = join(dir, 'restart.sqlite');

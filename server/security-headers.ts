@@ -8,10 +8,14 @@ import type { InlineHashes } from './static-web.ts';
 export interface ContentPolicyInput {
   /** Origins other than the page's own that the web build calls (its API origin). */
   apiOrigins: readonly string[];
+  /** Where the answers' image links point (read per request: it is known once the server listens). */
+  imageOrigin: () => string;
   inline: InlineHashes;
 }
 
-export function contentPolicyDirectives(input: ContentPolicyInput): Record<string, string[]> {
+type Source = string | (() => string);
+
+export function contentPolicyDirectives(input: ContentPolicyInput): Record<string, Source[]> {
   const api = [...input.apiOrigins];
   return {
     'default-src': ["'self'"],
@@ -22,7 +26,8 @@ export function contentPolicyDirectives(input: ContentPolicyInput): Record<strin
     // react-native-web, expo-font and the navigation libraries create <style> elements with
     // text at run time, which no hash can foresee. (A hash here would switch 'unsafe-inline' off.)
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', ...api],
+    // A page opened on another name of this server (localhost) still shows the images.
+    'img-src': ["'self'", 'data:', 'blob:', ...api, input.imageOrigin],
     'font-src': ["'self'", 'data:'],
     // blob: is the photo picked for the registration, read back before it is sent.
     'connect-src': ["'self'", 'blob:', ...api],

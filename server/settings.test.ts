@@ -16,6 +16,7 @@ describe('settings from the environment', () => {
       KEMRA_FAULTS: '1',
       ORDER_SCHEDULE_MS: '5000',
       KEMRA_DB: '/var/lib/kemra/demo.sqlite',
+      PUBLIC_ORIGIN: 'https://demo.example.dz',
     });
     expect(settings).toEqual({
       ok: true,
@@ -29,6 +30,7 @@ describe('settings from the environment', () => {
         enableFaults: true,
         orderScheduleMs: 5000,
         database: '/var/lib/kemra/demo.sqlite',
+        publicOrigin: 'https://demo.example.dz',
       },
     });
   });
@@ -54,6 +56,8 @@ describe('settings from the environment', () => {
     ['ORDER_SCHEDULE_MS', '-1'],
     ['WEB_API_ORIGINS', 'https://api.example.dz/api'],
     ['WEB_API_ORIGINS', "https://ok.dz, 'unsafe-inline'"],
+    ['PUBLIC_ORIGIN', 'https://demo.example.dz/'],
+    ['PUBLIC_ORIGIN', 'https://a.dz, https://b.dz'],
   ])('refuses %s=%s', (name, value) => {
     const settings = settingsFromEnv({ [name]: value });
     expect(settings.ok).toBe(false);

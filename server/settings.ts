@@ -38,7 +38,9 @@ export function settingsFromEnv(env: Env, args: readonly string[] = []): EnvSett
   const ttl = integerSetting(env, 'ACCESS_TOKEN_TTL_S', 1, 30 * 24 * 3600);
   const schedule = integerSetting(env, 'ORDER_SCHEDULE_MS', 0, 7 * 24 * 3600 * 1000);
   const apiOrigins = originsSetting(env, 'WEB_API_ORIGINS');
-  for (const value of [port, ttl, schedule, apiOrigins]) {
+  const publicOrigin = originsSetting(env, 'PUBLIC_ORIGIN');
+  if (Array.isArray(publicOrigin) && publicOrigin.length > 1) return { ok: false, error: 'PUBLIC_ORIGIN doit être une seule origine' };
+  for (const value of [port, ttl, schedule, apiOrigins, publicOrigin]) {
     if (value instanceof Error) return { ok: false, error: value.message };
   }
   const options: ServerOptions = {
@@ -50,6 +52,7 @@ export function settingsFromEnv(env: Env, args: readonly string[] = []): EnvSett
   if (ttl !== undefined) options.accessTokenTtlSeconds = ttl as number;
   if (env.WEB_DIST?.trim()) options.webDist = env.WEB_DIST.trim();
   if (apiOrigins !== undefined) options.webApiOrigins = apiOrigins as string[];
+  if (publicOrigin !== undefined) options.publicOrigin = (publicOrigin as string[])[0];
   if (env.KEMRA_DB?.trim()) options.database = env.KEMRA_DB.trim();
   if (args.includes('--reset') || env.KEMRA_DB_RESET === '1') options.resetDatabase = true;
   // 0 stops the schedule: placed orders then stay "Passée".

@@ -152,7 +152,7 @@ describe('serving the web export', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", sha(INLINE_SCRIPT)],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'data:', 'blob:', 'https://api.example.dz'],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://api.example.dz', server.origin],
       'connect-src': ["'self'", 'blob:', 'https://api.example.dz'],
       'worker-src': ["'self'"],
       'object-src': ["'none'"],
@@ -162,6 +162,7 @@ describe('serving the web export', () => {
     const everything = Object.values(directives).flat();
     expect(directives['script-src']).not.toContain("'unsafe-inline'");
     expect(everything).not.toContain('*');
-    expect(everything.filter((source) => /^https?:/.test(source))).toEqual(['https://api.example.dz', 'https://api.example.dz']);
+    // The API's, and the images' own origin.
+    expect(everything.filter((source) => /^https?:/.test(source))).toEqual(['https://api.example.dz', server.origin, 'https://api.example.dz']);
   });
 });

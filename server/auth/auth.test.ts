@@ -89,6 +89,8 @@ describe('token renewal and expiry', () => {
 
     expect((await protectedCall(String(renewed.json.token))).status).toBe(200);
     expect((await protectedCall(session.token)).status).toBe(200);
+    // Past the grace a parallel renewal gets.
+    clock += 30_000;
     const reused = await refresh(session.refreshToken);
     expect(reused.status).toBe(401);
     expect(reused.json).toMatchObject({ success: false, message: expect.any(String) });

@@ -1,6 +1,8 @@
 // Opaque bearer tokens, kept only as their SHA-256. A sign-in opens a session; renewals
 // rotate its refresh token, and sign-out closes the whole session. A refresh token presented
-// again after its rotation means it leaked: the whole session ends, newer tokens included.
+// again after its rotation means it leaked: the whole session ends, newer tokens included,
+// except within a short grace after the rotation, where parallel renewals (two tabs, a retry
+// after a lost answer) get the pair the first one got.
 import { createHash, randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 import { inTransaction } from '../db/database.ts';
@@ -18,7 +20,14 @@ export interface SessionRef {
 export interface TokenSettings {
   accessTtlMs: number;
   refreshTtlMs: number;
+  /** How long a rotated refresh token still answers with the pair it was rotated into. */
+  reuseGraceMs: number;
   now: () => number;
+}
+
+interface Rotation {
+  pair: TokenPair;
+  at: number;
 }
 
 interface TokenRow {
@@ -39,6 +48,8 @@ function digest(token: string): string {
 export class TokenStore {
   private readonly db: DatabaseSync;
   private readonly settings: TokenSettings;
+  // Kept in memory only: the pairs issued are known nowhere else but as their digests.
+  private readonly rotations = new Map<string, Rotation>();
 
   constructor(db: DatabaseSync, settings: TokenSettings) {
     this.db = db;
@@ -63,15 +74,22 @@ export class TokenStore {
   /** Spends a refresh token: a new pair, or null when it is unknown, expired or spent already. */
   rotate(refreshToken: string): TokenPair | null {
     return inTransaction(this.db, () => {
+      const now = this.settings.now();
+      this.forgetOldRotations(now);
       const row = this.find(refreshToken, 'refresh');
       if (!row) return null;
+      const hash = digest(refreshToken);
       if (row.rotated === 1) {
+        const rotation = this.rotations.get(hash);
+        if (rotation) return rotation.pair;
         this.endSession(row.session_id);
         return null;
       }
-      if (row.expires_at <= this.settings.now()) return null;
-      this.db.prepare('UPDATE tokens SET rotated = 1 WHERE token_hash = ?').run(digest(refreshToken));
-      return this.issue(row.session_id);
+      if (row.expires_at <= now) return null;
+      this.db.prepare('UPDATE tokens SET rotated = 1 WHERE token_hash = ?').run(hash);
+      const pair = this.issue(row.session_id);
+      if (this.settings.reuseGraceMs > 0) this.rotations.set(hash, { pair, at: now });
+      return pair;
     });
   }
 
@@ -83,6 +101,14 @@ export class TokenStore {
 
   expireAllAccess(): void {
     this.db.prepare("UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND expires_at > ?").run(this.settings.now() - 1, this.settings.now() - 1);
+  }
+
+  // Oldest first, as they were added: stop at the first one still in its grace.
+  private forgetOldRotations(now: number): void {
+    for (const [hash, rotation] of this.rotations) {
+      if (now - rotation.at < this.settings.reuseGraceMs) break;
+      this.rotations.delete(hash);
+    }
   }
 
   private find(token: string, kind: 'access' | 'refresh'): TokenRow | undefined {

@@ -39,6 +39,7 @@ CREATE TABLE IF NOT EXISTS devices (
   account_id INTEGER NOT NULL REFERENCES accounts(id),
   session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE
 );
+CREATE INDEX IF NOT EXISTS devices_by_session ON devices(session_id);
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
   retailer_id INTEGER NOT NULL,
@@ -92,14 +93,49 @@ CREATE TABLE IF NOT EXISTS bids (
 // Children first, so that emptying never trips a reference.
 const TABLES = ['devices', 'tokens', 'sessions', 'bids', 'tenders', 'order_lines', 'orders', 'accounts', 'meta'];
 
+// A writer that holds the file a moment is waited for, not answered with SQLITE_BUSY.
+const BUSY_TIMEOUT_MS = 5_000;
+
+/** Another server holds the file. */
+export class DatabaseInUseError extends Error {}
+
 export function openDatabase(file: string): DatabaseSync {
   if (file !== IN_MEMORY) mkdirSync(dirname(file), { recursive: true });
-  const db = new DatabaseSync(file);
+  // No wait while it takes the file: a second server refuses at once.
+  const db = new DatabaseSync(file, { timeout: 0 });
+  try {
+    // One server per file: the connection keeps the file locked until it closes, and the
+    // system drops the lock with a process that dies, even by kill -9.
+    if (file !== IN_MEMORY) takeFile(db, file);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  db.exec(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.exec('PRAGMA foreign_keys = ON');
-  // A write-ahead journal: a write cut short by a crash leaves the previous state intact.
-  if (file !== IN_MEMORY) db.exec('PRAGMA journal_mode = WAL');
   db.exec(SCHEMA);
   return db;
+}
+
+function takeFile(db: DatabaseSync, file: string): void {
+  try {
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    // A write-ahead journal: a write cut short by a crash leaves the previous state intact.
+    db.exec('PRAGMA journal_mode = WAL');
+    // The lock is taken by a first write, and kept.
+    db.exec('BEGIN EXCLUSIVE');
+    db.exec('COMMIT');
+  } catch (error) {
+    const code = (error as { errcode?: number }).errcode;
+    // SQLITE_BUSY and SQLITE_LOCKED, with their extended codes.
+    if (code !== undefined && ((code & 0xff) === 5 || (code & 0xff) === 6)) {
+      throw new DatabaseInUseError(
+        `la base ${file} est déjà ouverte par un autre serveur de démonstration. ` +
+          'Arrêtez-le, ou choisissez un autre fichier avec KEMRA_DB (ex. KEMRA_DB=/tmp/kemra-2.sqlite npm run server).',
+      );
+    }
+    throw error;
+  }
 }
 
 /** Runs `work` as one transaction: all of its writes land, or none. */

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Account, SignInResult } from '../auth/accounts.ts';
 import { SignInThrottle, type ThrottleSettings, waitText } from '../auth/sign-in-throttle.ts';
 import { bearerToken } from '../auth/tokens.ts';
-import { publicOrigin, type ServerContext } from '../context.ts';
+import type { ServerContext } from '../context.ts';
 import { wilayaName } from '../data/wilayas.ts';
 import { ApiError, ok } from '../envelope.ts';
 import { uploadBudget } from '../upload-budget.ts';
@@ -100,7 +100,7 @@ export function registerAuthRoutes(
     }
     attempt.succeeded();
     const pair = ctx.tokens.openSession(result.account.id);
-    return ok({ ...pair, ...userJson(ctx, result.account, publicOrigin(request)) }, LOGIN_MESSAGES.success);
+    return ok({ ...pair, ...userJson(ctx, result.account, ctx.publicOrigin) }, LOGIN_MESSAGES.success);
   });
 
   app.post('/auth/refresh', async (request) => {
