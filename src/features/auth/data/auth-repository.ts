@@ -53,6 +53,7 @@ export class AuthRepository {
     this._client.startSession();
 
     const user = AuthUser.fromJson(data, { customToken: token });
+    await this._secureStorage.saveAccountProfile(user.toJson());
     await this._hiveStorage.saveUserProfile(user.toJson());
     // The freshest figure until the statistics are read again.
     await this._balances.save(user.id, user.unpaidBalance);
@@ -93,8 +94,17 @@ export class AuthRepository {
     return token !== undefined && token !== '';
   }
 
-  getCachedUser(): AuthUser | undefined {
-    const profile = this._hiveStorage.getUserProfile();
+  /**
+   * The account the stored tokens are for. On web the box is shared by every tab while the
+   * tokens are the tab's own, so the profile is read from beside the tokens; the box's copy is
+   * read only where the key store holds none (a session begun before it kept one there).
+   */
+  async getCachedUser(): Promise<AuthUser | undefined> {
+    let profile = await this._secureStorage.getAccountProfile();
+    if (profile === undefined) {
+      profile = this._hiveStorage.getUserProfile();
+      if (profile !== undefined) await this._secureStorage.saveAccountProfile(profile);
+    }
     return profile === undefined ? undefined : AuthUser.fromJson(profile);
   }
 }
