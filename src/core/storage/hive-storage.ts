@@ -133,6 +133,19 @@ export class HiveStorage {
     }
   }
 
+  /**
+   * Writes what `merge` makes of the payload the box holds now, read afresh rather than from the
+   * mirror: on web another tab may have written the key since (undefined when there is none).
+   * A write that fails drops the entry, as in `cacheData`.
+   */
+  async mergeCachedData(key: string, merge: (stored: unknown) => unknown): Promise<void> {
+    this._assertOpen();
+    this._undecoded.add(key);
+    this._mirror.delete(key);
+    const record = this._read(key);
+    await this.cacheData(key, merge(isJsonObject(record) ? record['payload'] : undefined));
+  }
+
   async saveUserProfile(profile: JsonObject): Promise<void> {
     this._put(USER_PROFILE_KEY, profile);
   }
