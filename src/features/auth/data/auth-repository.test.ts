@@ -184,6 +184,7 @@ describe('the cache box belongs to the account that wrote it', () => {
   // demo retailer (id 1), while the tokens (session storage) are gone.
   async function leftByDemoRetailer(kit: ClientKit, profile: unknown): Promise<void> {
     if (profile !== undefined) await kit.hiveStorage.saveUserProfile(profile as { id: number });
+    kit.hiveStorage.scopeTo(1);
     await kit.hiveStorage.cacheData('orders_history_list', [{ id: 3012 }]);
   }
 

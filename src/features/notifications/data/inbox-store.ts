@@ -37,7 +37,7 @@ export class InboxStore {
 
   /** A stored value that is not a list reads as an empty inbox; entries that do not read are left out. */
   load(retailerId: number): readonly InboxEntry[] {
-    return readEntries(this._hive.getCachedData(inboxKey(retailerId), KEPT_FOREVER_S)).slice(0, INBOX_LIMIT);
+    return readEntries(this._hive.getAccountData(inboxKey(retailerId), KEPT_FOREVER_S)).slice(0, INBOX_LIMIT);
   }
 
   /**
@@ -45,7 +45,7 @@ export class InboxStore {
    * its own copy, and the changes another tab saw since this one read the box stay.
    */
   async save(retailerId: number, entries: readonly InboxEntry[]): Promise<void> {
-    await this._hive.mergeCachedData(inboxKey(retailerId), (stored) =>
+    await this._hive.mergeAccountData(inboxKey(retailerId), (stored) =>
       merged(readEntries(stored), entries).map((entry) => entry.toJson()),
     );
   }
