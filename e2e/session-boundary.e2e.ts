@@ -134,3 +134,30 @@ describe('nothing leaves the app between a session’s end and the next sign-in'
     await j.snap('cart-kept-after-forced-logout');
   });
 });
+
+describe('two tabs of one browser, signed in as two retailers', () => {
+  j.test('a tab reloaded after the other signed in as another retailer greets the retailer whose token it holds', async () => {
+    const first = j.page();
+    const origin = j.server().origin;
+    const api = await DemoApi.signIn(j.server().apiBase);
+    const firstName = String(api.user.name);
+    const firstIds = (await api.data<Json[]>('/orders')).map((order) => String(order.id));
+
+    await signInAsDemo(j);
+    await openTab(first, 'Commandes', '/home/orders');
+    await ordersPage(first).getByText(firstIds[0], { exact: true }).waitFor();
+
+    // A second tab of the same context: session storage of its own, local storage shared.
+    const second = await j.context().newPage();
+    await signIn(second, origin, OTHER_PHONE);
+    await openTab(second, 'Compte', '/home/profile');
+    await profilePage(second).getByText('Samira Ould Ali', { exact: true }).first().waitFor();
+
+    await first.reload();
+    await first.waitForURL('**/home/**');
+    await openTab(first, 'Compte', '/home/profile');
+    await profilePage(first).getByText(firstName, { exact: true }).first().waitFor();
+    expect(await profilePage(first).getByText('Samira Ould Ali').count()).toBe(0);
+    await second.close();
+  });
+});
