@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe-audit';
 import { eventually } from './eventually';
-import { signInAsDemo, withBrowser } from './harness';
+import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo, withBrowser } from './harness';
 import { DemoApi, type Json } from './orders-demo-api';
 
 // The server's clock runs with the wall clock plus what the journey adds: an order moves one step
@@ -118,5 +118,35 @@ describe('the notification inbox', () => {
     await inboxPage(page).getByRole('button', { name: 'Retour' }).click();
     await page.waitForURL('**/home/feed');
     await feedPage(page).getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+  });
+
+  j.test('two tabs of one retailer: "Tout marquer comme lu" in one keeps what the other received, after a reload', async () => {
+    const first = j.page();
+    const api = await DemoApi.signIn(j.server().apiBase);
+    await signInAsDemo(j);
+    const seenFirst = await orderMovesBetweenTwoLoads(first, api);
+
+    // A second tab of the same context, signed in as the same retailer: local storage shared.
+    const second = await j.context().newPage();
+    await second.goto(`${j.server().origin}/login`);
+    await second.getByLabel('Numéro de téléphone').fill(DEMO_PHONE);
+    await second.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+    await second.getByRole('button', { name: 'Se connecter' }).click();
+    await second.waitForURL('**/home/feed');
+    // Signed in again: the clock moved past the first access token's life.
+    const seenSecond = await orderMovesBetweenTwoLoads(second, await DemoApi.signIn(j.server().apiBase));
+
+    // The first tab knows only what it saw itself (the orders of journeys before move too), and reads it all.
+    await openFeed(first);
+    await feedPage(first).getByRole('button', { name: /^Notifications, \d+ non lues?$/ }).click();
+    await first.waitForURL('**/home/notifications');
+    await inboxPage(first).getByRole('button', { name: 'Tout marquer comme lu' }).click();
+    await inboxPage(first).getByText('Tout est lu').waitFor();
+
+    await first.reload();
+    await inboxPage(first).getByRole('button', { name: readEntry(seenFirst) }).waitFor();
+    await inboxPage(first).getByRole('button', { name: unreadEntry(seenSecond) }).waitFor();
+    expect(await inboxPage(first).getByRole('button', { name: new RegExp(`^Commande #${seenSecond} : Confirmée`) }).count()).toBe(1);
+    await second.close();
   });
 });

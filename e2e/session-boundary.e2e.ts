@@ -134,3 +134,53 @@ describe('nothing leaves the app between a session’s end and the next sign-in'
     await j.snap('cart-kept-after-forced-logout');
   });
 });
+
+describe('two tabs of one browser, signed in as two retailers', () => {
+  j.test('a tab reloaded after the other signed in as another retailer greets the retailer whose token it holds', async () => {
+    const first = j.page();
+    const origin = j.server().origin;
+    const api = await DemoApi.signIn(j.server().apiBase);
+    const firstName = String(api.user.name);
+    const firstIds = (await api.data<Json[]>('/orders')).map((order) => String(order.id));
+
+    await signInAsDemo(j);
+    await openTab(first, 'Commandes', '/home/orders');
+    await ordersPage(first).getByText(firstIds[0], { exact: true }).waitFor();
+
+    // A second tab of the same context: session storage of its own, local storage shared.
+    const second = await j.context().newPage();
+    await signIn(second, origin, OTHER_PHONE);
+    await openTab(second, 'Compte', '/home/profile');
+    await profilePage(second).getByText('Samira Ould Ali', { exact: true }).first().waitFor();
+
+    await first.reload();
+    await first.waitForURL('**/home/**');
+    await openTab(first, 'Compte', '/home/profile');
+    await profilePage(first).getByText(firstName, { exact: true }).first().waitFor();
+    expect(await profilePage(first).getByText('Samira Ould Ali').count()).toBe(0);
+    await second.close();
+  });
+
+  j.test('a tab whose read fails never shows the orders another tab cached for another retailer', async () => {
+    const origin = j.server().origin;
+    const api = await DemoApi.signIn(j.server().apiBase);
+    const firstIds = (await api.data<Json[]>('/orders')).map((order) => String(order.id));
+
+    // The other retailer signs in first; the demo retailer, in a second tab, caches its orders.
+    const other = j.page();
+    await signIn(other, origin, OTHER_PHONE);
+    const second = await j.context().newPage();
+    await signIn(second, origin, DEMO_PHONE);
+    await openTab(second, 'Commandes', '/home/orders');
+    await ordersPage(second).getByText(firstIds[0], { exact: true }).waitFor();
+
+    j.server().addFault({ method: 'GET', path: '/orders', drop: true, times: 100 });
+    await other.reload();
+    await other.waitForURL('**/home/**');
+    await openTab(other, 'Commandes', '/home/orders');
+    const settled = ordersPage(other).getByText('Aucune commande trouvée').or(ordersPage(other).getByRole('button', { name: 'Réessayer' }));
+    await settled.or(ordersPage(other).getByText(firstIds[0], { exact: true })).first().waitFor();
+    for (const id of firstIds) expect(await ordersPage(other).getByText(id, { exact: true }).count()).toBe(0);
+    await second.close();
+  });
+});

@@ -41,15 +41,16 @@ export interface ClientKit {
 
 export async function buildClient(
   baseUrl: string,
-  options: { receiveTimeoutMs?: number; isOffline?: () => boolean } = {},
+  options: { receiveTimeoutMs?: number; isOffline?: () => boolean; box?: BoxBackend } = {},
 ): Promise<ClientKit> {
   const clock = { now: Date.now() };
   const keyStore = new MemoryKeyStore();
   const secureStorage = new SecureStorage(keyStore);
-  const box = memoryBox();
+  // Another kit's box: a second browser tab, with key store (session storage) of its own.
+  const { box = memoryBox(), ...clientOptions } = options;
   const hiveStorage = new HiveStorage(() => clock.now);
   await hiveStorage.init(() => box);
-  const client = new DioClient({ baseUrl, secureStorage, ...options });
+  const client = new DioClient({ baseUrl, secureStorage, ...clientOptions });
   const kit: ClientKit = { client, keyStore, secureStorage, hiveStorage, box, clock, forcedLogouts: 0 };
   client.onForceLogout = () => {
     kit.forcedLogouts += 1;

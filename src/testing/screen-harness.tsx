@@ -62,7 +62,7 @@ export class SessionStub extends AuthRepository {
     return this.signedIn;
   }
 
-  override getCachedUser(): AuthUser | undefined {
+  override async getCachedUser(): Promise<AuthUser | undefined> {
     return this._user;
   }
 }

@@ -93,6 +93,7 @@ describe('token renewal', () => {
   it('ends the session without any renewal request when no refresh token is stored', async () => {
     const kit = await buildClient(server().apiBase);
     await kit.secureStorage.saveToken('stale');
+    kit.hiveStorage.scopeTo(1);
     await kit.hiveStorage.cacheData('orders_history_list', []);
     await kit.hiveStorage.saveUserProfile({ id: 1 });
     expect(await failureOf(kit.client.get('/orders'))).toMatchObject(SESSION_ENDED);

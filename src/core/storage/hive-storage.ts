@@ -77,12 +77,40 @@ export class HiveStorage {
     this._mirror.delete(key);
   }
 
+  private _account: number | undefined;
+
+  /**
+   * The account whose entries `cacheData`, `getCachedData` and `reviseCachedData` read and
+   * write from now on (set by the session at sign-in and start-up, cleared at sign-out). On web
+   * the box is shared by every tab, each signed in as its own retailer: an entry is another
+   * account's unless it was written under this one, and with no account there is no entry.
+   */
+  scopeTo(account: number | undefined): void {
+    this._account = account;
+  }
+
+  /** The box key of the current account's entry `key`; undefined with no account. */
+  private _scoped(key: string): string | undefined {
+    return this._account === undefined ? undefined : `retailer_${this._account}:${key}`;
+  }
+
   /**
    * A cache entry that cannot be written (a full localStorage on web) is a miss: the older
    * entry under the key is dropped too, so that nobody reads it as the newer one's copy.
    */
   async cacheData(key: string, data: unknown): Promise<void> {
     this._assertOpen();
+    const scoped = this._scoped(key);
+    if (scoped !== undefined) this._write(scoped, data);
+  }
+
+  /** As `cacheData`, under a key that already names its account (the inbox, the balance). */
+  async cacheAccountData(key: string, data: unknown): Promise<void> {
+    this._assertOpen();
+    this._write(key, data);
+  }
+
+  private _write(key: string, data: unknown): void {
     const record = { cached_at: Math.floor(this._clock()), payload: data };
     try {
       this._put(key, record);
@@ -101,9 +129,20 @@ export class HiveStorage {
     }
   }
 
-  /** The payload stored under `key` when it is at most `maxAgeSeconds` old (bound included). */
+  /** The current account's payload under `key` when it is at most `maxAgeSeconds` old (bound included). */
   getCachedData(key: string, maxAgeSeconds: number): unknown {
     this._assertOpen();
+    const scoped = this._scoped(key);
+    return scoped === undefined ? undefined : this._young(scoped, maxAgeSeconds);
+  }
+
+  /** As `getCachedData`, under a key that already names its account. */
+  getAccountData(key: string, maxAgeSeconds: number): unknown {
+    this._assertOpen();
+    return this._young(key, maxAgeSeconds);
+  }
+
+  private _young(key: string, maxAgeSeconds: number): unknown {
     const record = this._read(key);
     if (!isJsonObject(record)) return undefined;
     const cachedAt = record['cached_at'];
@@ -121,16 +160,31 @@ export class HiveStorage {
    */
   async reviseCachedData(key: string, revise: (payload: unknown) => unknown): Promise<void> {
     this._assertOpen();
-    const record = this._read(key);
+    const scoped = this._scoped(key);
+    if (scoped === undefined) return;
+    const record = this._read(scoped);
     if (!isJsonObject(record) || typeof record['cached_at'] !== 'number') return;
     const payload = revise(record['payload']);
     if (payload === undefined) return;
     try {
-      this._put(key, { cached_at: record['cached_at'], payload });
+      this._put(scoped, { cached_at: record['cached_at'], payload });
     } catch (error) {
-      debugPrint(`Cache write failure for ${key}: ${errorText(error)}`);
-      this._forget(key);
+      debugPrint(`Cache write failure for ${scoped}: ${errorText(error)}`);
+      this._forget(scoped);
     }
+  }
+
+  /**
+   * Writes what `merge` makes of the payload the box holds now under a key that names its
+   * account, read afresh rather than from the mirror: on web another tab may have written the
+   * key since (undefined when there is none). A write that fails drops the entry, as in `cacheData`.
+   */
+  async mergeAccountData(key: string, merge: (stored: unknown) => unknown): Promise<void> {
+    this._assertOpen();
+    this._undecoded.add(key);
+    this._mirror.delete(key);
+    const record = this._read(key);
+    this._write(key, merge(isJsonObject(record) ? record['payload'] : undefined));
   }
 
   async saveUserProfile(profile: JsonObject): Promise<void> {

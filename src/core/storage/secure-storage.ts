@@ -1,12 +1,15 @@
 import { debugPrint, errorText } from '@/core/utils/debug-log';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
 
 import { openKeyStore, type KeyStore } from './key-store';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
-const ALL_KEYS = [AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY];
+/** The profile of the account the tokens are for: kept beside them so that they never part. */
+export const ACCOUNT_PROFILE_KEY = 'account_profile';
+const ALL_KEYS = [AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY, ACCOUNT_PROFILE_KEY];
 
-/** The two credentials in the encrypted store. No operation ever raises. */
+/** The two credentials and their account in the encrypted store. No operation ever raises. */
 export class SecureStorage {
   private static _instance: SecureStorage | undefined;
 
@@ -51,6 +54,27 @@ export class SecureStorage {
   async getRefreshToken(): Promise<string | undefined> {
     try {
       return (await this._store.getItem(REFRESH_TOKEN_KEY)) ?? undefined;
+    } catch (error) {
+      debugPrint(`SecureStorage Read Error: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async saveAccountProfile(profile: JsonObject): Promise<void> {
+    try {
+      await this._store.setItem(ACCOUNT_PROFILE_KEY, JSON.stringify(profile));
+    } catch (error) {
+      debugPrint(`SecureStorage Write Error: ${errorText(error)}`);
+    }
+  }
+
+  /** Undefined when none is stored or what is stored is not a JSON object. */
+  async getAccountProfile(): Promise<JsonObject | undefined> {
+    try {
+      const text = await this._store.getItem(ACCOUNT_PROFILE_KEY);
+      if (text === null) return undefined;
+      const value: unknown = JSON.parse(text);
+      return isJsonObject(value) ? value : undefined;
     } catch (error) {
       debugPrint(`SecureStorage Read Error: ${errorText(error)}`);
       return undefined;

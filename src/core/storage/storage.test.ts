@@ -8,10 +8,14 @@ import { openKeyStore } from './key-store';
 import { SecureStorage } from './secure-storage';
 
 const T0 = 1_700_000_000_000;
+const ACCOUNT = 7;
+/** The box key of the signed-in account's entry. */
+const entryKey = (key: string) => `retailer_${ACCOUNT}:${key}`;
 
-async function openBox(clock: { now: number }) {
+async function openBox(clock: { now: number }, account: number | undefined = ACCOUNT) {
   const storage = new HiveStorage(() => clock.now);
   await storage.init(openMmkvBox);
+  storage.scopeTo(account);
   return storage;
 }
 
@@ -55,17 +59,17 @@ describe('HiveStorage', () => {
     expect(box.getUserProfile()).toEqual({ id: 1 });
 
     const raw = openMmkvBox('talvor_cache_box');
-    raw.write('a_list', '[1,2]');
-    raw.write('no_stamp', '{"payload": 1}');
-    raw.write('text_stamp', '{"cached_at": "yesterday", "payload": 1}');
-    raw.write('broken', '{not json');
+    raw.write(entryKey('a_list'), '[1,2]');
+    raw.write(entryKey('no_stamp'), '{"payload": 1}');
+    raw.write(entryKey('text_stamp'), '{"cached_at": "yesterday", "payload": 1}');
+    raw.write(entryKey('broken'), '{not json');
     const reopened = await openBox(clock);
     for (const key of ['a_list', 'no_stamp', 'text_stamp']) {
       expect(reopened.getCachedData(key, 10)).toBeUndefined();
-      expect(raw.read(key)).toBeDefined();
+      expect(raw.read(entryKey(key))).toBeDefined();
     }
     expect(reopened.getCachedData('broken', 10)).toBeUndefined();
-    expect(raw.read('broken')).toBeUndefined();
+    expect(raw.read(entryKey('broken'))).toBeUndefined();
   });
 
   it('decodes a stored value on its first read only, not when the box opens', async () => {
@@ -80,17 +84,18 @@ describe('HiveStorage', () => {
     const counted = { ...inner, read: (key: string) => (reads.push(key), inner.read(key)) };
     const reopened = new HiveStorage(() => clock.now);
     await reopened.init(() => counted);
+    reopened.scopeTo(ACCOUNT);
     expect(reads).toEqual([]);
 
     expect(reopened.getCachedData('supplier_products_2', 60)).toEqual([{ id: 2 }]);
     expect(reopened.getCachedData('supplier_products_2', 60)).toEqual([{ id: 2 }]);
     expect(reopened.getUserProfile()).toEqual({ id: 7 });
-    expect(reads).toEqual(['supplier_products_2', 'user_profile']);
+    expect(reads).toEqual([entryKey('supplier_products_2'), 'user_profile']);
 
     // A value written before its first read is the one read back, without decoding the older one.
     await reopened.cacheData('supplier_products_1', [{ id: 3 }]);
     expect(reopened.getCachedData('supplier_products_1', 60)).toEqual([{ id: 3 }]);
-    expect(reads).toEqual(['supplier_products_2', 'user_profile']);
+    expect(reads).toEqual([entryKey('supplier_products_2'), 'user_profile']);
   });
 
   it('keeps entries across a restart and clears them all, profile included', async () => {
@@ -125,8 +130,9 @@ describe('HiveStorage', () => {
     try {
       const box = new HiveStorage();
       await box.init(openMmkvBox);
+      box.scopeTo(ACCOUNT);
       await box.cacheData('orders_history_list', [{ id: 1 }]);
-      expect(JSON.parse(openMmkvBox('talvor_cache_box').read('orders_history_list') ?? '{}')).toMatchObject({ cached_at: T0 });
+      expect(JSON.parse(openMmkvBox('talvor_cache_box').read(entryKey('orders_history_list')) ?? '{}')).toMatchObject({ cached_at: T0 });
       wall.mockReturnValue(T0 + 3_600_000);
       expect(box.getCachedData('orders_history_list', 300)).toBeUndefined();
     } finally {
@@ -156,14 +162,15 @@ describe('HiveStorage', () => {
       try {
         const box = new HiveStorage(() => T0);
         await box.init(() => boxFullAt(200));
+        box.scopeTo(ACCOUNT);
         await box.cacheData('home_suppliers', [{ id: 1 }]);
         await box.cacheData('supplier_products_1', ['old']);
         await expect(box.cacheData('supplier_products_1', ['x'.repeat(300)])).resolves.toBeUndefined();
         expect(box.getCachedData('supplier_products_1', 3600)).toBeUndefined();
         expect(box.getCachedData('home_suppliers', 3600)).toEqual([{ id: 1 }]);
         // Not in the store either: a restart does not bring the older entry back.
-        expect(openMmkvBox('talvor_cache_box').read('supplier_products_1')).toBeUndefined();
-        expect(lines.join('\n')).toMatch(/Cache write failure for supplier_products_1/);
+        expect(openMmkvBox('talvor_cache_box').read(entryKey('supplier_products_1'))).toBeUndefined();
+        expect(lines.join('\n')).toMatch(/Cache write failure for retailer_7:supplier_products_1:/);
         // Room again once the store has some: the next write is kept.
         await box.cacheData('supplier_products_1', ['new']);
         expect(box.getCachedData('supplier_products_1', 3600)).toEqual(['new']);
@@ -187,6 +194,26 @@ describe('HiveStorage', () => {
     expect(reopened.getCachedData('home_latest_orders', 300)).toBeUndefined();
     clock.now = T0 + 300_001;
     expect(reopened.getCachedData('orders_history_list', 300)).toBeUndefined();
+  });
+
+  it('answers each account with its own entries only, and no account with none', async () => {
+    const clock = { now: T0 };
+    const first = await openBox(clock, 1);
+    await first.cacheData('orders_history_list', [{ id: 'A' }]);
+    await first.cacheAccountData('notification_inbox_1', ['kept']);
+    // Another tab over the same box, signed in as another retailer, then as none.
+    const second = await openBox(clock, 2);
+    expect(second.getCachedData('orders_history_list', 300)).toBeUndefined();
+    await second.reviseCachedData('orders_history_list', () => [{ id: 'B' }]);
+    await second.cacheData('orders_history_list', [{ id: 'B' }]);
+    expect(first.getCachedData('orders_history_list', 300)).toEqual([{ id: 'A' }]);
+    second.scopeTo(undefined);
+    await second.cacheData('home_suppliers', [{ id: 'X' }]);
+    expect(second.getCachedData('orders_history_list', 300)).toBeUndefined();
+    expect(openMmkvBox('talvor_cache_box').keys().filter((key) => key.includes('home_suppliers'))).toEqual([]);
+    // Keys that already name their account read as written, whichever account is current.
+    expect(second.getAccountData('notification_inbox_1', 300)).toEqual(['kept']);
+    expect(openMmkvBox('talvor_cache_box').read('notification_inbox_1')).toBeDefined();
   });
 
   it('refuses use before init', () => {

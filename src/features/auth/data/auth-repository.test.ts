@@ -45,7 +45,7 @@ describe('AuthRepository against the demo server', () => {
     expect(profile).toEqual(user.toJson());
     expect(JSON.stringify(profile)).not.toContain(user.token);
     expect(await repository.isLoggedIn()).toBe(true);
-    expect(repository.getCachedUser()?.name).toBe(user.name);
+    expect((await repository.getCachedUser())?.name).toBe(user.name);
   });
 
   it('gives the server message for a wrong password and stores nothing', async () => {
@@ -154,7 +154,7 @@ describe('AuthRepository against the demo server', () => {
     expect(server().requests.map((r) => [r.path, r.authorization])).toEqual([['/auth/logout', server().fingerprint(`Bearer ${user.token}`)]]);
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.hiveStorage.getCachedData('home_suppliers', 3600)).toBeUndefined();
-    expect(repository.getCachedUser()).toBeUndefined();
+    expect(await repository.getCachedUser()).toBeUndefined();
     expect(await repository.isLoggedIn()).toBe(false);
   });
 
@@ -164,7 +164,7 @@ describe('AuthRepository against the demo server', () => {
     await kit.hiveStorage.saveUserProfile({ id: 1 });
     await expect(repository.logout()).resolves.toBeUndefined();
     expect(kit.keyStore.values.size).toBe(0);
-    expect(repository.getCachedUser()).toBeUndefined();
+    expect(await repository.getCachedUser()).toBeUndefined();
   });
 
   it('is signed out when the key store cannot be read, and wipes it', async () => {
@@ -184,6 +184,7 @@ describe('the cache box belongs to the account that wrote it', () => {
   // demo retailer (id 1), while the tokens (session storage) are gone.
   async function leftByDemoRetailer(kit: ClientKit, profile: unknown): Promise<void> {
     if (profile !== undefined) await kit.hiveStorage.saveUserProfile(profile as { id: number });
+    kit.hiveStorage.scopeTo(1);
     await kit.hiveStorage.cacheData('orders_history_list', [{ id: 3012 }]);
   }
 
@@ -206,7 +207,7 @@ describe('the cache box belongs to the account that wrote it', () => {
     server().addFault({ path: '/auth/login', status: 200, body: { success: true, data: { id: 2, name: 7, token: 't' } } });
     await expect(repository.login(OTHER_PHONE, DEMO_PASSWORD)).rejects.toThrow(TypeError);
     expect(kit.hiveStorage.getCachedData('orders_history_list', 300)).toBeUndefined();
-    expect(repository.getCachedUser()).toBeUndefined();
+    expect(await repository.getCachedUser()).toBeUndefined();
   });
 });
 

@@ -47,12 +47,16 @@ export class AuthRepository {
     // The box may still hold another retailer's data (a forced logout, or a browser tab closed
     // without signing out): it is emptied before this session can read any of it.
     if (!boxBelongsTo(this._hiveStorage, data['id'])) await this._hiveStorage.clearAll();
+    // Until the profile reads, no account's cache entries are this session's.
+    this._hiveStorage.scopeTo(undefined);
     // Stored before the profile is decoded: the session exists even if the profile is malformed.
     if (token !== '') await this._secureStorage.saveToken(token);
     if (refresh !== '') await this._secureStorage.saveRefreshToken(refresh);
     this._client.startSession();
 
     const user = AuthUser.fromJson(data, { customToken: token });
+    this._hiveStorage.scopeTo(user.id);
+    await this._secureStorage.saveAccountProfile(user.toJson());
     await this._hiveStorage.saveUserProfile(user.toJson());
     // The freshest figure until the statistics are read again.
     await this._balances.save(user.id, user.unpaidBalance);
@@ -76,6 +80,7 @@ export class AuthRepository {
     }
     this._client.endSession();
     await this._secureStorage.clearAll();
+    this._hiveStorage.scopeTo(undefined);
     await this._hiveStorage.clearAll();
     for (const listener of [...this._signOutListeners]) listener();
   }
@@ -93,8 +98,20 @@ export class AuthRepository {
     return token !== undefined && token !== '';
   }
 
-  getCachedUser(): AuthUser | undefined {
-    const profile = this._hiveStorage.getUserProfile();
-    return profile === undefined ? undefined : AuthUser.fromJson(profile);
+  /**
+   * The account the stored tokens are for. On web the box is shared by every tab while the
+   * tokens are the tab's own, so the profile is read from beside the tokens; the box's copy is
+   * read only where the key store holds none (a session begun before it kept one there).
+   */
+  async getCachedUser(): Promise<AuthUser | undefined> {
+    let profile = await this._secureStorage.getAccountProfile();
+    if (profile === undefined) {
+      profile = this._hiveStorage.getUserProfile();
+      if (profile !== undefined) await this._secureStorage.saveAccountProfile(profile);
+    }
+    const user = profile === undefined ? undefined : AuthUser.fromJson(profile);
+    // The cache entries this session reads and writes are this account's.
+    this._hiveStorage.scopeTo(user?.id);
+    return user;
   }
 }

@@ -18,12 +18,12 @@ export class UnpaidBalanceStore {
 
   /** Undefined when none was kept, or what was kept is not a finite amount. */
   load(retailerId: number): number | undefined {
-    const stored = this._hive.getCachedData(unpaidBalanceKey(retailerId), KEPT_FOREVER_S);
+    const stored = this._hive.getAccountData(unpaidBalanceKey(retailerId), KEPT_FOREVER_S);
     const amount = isJsonObject(stored) ? stored['amount'] : undefined;
     return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
   }
 
   async save(retailerId: number, amount: number): Promise<void> {
-    await this._hive.cacheData(unpaidBalanceKey(retailerId), { amount });
+    await this._hive.cacheAccountData(unpaidBalanceKey(retailerId), { amount });
   }
 }

@@ -87,3 +87,25 @@ describe('AuthNotifier', () => {
     expect(kinds().slice(-3)).toEqual(['authenticated', 'loading', 'unauthenticated']);
   });
 });
+
+describe('two tabs of one browser: key stores of their own over one box', () => {
+  const OTHER_PHONE = '0661234567';
+
+  it('greets, after a reload, the retailer whose token the tab holds', async () => {
+    const first = await buildClient(server().apiBase);
+    const second = await buildClient(server().apiBase, { box: first.box });
+    const userA = await new AuthRepository(first.client, first.secureStorage, first.hiveStorage).login(DEMO_PHONE, DEMO_PASSWORD);
+    const userB = await new AuthRepository(second.client, second.secureStorage, second.hiveStorage).login(OTHER_PHONE, DEMO_PASSWORD);
+    expect(userB.id).not.toBe(userA.id);
+
+    // The first tab reloaded: its key store as it was, the box as the second tab left it.
+    const reloaded = await buildClient(server().apiBase, { box: first.box });
+    for (const [key, value] of first.keyStore.values) reloaded.keyStore.values.set(key, value);
+    const notifier = new AuthNotifier(new AuthRepository(reloaded.client, reloaded.secureStorage, reloaded.hiveStorage));
+    await settle();
+    expect(notifier.state).toBeInstanceOf(AuthAuthenticated);
+    expect((notifier.state as AuthAuthenticated).user.toJson()).toEqual(userA.toJson());
+    expect(await reloaded.secureStorage.getToken()).toBe(userA.token);
+  });
+});
+

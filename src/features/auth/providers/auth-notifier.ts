@@ -24,7 +24,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async checkAuth(): Promise<void> {
     try {
       if (await this._repository.isLoggedIn()) {
-        const user = this._repository.getCachedUser();
+        const user = await this._repository.getCachedUser();
         if (user !== undefined) {
           this.state = new AuthAuthenticated(user);
           return;

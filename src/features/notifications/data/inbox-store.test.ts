@@ -53,7 +53,7 @@ describe('InboxStore', () => {
     ['an entry of an empty id', [{ ...good, id: '' }], []],
   ])('reads %s stored as an inbox as the entries it can read', async (_label, payload, ids) => {
     const { hive, store } = await storeOver();
-    await hive.cacheData(inboxKey(1), payload);
+    await hive.cacheAccountData(inboxKey(1), payload);
     expect(store.load(1).map((e) => e.id)).toEqual(ids);
   });
 
@@ -63,13 +63,13 @@ describe('InboxStore', () => {
   it('keeps only the newest 100 in the box, whatever it is given', async () => {
     const { hive, store } = await storeOver();
     await store.save(1, many(INBOX_LIMIT + 5));
-    expect(hive.getCachedData(inboxKey(1), Number.POSITIVE_INFINITY)).toHaveLength(INBOX_LIMIT);
+    expect(hive.getAccountData(inboxKey(1), Number.POSITIVE_INFINITY)).toHaveLength(INBOX_LIMIT);
     expect(store.load(1).map((e) => e.id)).toEqual(many(INBOX_LIMIT + 5).slice(0, INBOX_LIMIT).map((e) => e.id));
   });
 
   it('reads the newest 100 entries of a longer stored list, after leaving out those that do not read', async () => {
     const { hive, store } = await storeOver();
-    await hive.cacheData(inboxKey(1), ['garbage', { id: 'e0' }, ...many(INBOX_LIMIT + 1).map((e) => e.toJson())]);
+    await hive.cacheAccountData(inboxKey(1), ['garbage', { id: 'e0' }, ...many(INBOX_LIMIT + 1).map((e) => e.toJson())]);
     const ids = store.load(1).map((e) => e.id);
     expect(ids).toHaveLength(INBOX_LIMIT);
     expect([ids[0], ids.at(-1)]).toEqual([`e${INBOX_LIMIT + 1}`, 'e2']);
@@ -90,7 +90,7 @@ describe('InboxStore', () => {
     ['home/feed', undefined],
   ])('keeps a stored route %s only when the app knows it', async (route, kept) => {
     const { hive, store } = await storeOver();
-    await hive.cacheData(inboxKey(1), [{ ...good, route }]);
+    await hive.cacheAccountData(inboxKey(1), [{ ...good, route }]);
     expect(store.load(1)[0].route).toBe(kept);
   });
 });

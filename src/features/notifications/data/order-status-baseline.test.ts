@@ -46,14 +46,14 @@ describe('StatusBaselineStore', () => {
     ['an object with statuses that are not texts', { 3017: 'Passée', 3018: 3, 3019: null, 3020: { status: 'Livrée' } }, [['3017', 'Passée']]],
   ])('reads %s stored as statuses as the statuses it can read', async (_label, payload, statuses) => {
     const { hive, store } = await storeOver();
-    await hive.cacheData(statusBaselineKey(1), payload);
+    await hive.cacheAccountData(statusBaselineKey(1), payload);
     const baseline = store.load(1);
     expect(baseline === undefined ? undefined : [...baseline]).toEqual(statuses);
   });
 
   it('announces nothing for an order whose stored status was not a text: it is learnt', async () => {
     const { hive, store } = await storeOver();
-    await hive.cacheData(statusBaselineKey(1), { 3017: 'Passée', 3018: 3 });
+    await hive.cacheAccountData(statusBaselineKey(1), { 3017: 'Passée', 3018: 3 });
     const { changed, next } = compareStatuses(store.load(1), { orders: [orderOf(['3017', 'Passée']), orderOf(['3018', 'Confirmée'])], complete: true });
     expect(changed).toEqual([]);
     expect(next.get('3018')).toBe('Confirmée');

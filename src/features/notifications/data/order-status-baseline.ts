@@ -51,13 +51,13 @@ export class StatusBaselineStore {
   }
 
   load(retailerId: number): StatusBaseline | undefined {
-    const stored = this._hive.getCachedData(statusBaselineKey(retailerId), KEPT_FOREVER_S);
+    const stored = this._hive.getAccountData(statusBaselineKey(retailerId), KEPT_FOREVER_S);
     if (!isJsonObject(stored)) return undefined;
     const entries = Object.entries(stored).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
     return new Map(entries);
   }
 
   async save(retailerId: number, baseline: StatusBaseline): Promise<void> {
-    await this._hive.cacheData(statusBaselineKey(retailerId), Object.fromEntries(baseline));
+    await this._hive.cacheAccountData(statusBaselineKey(retailerId), Object.fromEntries(baseline));
   }
 }

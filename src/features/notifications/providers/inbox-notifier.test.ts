@@ -250,3 +250,49 @@ describe('pushInboxMessage', () => {
     expect(pushInboxMessage(push, tapped)).toEqual(expected);
   });
 });
+
+describe('two tabs of one retailer: holders of their own over one box', () => {
+  async function tabOver(box: BoxBackend, clock: () => number) {
+    const hive = new HiveStorage();
+    await hive.init(() => box);
+    return new InboxNotifier(new InboxStore(hive), new StateNotifier<AuthState>(signedIn(1)), clock);
+  }
+
+  async function reloadedTitles(box: BoxBackend): Promise<string[]> {
+    const hive = new HiveStorage();
+    await hive.init(() => box);
+    return new InboxStore(hive).load(1).map((entry) => `${entry.title}${entry.read ? '' : '*'}`);
+  }
+
+  it.each<[string, (first: InboxNotifier, second: InboxNotifier) => void, string[]]>([
+    ['each one receives a message', (first, second) => {
+      first.record(message('A'));
+      second.record(message('B'));
+    }, ['B*', 'A*', 'Vu*', 'Avant*']],
+    ['one marks read, the other receives', (first, second) => {
+      first.markRead(first.state.entries[0].id);
+      second.record(message('B'));
+    }, ['B*', 'Vu', 'Avant*']],
+    ['"Tout marquer comme lu" in one, a message in the other, then the first writes again', (first, second) => {
+      second.record(message('B'));
+      first.markAllRead();
+      first.record(message('C'));
+    }, ['C*', 'B*', 'Vu', 'Avant']],
+    ['the same message received by both', (first, second) => {
+      first.record(message('A', { id: 'm1' }));
+      second.record(message('A', { id: 'm1', read: true }));
+      first.record(message('C'));
+    }, ['C*', 'A', 'Vu*', 'Avant*']],
+  ])('keeps every change either tab saw, once: %s', async (_name, act, expected) => {
+    const box = memoryBox();
+    const clock = ticking();
+    const seed = await tabOver(box, clock);
+    seed.record(message('Avant'));
+    seed.record(message('Vu'));
+    const first = await tabOver(box, clock);
+    const second = await tabOver(box, clock);
+    act(first, second);
+    await Promise.resolve();
+    expect(await reloadedTitles(box)).toEqual(expected);
+  });
+});

@@ -2,9 +2,10 @@ import * as fc from 'fast-check';
 
 import { AppException } from '@/core/network/app-exception';
 import type { JsonObject } from '@/core/utils/json';
-import { withDemoServer, type ClientKit } from '@/testing/api-harness';
+import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { anyAnswer, signedInKit, TIME_OUT, type FaultShape } from '@/testing/orders-harness';
 
+import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { HomeRepository } from '@/features/home/data/home-repository';
 
 import { Order } from './order';
@@ -246,5 +247,26 @@ describe('OrdersRepository on generated answers', () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('two tabs of one browser, signed in as two retailers over one box', () => {
+  it('never answers one retailer offline with the orders the other cached', async () => {
+    const tabB = await buildClient(server().apiBase, { box: kit.box });
+    const repositoryB = new OrdersRepository(tabB.client, tabB.hiveStorage);
+    await new AuthRepository(tabB.client, tabB.secureStorage, tabB.hiveStorage).login('0661234567', DEMO_PASSWORD);
+    // The first tab signs in after it (its sign-in found another's box) and caches its history.
+    const tabA = await buildClient(server().apiBase, { box: kit.box });
+    await new AuthRepository(tabA.client, tabA.secureStorage, tabA.hiveStorage).login(DEMO_PHONE, DEMO_PASSWORD);
+    const ordersA = await new OrdersRepository(tabA.client, tabA.hiveStorage).getOrders();
+    expect(ordersA.length).toBeGreaterThan(0);
+
+    server().addFault({ path: '/orders', drop: true, times: 2 });
+    const reloadedB = await buildClient(server().apiBase, { box: kit.box });
+    for (const [key, value] of tabB.keyStore.values) reloadedB.keyStore.values.set(key, value);
+    await new AuthRepository(reloadedB.client, reloadedB.secureStorage, reloadedB.hiveStorage).getCachedUser();
+    for (const reader of [repositoryB, new OrdersRepository(reloadedB.client, reloadedB.hiveStorage)]) {
+      expect(await reader.getOrders()).toEqual([]);
+    }
   });
 });

@@ -120,8 +120,9 @@ describe('the unpaid balance', () => {
     await readStats(app);
 
     // The other account's session restored over this box (its profile, the first one's figure beside it).
-    const hive = app.read(hiveStorageProvider);
-    await hive.saveUserProfile({ ...first.toJson(), id: first.id + 1, unpaid_balance: 70 });
+    const other = { ...first.toJson(), id: first.id + 1, unpaid_balance: 70 };
+    await app.read(hiveStorageProvider).saveUserProfile(other);
+    await app.read(secureStorageProvider).saveAccountProfile(other);
     const restarted = await start(device);
     expect(signedInUser(restarted).id).toBe(first.id + 1);
     expect(shown(restarted)).toBe(70);
