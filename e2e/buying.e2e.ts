@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe-audit';
-import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo, withBrowser, type Journey } from './harness';
+import { signInAsDemo, withBrowser, type Journey } from './harness';
+import { DemoApi } from './orders-demo-api';
 
 const j = withBrowser();
 
@@ -25,15 +26,7 @@ interface ServerOrder {
 
 /** The demo account's orders as the server keeps them, newest first. */
 async function serverOrders(journey: Journey): Promise<ServerOrder[]> {
-  const api = journey.server().apiBase;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_PHONE, password: DEMO_PASSWORD }),
-  });
-  const { data } = (await login.json()) as { data: { token: string } };
-  const answer = await fetch(`${api}/orders`, { headers: { Authorization: `Bearer ${data.token}` } });
-  return ((await answer.json()) as { data: ServerOrder[] }).data;
+  return (await DemoApi.signIn(journey.server().apiBase)).data<ServerOrder[]>('/orders');
 }
 
 /** Drags a row from its end towards its start with the mouse, as a finger would. */

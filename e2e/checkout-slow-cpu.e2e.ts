@@ -2,7 +2,8 @@
 // confirmation, whichever frames the browser had time to draw on the way.
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo, withBrowser, type Journey } from './harness';
+import { signInAsDemo, withBrowser, type Journey } from './harness';
+import { DemoApi } from './orders-demo-api';
 
 const j = withBrowser();
 
@@ -14,15 +15,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function serverOrderCount(journey: Journey): Promise<number> {
-  const api = journey.server().apiBase;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_PHONE, password: DEMO_PASSWORD }),
-  });
-  const { data } = (await login.json()) as { data: { token: string } };
-  const answer = await fetch(`${api}/orders`, { headers: { Authorization: `Bearer ${data.token}` } });
-  return ((await answer.json()) as { data: unknown[] }).data.length;
+  const api = await DemoApi.signIn(journey.server().apiBase);
+  return (await api.data<unknown[]>('/orders')).length;
 }
 
 /** Where the checkout went once the order was sent: the confirmation, or back to the cart. */

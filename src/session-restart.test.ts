@@ -1,9 +1,5 @@
-import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
-import { DioClient } from '@/core/network/dio-client';
-import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
-import type { BoxBackend } from '@/core/storage/box-backend';
+import type { DioClient } from '@/core/network/dio-client';
 import { HiveStorage } from '@/core/storage/hive-storage';
-import { SecureStorage } from '@/core/storage/secure-storage';
 import { isJsonObject } from '@/core/utils/json';
 import { UnpaidBalanceStore } from '@/features/auth/data/unpaid-balance-store';
 import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
@@ -13,42 +9,13 @@ import { StatusBaselineStore } from '@/features/notifications/data/order-status-
 import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
-import { DEMO_PASSWORD, DEMO_PHONE, memoryBox, withDemoServer } from '@/testing/api-harness';
-import { MemoryKeyStore } from '@/testing/memory-key-store';
+import { DEMO_PASSWORD, DEMO_PHONE, OTHER_PHONE, withDemoServer } from '@/testing/api-harness';
+import { newDevice, startOnDevice, type AppRun as App, type Device } from '@/testing/device-run';
 import { stateWhere } from '@/testing/state-waits';
 
-import { scopeHoldersToSession } from './session-scope';
-
-const OTHER_PHONE = '0661234567';
 const server = withDemoServer();
 
-/** The phone's stores, kept across restarts of the app. */
-interface Device {
-  box: BoxBackend;
-  keys: MemoryKeyStore;
-}
-
-interface App {
-  container: ProviderContainer;
-  client: DioClient;
-  hive: HiveStorage;
-}
-
-/** One run of the app on `device`: its own client and stores over the device's, a new container. */
-async function start(device: Device): Promise<App> {
-  const hive = new HiveStorage(() => 1_767_000_000_000);
-  await hive.init(() => device.box);
-  const secure = new SecureStorage(device.keys);
-  const client = new DioClient({ baseUrl: server().apiBase, secureStorage: secure });
-  const container = new ProviderContainer([
-    overrideWithValue(dioClientProvider, client),
-    overrideWithValue(hiveStorageProvider, hive),
-    overrideWithValue(secureStorageProvider, secure),
-  ]);
-  scopeHoldersToSession(container);
-  await stateWhere(container.read(authProvider), (state) => state.kind !== 'initial');
-  return { container, client, hive };
-}
+const start = (device: Device): Promise<App> => startOnDevice(device, server().apiBase);
 
 async function signIn(app: App, phone: string): Promise<number> {
   const auth = app.container.read(authProvider);
@@ -103,7 +70,7 @@ describe('the retailer’s notifications across a session’s end and a restart'
   ];
 
   it.each(CASES)('after a %s and a restart, the %s account signing in finds the inbox and statuses seen before: %p', async (how, who, keep) => {
-    const device: Device = { box: memoryBox(), keys: new MemoryKeyStore() };
+    const device = newDevice();
     let app = await start(device);
     const retailer = await signIn(app, DEMO_PHONE);
     inboxRecorder(app.container)({ messageId: 'm-1', notification: { title: 'Livraison' }, data: { type: 'delivery_update' } }, false);

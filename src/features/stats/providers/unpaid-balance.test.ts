@@ -1,45 +1,17 @@
-import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
-import { DioClient } from '@/core/network/dio-client';
-import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
-import type { BoxBackend } from '@/core/storage/box-backend';
-import { HiveStorage } from '@/core/storage/hive-storage';
-import { SecureStorage } from '@/core/storage/secure-storage';
+import { hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
+import type { ProviderContainer } from '@/core/state/provider-container';
 import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
-import { DEMO_PASSWORD, DEMO_PHONE, memoryBox, withDemoServer } from '@/testing/api-harness';
-import { MemoryKeyStore } from '@/testing/memory-key-store';
-import { scopeHoldersToSession } from '@/session-scope';
+import { DEMO_PASSWORD, DEMO_PHONE, OTHER_PHONE, withDemoServer } from '@/testing/api-harness';
+import { newDevice, startOnDevice, type Device } from '@/testing/device-run';
 import { stateWhere } from '@/testing/state-waits';
 
 import { statsProvider } from './stats-providers';
 
-const OTHER_PHONE = '0661234567';
 const server = withDemoServer();
 
-/** The phone's stores, kept across restarts of the app. */
-interface Device {
-  box: BoxBackend;
-  keys: MemoryKeyStore;
-  clock: { now: number };
-}
-
-const newDevice = (): Device => ({ box: memoryBox(), keys: new MemoryKeyStore(), clock: { now: 1_767_000_000_000 } });
-
-/** One run of the app on `device`: its own client, stores over the device's, a new container. */
-async function start(device: Device): Promise<ProviderContainer> {
-  const hive = new HiveStorage(() => device.clock.now);
-  await hive.init(() => device.box);
-  const secure = new SecureStorage(device.keys);
-  const client = new DioClient({ baseUrl: server().apiBase, secureStorage: secure });
-  const container = new ProviderContainer([
-    overrideWithValue(dioClientProvider, client),
-    overrideWithValue(hiveStorageProvider, hive),
-    overrideWithValue(secureStorageProvider, secure),
-  ]);
-  scopeHoldersToSession(container);
-  await stateWhere(container.read(authProvider), (state) => state.kind !== 'initial');
-  return container;
-}
+/** One run of the app on `device`. */
+const start = async (device: Device): Promise<ProviderContainer> => (await startOnDevice(device, server().apiBase)).container;
 
 function serveStats(overdueBalance: number): void {
   server().addFault({ method: 'GET', path: '/stats', status: 200, body: { success: true, data: { total_orders: 3, overdue_balance: overdueBalance } } });
