@@ -13,6 +13,8 @@ async function open(server: RunningServer, localAddress: string): Promise<Socket
   const { hostname, port } = new URL(server.origin);
   const socket = connect({ host: hostname, port: Number(port), localAddress });
   socket.on('error', () => undefined);
+  // Read whatever comes: a paused socket never sees the server's close after its 408 answer.
+  socket.resume();
   await once(socket, 'connect');
   return socket;
 }
