@@ -1,8 +1,43 @@
 // The layers of the code (`npx depcruise`, run by `npm test`). Type-only imports vanish from the
 // bundles, so they may close a cycle; every other rule counts them too.
+
+// The features from the top floor down. A feature imports only those below it, so that no two
+// features need each other through any chain, type-only imports included: a model's type ties
+// two features as much as its code. Dependency-cruiser's `circular` sees cycles of modules only,
+// and `home/screens → search/providers → home/data` is none; its folder scope compares the
+// innermost folders. A new feature takes its floor here; tests that compose features are exempt.
+const FEATURES_DOWNWARD = ['home', 'search', 'orders', 'catalogue', 'cart', 'notifications', 'profile', 'stats', 'tenders', 'auth'];
+const TESTS = '[.]test[.]tsx?$';
+const LISTED = FEATURES_DOWNWARD.join('|');
+
+const featuresOneWay = [
+  ...FEATURES_DOWNWARD.slice(1).map((feature, index) => ({
+    name: 'features-one-way',
+    comment: `${feature} sits below ${FEATURES_DOWNWARD.slice(0, index + 1).join(', ')}: a feature imports only the features below it (FEATURES_DOWNWARD).`,
+    severity: 'error',
+    from: { path: `^src/features/${feature}/`, pathNot: TESTS },
+    to: { path: `^src/features/(${FEATURES_DOWNWARD.slice(0, index + 1).join('|')})/` },
+  })),
+  {
+    name: 'features-one-way',
+    comment: 'A feature that imports or is imported by another one takes its floor in FEATURES_DOWNWARD.',
+    severity: 'error',
+    from: { path: '^src/features/([^/]+)/', pathNot: TESTS },
+    to: { path: `^src/features/(?!(?:${LISTED})/)`, pathNot: '^src/features/$1/' },
+  },
+  {
+    name: 'features-one-way',
+    comment: 'A feature that imports or is imported by another one takes its floor in FEATURES_DOWNWARD.',
+    severity: 'error',
+    from: { path: `^src/features/(?!(?:${LISTED})/)([^/]+)/`, pathNot: TESTS },
+    to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+  },
+];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...featuresOneWay,
     {
       name: 'no-cycles',
       comment: 'Modules that need each other at run time load in an order that depends on who came first.',

@@ -1,5 +1,5 @@
 // Cart changes on a full cart: each one copies the supplier map and one supplier's lines.
-import { Product } from '@/features/catalogue/data/product';
+import { Product } from '@/core/models/product';
 import { CartNotifier } from '@/features/cart/providers/cart-notifier';
 import { buildClient } from '@/testing/api-harness';
 

@@ -1,7 +1,7 @@
 // Search-as-you-type over a large catalogue: one filterCatalogue call per keystroke.
 import type { JsonObject } from '@/core/utils/json';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import { Product } from '@/features/catalogue/data/product';
+import { Product } from '@/core/models/product';
 import { CatalogueNotifier } from '@/features/catalogue/providers/catalogue-notifier';
 import { buildClient } from '@/testing/api-harness';
 import { stateWhere } from '@/testing/state-waits';

@@ -6,7 +6,7 @@ import { SecureStorage } from '@/core/storage/secure-storage';
 import { encodeBoxValue } from '@/core/storage/value-codec.web';
 import type { JsonObject } from '@/core/utils/json';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import { Product } from '@/features/catalogue/data/product';
+import { Product } from '@/core/models/product';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { SearchNotifier } from '@/features/search/providers/search-notifier';
 import { memoryBox } from '@/testing/api-harness';

@@ -3,7 +3,7 @@ import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
-import { Product } from '@/features/catalogue/data/product';
+import { Product } from '@/core/models/product';
 import { InboxStore } from '@/features/notifications/data/inbox-store';
 import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';

@@ -12,7 +12,7 @@ import type { AuthUser } from '@/features/auth/data/auth-user';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import { ProductPricingTier, type Product } from '@/features/catalogue/data/product';
+import { ProductPricingTier, type Product } from '@/core/models/product';
 import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
 import { appRouterProvider } from '@/router/app-router';
 

@@ -9,7 +9,7 @@ import type { AuthNotifier } from '@/features/auth/providers/auth-notifier';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import type { CartNotifier } from '@/features/cart/providers/cart-notifier';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { filterSuppliers, HomeRepository, type HomeList, type ListSource } from '@/features/home/data/home-repository';
 import type { HomeNotifier } from '@/features/home/providers/home-notifier';
 import { homeProvider, homeRepositoryProvider } from '@/features/home/providers/home-providers';

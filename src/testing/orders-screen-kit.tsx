@@ -8,7 +8,7 @@ import type { JsonObject } from '@/core/utils/json';
 import type { AuthUser } from '@/features/auth/data/auth-user';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
 import { Order } from '@/features/orders/data/order';
 import { OrderNotFoundError, OrdersRepository, type CancelOutcome } from '@/features/orders/data/orders-repository';

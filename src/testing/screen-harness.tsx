@@ -15,7 +15,7 @@ import { SecureStorage } from '@/core/storage/secure-storage';
 import { MessageBarHost } from '@/core/widgets/message-bar';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { AuthUser } from '@/features/auth/data/auth-user';
-import { Product, type ProductFields } from '@/features/catalogue/data/product';
+import { Product, type ProductFields } from '@/core/models/product';
 
 import { MemoryKeyStore } from './memory-key-store';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Product, ProductPricingTier } from '@/features/catalogue/data/product';
+import { Product, ProductPricingTier } from '@/core/models/product';
 import { placeInWindow } from '@/testing/window-measure';
 
 import { ProductGridCard } from './product-grid-card';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/utils/json';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 
 /** One cart line: the product as it was when added, and the ordered quantity. */
 export class CartItem {

@@ -1,6 +1,6 @@
 import { setDebugSink } from '@/core/utils/debug-log';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import { Product } from '@/features/catalogue/data/product';
+import { Product } from '@/core/models/product';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
 

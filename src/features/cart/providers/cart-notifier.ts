@@ -4,7 +4,7 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint } from '@/core/utils/debug-log';
 import { failureText } from '@/core/utils/failure-text';
 import type { JsonObject } from '@/core/utils/json';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 
 import { CartItem } from '../data/cart-item';
 import { CartState } from './cart-state';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useRead } from '@/core/state/hooks';
 import { messageBar } from '@/core/widgets/message-bar';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 

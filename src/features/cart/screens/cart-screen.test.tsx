@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config';
 import { messageBar } from '@/core/widgets/message-bar';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { product } from '@/testing/screen-harness';
 import { swipeRow } from '@/testing/swipe-gesture';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { connectivityServiceProvider } from '@/core/core-providers';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { messageBar } from '@/core/widgets/message-bar';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { setSearchParams } from '@/testing/expo-router-fake';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { pressHandlerOf, product, retailer } from '@/testing/screen-harness';

@@ -6,7 +6,7 @@ import { buildClient, clientWithTimeout, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, w
 import { anyJson, dataOf, jsonText, productArbitrary } from '@/testing/catalogue-json';
 
 import { CatalogueRepository } from './catalogue-repository';
-import { Product } from './product';
+import { Product } from '@/core/models/product';
 
 const server = withDemoServer();
 

@@ -1,11 +1,14 @@
 import { AppException } from '@/core/network/app-exception';
 import type { DioClient, HttpResponse } from '@/core/network/dio-client';
-import { cacheAnswer, listData, networkThenCache, objectData, readCache, type CachePolicy, type Sourced } from '@/core/network/network-then-cache';
+import { cacheAnswer, listData, networkThenCache, networkThenCacheSourced, objectData, readCache, type CachePolicy, type Sourced } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
-import type { JsonObject } from '@/core/utils/json';
+import { Product, productsFromJson } from '@/core/models/product';
+import { asJsonObject, type JsonObject } from '@/core/utils/json';
 
-import { Product, productsFromJson } from './product';
+// The feed kept the list first, under its name: the copies already on phones stay readable.
+export const SUPPLIERS_KEY = 'home_suppliers';
+export const SUPPLIERS_MAX_AGE_S = 3600;
 
 export const supplierProductsKey = (supplierId: string) => `supplier_products_${supplierId}`;
 export const supplierDetailKey = (supplierId: string) => `supplier_detail_${supplierId}`;
@@ -43,6 +46,27 @@ const productPolicy = (productId: string): CachePolicy<JsonObject, Product> => (
   cache: 'after-decoding',
 });
 
+/** Copies of the supplier objects, cached as received. */
+function copySuppliers(list: readonly unknown[]): JsonObject[] {
+  return list.map((element, index) => ({ ...asJsonObject(element, `data[${index}]`) }));
+}
+
+/**
+ * Every supplier (the feed, its see-all page and search read the same list), and whether it is
+ * the device's copy because the request failed; empty when the device has none either.
+ */
+export async function readSupplierList(client: DioClient, hive: HiveStorage): Promise<Sourced<JsonObject[]>> {
+  const list = await networkThenCacheSourced(hive, () => client.get('/suppliers', {}), {
+    key: SUPPLIERS_KEY,
+    maxAgeSeconds: SUPPLIERS_MAX_AGE_S,
+    data: listData,
+    decode: copySuppliers,
+    absentData: 'empty',
+    cache: 'after-decoding',
+  });
+  return { value: list.value ?? [], fromCache: list.fromCache };
+}
+
 /**
  * A supplier's profile and products, and single products. Every good answer is cached; the cache
  * answers only when the request failed (an error, not a mere empty answer).
@@ -54,6 +78,10 @@ export class CatalogueRepository {
   constructor(client: DioClient, hive: HiveStorage) {
     this._client = client;
     this._hive = hive;
+  }
+
+  loadAllSuppliers(): Promise<Sourced<JsonObject[]>> {
+    return readSupplierList(this._client, this._hive);
   }
 
   /** Never fails: the catalogue, its fallback request, the cache, or an empty list. */

@@ -5,7 +5,7 @@ import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type
 import { recordStates, stateWhere } from '@/testing/state-waits';
 
 import { CatalogueRepository } from '../data/catalogue-repository';
-import { Product } from '../data/product';
+import { Product } from '@/core/models/product';
 import { catalogueProvider } from './catalogue-providers';
 import { CatalogueNotifier, filterProducts } from './catalogue-notifier';
 import type { CatalogueState } from './catalogue-state';

@@ -1,7 +1,7 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 
 import type { CatalogueRepository } from '../data/catalogue-repository';
-import type { Product } from '../data/product';
+import type { Product } from '@/core/models/product';
 import { CatalogueState } from './catalogue-state';
 
 export const CATALOGUE_LOAD_FAILED_MESSAGE = 'Échec de récupération du catalogue. Veuillez réessayer.';

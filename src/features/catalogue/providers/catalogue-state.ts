@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/utils/json';
 
-import type { Product } from '../data/product';
+import type { Product } from '@/core/models/product';
 
 /** One supplier's catalogue screen: the profile, the whole catalogue and what the search keeps. */
 export class CatalogueState {

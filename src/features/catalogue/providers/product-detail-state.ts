@@ -1,4 +1,4 @@
-import type { Product } from '../data/product';
+import type { Product } from '@/core/models/product';
 
 /** One product's detail screen: the product and the quantity about to go into the cart. */
 export class ProductDetailState {

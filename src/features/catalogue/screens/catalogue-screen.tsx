@@ -16,7 +16,7 @@ import { appRouterProvider } from '@/router/app-router';
 import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
 
-import type { Product } from '../data/product';
+import type { Product } from '@/core/models/product';
 import { catalogueProvider } from '../providers/catalogue-providers';
 import type { CatalogueState } from '../providers/catalogue-state';
 import { CatalogueHeader, COLLAPSE_DISTANCE, COLLAPSED_HEIGHT } from './widgets/catalogue-header';

@@ -17,7 +17,7 @@ import { appRouterProvider } from '@/router/app-router';
 import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
 
-import type { Product } from '../data/product';
+import type { Product } from '@/core/models/product';
 import { productDetailProvider } from '../providers/catalogue-providers';
 import type { ProductDetailNotifier } from '../providers/product-detail-notifier';
 import type { ProductDetailState } from '../providers/product-detail-state';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { Product } from '@/features/catalogue/data/product';
+import { Product } from '@/core/models/product';
 import { Order } from '@/features/orders/data/order';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
 import { anyJson, dataOf, jsonText, productArbitrary, supplierArbitrary } from '@/testing/catalogue-json';

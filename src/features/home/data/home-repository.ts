@@ -1,42 +1,28 @@
 import type { DioClient } from '@/core/network/dio-client';
 import { listData, networkThenCacheSourced, type Sourced } from '@/core/network/network-then-cache';
+import { Supplier } from '@/core/models/supplier';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
-import { Product, productsFromJson } from '@/features/catalogue/data/product';
+import { Product, productsFromJson } from '@/core/models/product';
+import { readSupplierList } from '@/features/catalogue/data/catalogue-repository';
 import { Order } from '@/features/orders/data/order';
 import { LATEST_ORDERS_KEY } from '@/features/orders/data/order-copies';
-import type { OrdersAnswerListener } from '@/features/orders/data/orders-answer';
+import type { OrdersAnswerListener } from '@/features/notifications/data/orders-answer';
 
-export const HOME_SUPPLIERS_KEY = 'home_suppliers';
 export const HOME_POPULAR_PRODUCTS_KEY = 'home_popular_products';
 // Named by the orders, which write a cancellation into every copy of an order.
 export const HOME_LATEST_ORDERS_KEY = LATEST_ORDERS_KEY;
 
-export const HOME_SUPPLIERS_MAX_AGE_S = 3600;
 export const HOME_POPULAR_PRODUCTS_MAX_AGE_S = 3600;
 export const HOME_LATEST_ORDERS_MAX_AGE_S = 300;
 
 export const ALL_CATEGORIES = 'Tous';
 export const LATEST_ORDERS_LIMIT = 3;
 
-/** Copies of the supplier objects. */
-function copySuppliers(list: readonly unknown[]): JsonObject[] {
-  return list.map((element, index) => ({ ...asJsonObject(element, `data[${index}]`) }));
-}
-
-/**
- * The supplier's categories. A "categories" that is not a list puts the supplier in no category
- * rather than failing the whole answer: one bad record must not empty the feed.
- */
-function categoriesOf(supplier: JsonObject): readonly unknown[] {
-  const categories = supplier['categories'];
-  return Array.isArray(categories) ? categories : [];
-}
-
 /** Exact, case-sensitive category match; "Tous" or "" keeps every supplier. Order is kept. */
 export function filterSuppliers(suppliers: JsonObject[], category: string): JsonObject[] {
   if (category === '' || category === ALL_CATEGORIES) return suppliers;
-  return suppliers.filter((supplier) => categoriesOf(supplier).some((name) => name === category));
+  return suppliers.filter((supplier) => Supplier.fromJson(supplier).categories.includes(category));
 }
 
 /**
@@ -84,7 +70,7 @@ export class HomeRepository {
 
   /** Every supplier, and whether the list is the device's copy because the request failed. */
   loadAllSuppliers(): Promise<Sourced<JsonObject[]>> {
-    return this._readSourcedList('/suppliers', undefined, HOME_SUPPLIERS_KEY, HOME_SUPPLIERS_MAX_AGE_S, copySuppliers);
+    return readSupplierList(this._client, this._hive);
   }
 
   async getPopularProducts(): Promise<Product[]> {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/utils/json';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import type { Order } from '@/features/orders/data/order';
 
 import { ALL_CATEGORIES, type ListSource } from '../data/home-repository';

@@ -14,7 +14,7 @@ import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { ProductGridCard } from '@/core/widgets/product-grid-card';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { useRefresh } from '@/core/widgets/use-refresh';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import type { Order } from '@/features/orders/data/order';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';

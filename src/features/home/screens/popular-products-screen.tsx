@@ -10,7 +10,7 @@ import { ProductGridShimmer } from '@/core/widgets/loading-shimmer';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { ProductGridCard } from '@/core/widgets/product-grid-card';
 import { useRefresh } from '@/core/widgets/use-refresh';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 

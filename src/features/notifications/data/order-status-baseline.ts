@@ -1,7 +1,7 @@
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import { isJsonObject } from '@/core/utils/json';
-import type { Order } from '@/features/orders/data/order';
-import type { OrdersAnswer } from '@/features/orders/data/orders-answer';
+
+import type { OrdersAnswer, WatchedOrder } from './orders-answer';
 
 // The statuses last seen stay until sign-out, so that a restart still compares with them.
 const KEPT_FOREVER_S = Number.POSITIVE_INFINITY;
@@ -14,7 +14,7 @@ export function statusBaselineKey(retailerId: number): string {
 }
 
 export interface StatusChange {
-  readonly order: Order;
+  readonly order: WatchedOrder;
   /** The status last seen. */
   readonly before: string;
 }

@@ -1,12 +1,11 @@
-import type { Order } from '@/features/orders/data/order';
-import type { OrdersAnswer } from '@/features/orders/data/orders-answer';
 import { RoutePaths } from '@/router/route-table';
 
 import { compareStatuses, type StatusBaselineStore } from '../data/order-status-baseline';
+import type { OrdersAnswer, WatchedOrder } from '../data/orders-answer';
 import type { InboxMessage } from './inbox-notifier';
 
 /** The inbox's entry for an order whose status moved on. */
-export function orderStatusMessage(order: Order): InboxMessage {
+export function orderStatusMessage(order: WatchedOrder): InboxMessage {
   const supplier = order.supplierName.trim();
   return {
     title: `Commande #${order.id} : ${order.status}`,
@@ -81,7 +80,7 @@ export class OrderStatusWatcher {
    * The app's own status, or the one it replaced (a load that left before the change brings it
    * back). Any other status is the market's move, and news.
    */
-  private _isOwn(order: Order): boolean {
+  private _isOwn(order: WatchedOrder): boolean {
     const own = this._own.get(order.id);
     return own !== undefined && (order.status === own.status || order.status === own.seenBefore);
   }

@@ -7,7 +7,7 @@ import { asJsonObject, type JsonObject } from '@/core/utils/json';
 
 import { Order, ORDER_STATUS } from './order';
 import { LATEST_ORDERS_KEY, reviseCachedOrder } from './order-copies';
-import type { OrdersAnswerListener } from './orders-answer';
+import type { OrdersAnswerListener } from '@/features/notifications/data/orders-answer';
 
 export const ORDERS_HISTORY_KEY = 'orders_history_list';
 export const ORDERS_HISTORY_MAX_AGE_S = 300;

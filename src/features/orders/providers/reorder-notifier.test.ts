@@ -2,7 +2,7 @@ import { AppException } from '@/core/network/app-exception';
 import { DioClient } from '@/core/network/dio-client';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { setDebugSink } from '@/core/utils/debug-log';
-import { Product } from '@/features/catalogue/data/product';
+import { Product } from '@/core/models/product';
 import { CartNotifier } from '@/features/cart/providers/cart-notifier';
 import { MemoryKeyStore } from '@/testing/memory-key-store';
 

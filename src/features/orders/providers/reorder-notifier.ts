@@ -2,7 +2,7 @@ import type { ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { countOf } from '@/core/utils/plural';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import type { CartNotifier } from '@/features/cart/providers/cart-notifier';
 
 import type { Order } from '../data/order';

@@ -1,4 +1,4 @@
-import { Product } from '@/features/catalogue/data/product';
+import { Product } from '@/core/models/product';
 
 import { foldText, SearchIndex } from './search-index';
 

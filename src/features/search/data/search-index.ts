@@ -1,5 +1,6 @@
-import { read, type JsonObject } from '@/core/utils/json';
-import type { Product } from '@/features/catalogue/data/product';
+import { Supplier } from '@/core/models/supplier';
+import type { JsonObject } from '@/core/utils/json';
+import type { Product } from '@/core/models/product';
 
 /** Lower case without accents, so that "bejaia" finds "Béjaïa" and "EAU" finds "Eau minérale". */
 export function foldText(text: string): string {
@@ -30,28 +31,11 @@ interface Entry<T> {
 
 const FIELD_BREAK = '\n';
 
-function optionalString(json: JsonObject, key: string): string | undefined {
-  try {
-    return read.string(json, key);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The search fields of a supplier object; one without an id or a name cannot be shown or opened. */
 function supplierResult(json: JsonObject): SupplierResult | undefined {
-  let id: string | undefined;
-  try {
-    const raw = json['id'];
-    id = typeof raw === 'number' ? String(raw) : read.string(json, 'id');
-  } catch {
-    id = undefined;
-  }
-  const name = optionalString(json, 'name');
+  const { id, name, wilaya, categories } = Supplier.fromJson(json);
   if (id === undefined || name === undefined) return undefined;
-  const listed = json['categories'];
-  const categories = Array.isArray(listed) ? listed.filter((category): category is string => typeof category === 'string') : [];
-  return { id, name, wilaya: optionalString(json, 'wilaya') ?? '', categories, json };
+  return { id: String(id), name, wilaya: wilaya ?? '', categories, json };
 }
 
 /**

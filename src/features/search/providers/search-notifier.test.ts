@@ -2,7 +2,7 @@ import type { Sourced } from '@/core/network/network-then-cache';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { stateWhere } from '@/testing/state-waits';

@@ -3,8 +3,7 @@ import pLimit from 'p-limit';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import type { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import type { Product } from '@/features/catalogue/data/product';
-import type { HomeRepository } from '@/features/home/data/home-repository';
+import type { Product } from '@/core/models/product';
 
 import { SearchIndex } from '../data/search-index';
 import { SearchState } from './search-state';
@@ -14,19 +13,22 @@ export const CATALOGUE_CONCURRENCY = 4;
 
 export const SEARCH_LOAD_FAILED_MESSAGE = 'Impossible de charger les produits du marché. Vérifiez votre connexion puis réessayez.';
 
+/** Where the supplier list comes from: the catalogue's repository, or the feed's, which reads the same list. */
+type SupplierListSource = Pick<CatalogueRepository, 'loadAllSuppliers'>;
+
 /**
  * Every supplier and every supplier's catalogue, loaded at creation and on retry, through the
- * feed's and the catalogue's own repositories (and so their cache). A catalogue that cannot be
+ * catalogue's repository (and so the cache the feed reads too). A catalogue that cannot be
  * read leaves that supplier's products out and marks the results as offline.
  */
 export class SearchNotifier extends StateNotifier<SearchState> {
-  private readonly _home: HomeRepository;
+  private readonly _suppliers: SupplierListSource;
   private readonly _catalogue: CatalogueRepository;
   private _loads = 0;
 
-  constructor(home: HomeRepository, catalogue: CatalogueRepository) {
+  constructor(suppliers: SupplierListSource, catalogue: CatalogueRepository) {
     super(SearchState.initial);
-    this._home = home;
+    this._suppliers = suppliers;
     this._catalogue = catalogue;
     void this.load();
   }
@@ -37,7 +39,7 @@ export class SearchNotifier extends StateNotifier<SearchState> {
     let index: SearchIndex;
     let offline: boolean;
     try {
-      const suppliers = await this._home.loadAllSuppliers();
+      const suppliers = await this._suppliers.loadAllSuppliers();
       if (suppliers.fromCache && suppliers.value.length === 0) throw new Error('no supplier list, online or cached');
       const base = SearchIndex.build(suppliers.value, []);
       const limit = pLimit(CATALOGUE_CONCURRENCY);

@@ -9,7 +9,7 @@ import { messageBar } from '@/core/widgets/message-bar';
 import { authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { HomeRepository } from '@/features/home/data/home-repository';
 import { supplier } from '@/testing/home-screen-kit';
 import { fakeRouter } from '@/testing/fake-router';

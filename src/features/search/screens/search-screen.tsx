@@ -9,7 +9,7 @@ import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 import { useAddToCart } from '@/features/cart/providers/use-add-to-cart';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';

@@ -4,9 +4,10 @@ import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/core/config';
+import { Supplier } from '@/core/models/supplier';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { read, type JsonObject } from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 import { formatRating } from '@/core/utils/rating-formatter';
 import { RemoteImage } from '@/core/widgets/remote-image';
 
@@ -26,24 +27,17 @@ export interface SupplierHeaderFields {
   minOrderAmount: number;
 }
 
-/** One member, or its default when absent, null or of another JSON type: the page is still drawn. */
-function member<T>(reader: (json: JsonObject, key: string) => T | undefined, json: JsonObject, key: string, fallback: T): T {
-  try {
-    return reader(json, key) ?? fallback;
-  } catch {
-    return fallback;
-  }
-}
-
-export function readSupplierHeader(supplier: JsonObject): SupplierHeaderFields {
+/** Each member missing or of another JSON type takes its default: the page is still drawn. */
+export function readSupplierHeader(json: JsonObject): SupplierHeaderFields {
+  const supplier = Supplier.fromJson(json);
   return {
-    name: member(read.string, supplier, 'name', 'Fournisseur'),
-    wilaya: member(read.string, supplier, 'wilaya', 'Algérie'),
-    rating: member(read.num, supplier, 'rating', 5.0),
-    logoUrl: member(read.string, supplier, 'logo_url', ''),
-    coverUrl: member(read.string, supplier, 'cover_url', appConfig.defaultSupplierCover),
-    description: member(read.string, supplier, 'description', 'Fournisseur B2B de confiance.'),
-    minOrderAmount: member(read.num, supplier, 'min_order_amount', 0),
+    name: supplier.name ?? 'Fournisseur',
+    wilaya: supplier.wilaya ?? 'Algérie',
+    rating: supplier.rating ?? 5.0,
+    logoUrl: supplier.logoUrl ?? '',
+    coverUrl: supplier.coverUrl ?? appConfig.defaultSupplierCover,
+    description: supplier.description ?? 'Fournisseur B2B de confiance.',
+    minOrderAmount: supplier.minOrderAmount ?? 0,
   };
 }
 

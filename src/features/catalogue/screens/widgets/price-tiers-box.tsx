@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 
-import type { Product } from '../../data/product';
+import type { Product } from '@/core/models/product';
 
 /** The volume prices, in the product's own tier order; nothing when it has no tiers. */
 export function PriceTiersBox({ product }: { product: Product }) {

@@ -5,7 +5,7 @@ import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
 import { countOf } from '@/core/utils/plural';
 
-import type { Product } from '../../data/product';
+import type { Product } from '@/core/models/product';
 
 export interface StockLevel {
   tone: 'out' | 'low' | 'available';

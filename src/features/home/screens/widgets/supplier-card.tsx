@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
-import { read, type JsonObject } from '@/core/utils/json';
+import { Supplier } from '@/core/models/supplier';
+import type { JsonObject } from '@/core/utils/json';
 import { formatRating } from '@/core/utils/rating-formatter';
 import { RemoteImage } from '@/core/widgets/remote-image';
 import { TEXT_GAP } from '@/core/widgets/text-gap';
@@ -30,20 +31,10 @@ export interface SupplierCardFields {
  * The card's fields of a supplier object as the server sends it, or undefined when one is
  * missing or of another JSON type: such a supplier is left out rather than breaking the row.
  */
-export function readSupplierCard(supplier: JsonObject): SupplierCardFields | undefined {
-  try {
-    const id = read.string(supplier, 'id');
-    const name = read.string(supplier, 'name');
-    const wilaya = read.string(supplier, 'wilaya');
-    const rating = read.num(supplier, 'rating');
-    const logoUrl = read.string(supplier, 'logo_url');
-    if (id === undefined || name === undefined || wilaya === undefined || rating === undefined || logoUrl === undefined) {
-      return undefined;
-    }
-    return { id, name, wilaya, rating, logoUrl };
-  } catch {
-    return undefined;
-  }
+export function readSupplierCard(json: JsonObject): SupplierCardFields | undefined {
+  const { id, name, wilaya, rating, logoUrl } = Supplier.fromJson(json);
+  if (typeof id !== 'string' || name === undefined || wilaya === undefined || rating === undefined || logoUrl === undefined) return undefined;
+  return { id, name, wilaya, rating, logoUrl };
 }
 
 export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, logoUrl, onPress, style }: SupplierCardProps) {

@@ -7,7 +7,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { addToCartLabel, ProductImage, productImageTag } from '@/core/widgets/product-grid-card';
 import { useSharedElementOrigin } from '@/core/widgets/shared-element-view';
 import { TEXT_GAP } from '@/core/widgets/text-gap';
-import type { Product } from '@/features/catalogue/data/product';
+import type { Product } from '@/core/models/product';
 
 import type { SupplierResult } from '../../data/search-index';
 
