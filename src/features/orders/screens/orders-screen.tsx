@@ -7,18 +7,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { ChipBar } from '@/core/widgets/chip-bar';
 import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
 import { useRefresh } from '@/core/widgets/use-refresh';
 import type { Order } from '@/features/orders/data/order';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
-import type { OrdersListState } from '@/features/orders/providers/orders-list-state';
+import { ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, type OrdersListState } from '@/features/orders/providers/orders-list-state';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
-import { FilterChips } from './widgets/filter-chips';
 import { OrderCard } from './widgets/order-card';
+
+/** The filter labels of the orders list, in their order. */
+const ORDER_FILTER_LABELS = [ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, 'Livrée', 'Annulée'] as const;
 
 export type OrdersBody = 'placeholder' | 'error' | 'empty' | 'list';
 
@@ -62,7 +65,7 @@ export default function OrdersScreen() {
     <View testID="orders-screen" style={styles.page}>
       {/* Pulling needs touch: the button reloads with a mouse or a keyboard too. */}
       <PageTopBar title="Mes Commandes" actions={<IconAction icon="refresh" label="Actualiser" onPress={refresh} />} />
-      <FilterChips active={state.activeFilter} onSelect={select} />
+      <ChipBar label="Filtrer les commandes" choices={ORDER_FILTER_LABELS} active={state.activeFilter} onSelect={select} look="plain" />
       <View style={styles.body}>
         {body === 'list' ? (
           <FlashList

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { ChipBar } from '@/core/widgets/chip-bar';
 import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
@@ -15,9 +16,13 @@ import { RoutePaths } from '@/router/route-table';
 
 import type { Tender } from '../data/tender';
 import { tendersProvider } from '../providers/tenders-providers';
-import type { TendersListState } from '../providers/tenders-list-state';
+import { WILAYA_FILTER_ALL, type TendersListState } from '../providers/tenders-list-state';
 import { TenderCard } from './widgets/tender-card';
-import { WilayaFilterBar } from './widgets/wilaya-filter-bar';
+
+/** The filter choices, in order; "Tous" is shown as "Toutes wilayas". */
+const WILAYA_FILTERS: readonly string[] = [WILAYA_FILTER_ALL, 'Alger', 'Béjaïa', 'Tizi Ouzou'];
+
+const filterChipLabel = (filter: string) => (filter === WILAYA_FILTER_ALL ? 'Toutes wilayas' : filter);
 
 export type TendersBody = 'placeholder' | 'error' | 'empty' | 'list';
 
@@ -57,7 +62,14 @@ export default function TendersScreen() {
   return (
     <View style={styles.page}>
       <PageTopBar title="Appels d'Offres Kemra" bordered={false} />
-      <WilayaFilterBar active={state.activeWilayaFilter} onSelect={select} />
+      <ChipBar
+        label="Filtrer par wilaya"
+        choices={WILAYA_FILTERS}
+        textOf={filterChipLabel}
+        active={state.activeWilayaFilter}
+        onSelect={select}
+        look="ticked"
+      />
       <View style={styles.divider} />
       {body === 'list' ? (
         <FlashList
