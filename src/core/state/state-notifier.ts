@@ -34,10 +34,6 @@ export class StateNotifier<S> {
     };
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   /**
    * Run once by `dispose`: a holder that listens to a longer-lived one hands its removal here,
    * so that a holder dropped with its session stops listening.

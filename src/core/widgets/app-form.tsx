@@ -1,9 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-/** What a field hands to its form: run its rule and show the result, or clear it. */
+/** What a field hands to its form: run its rule and show the result. */
 export interface FormFieldHandle {
   validate(): boolean;
-  reset(): void;
 }
 
 /**
@@ -27,11 +26,6 @@ export class FormController {
       if (!field.validate()) valid = false;
     }
     return valid;
-  }
-
-  /** Clears the messages shown by the last validation. */
-  reset(): void {
-    for (const field of this._fields) field.reset();
   }
 }
 

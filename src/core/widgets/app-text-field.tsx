@@ -81,9 +81,6 @@ export function AppTextField({
         setError(message);
         return message === undefined;
       },
-      reset() {
-        setError(undefined);
-      },
     });
   }, [form]);
 

@@ -49,10 +49,6 @@ export class OrderDetailNotifier extends StateNotifier<OrderDetailState> {
     void this.loadOrderDetails();
   }
 
-  get orderId(): string {
-    return this._orderId;
-  }
-
   async loadOrderDetails(): Promise<void> {
     this._freshness.loading();
     this.state = this.state.copyWith({ isLoading: true });

@@ -48,10 +48,6 @@ export class TenderDetailNotifier extends StateNotifier<TenderDetailState> {
     void this.loadTenderDetails();
   }
 
-  get tenderId(): string {
-    return this._tenderId;
-  }
-
   async loadTenderDetails(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
     try {

@@ -30,10 +30,6 @@ export class ScanResultRegistry {
     resolve(result);
     return true;
   }
-
-  isPending(id: string): boolean {
-    return this._pending.has(id);
-  }
 }
 
 export const scanResultsProvider = provider(() => new ScanResultRegistry(), 'scanResultsProvider');
