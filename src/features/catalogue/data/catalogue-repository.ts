@@ -1,9 +1,9 @@
+import { Product, productsFromJson } from '@/core/models/product';
 import { AppException } from '@/core/network/app-exception';
 import type { DioClient, HttpResponse } from '@/core/network/dio-client';
 import { cacheAnswer, listData, networkThenCache, networkThenCacheSourced, objectData, readCache, type CachePolicy, type Sourced } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
 import type { HiveStorage } from '@/core/storage/hive-storage';
-import { Product, productsFromJson } from '@/core/models/product';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
 
 // The feed kept the list first, under its name: the copies already on phones stay readable.

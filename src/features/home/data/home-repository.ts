@@ -1,9 +1,9 @@
+import { Product, productsFromJson } from '@/core/models/product';
+import { Supplier } from '@/core/models/supplier';
 import type { DioClient } from '@/core/network/dio-client';
 import { listData, networkThenCacheSourced, type Sourced } from '@/core/network/network-then-cache';
-import { Supplier } from '@/core/models/supplier';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
-import { Product, productsFromJson } from '@/core/models/product';
 import { readSupplierList } from '@/features/catalogue/data/catalogue-repository';
 import { Order } from '@/features/orders/data/order';
 import { LATEST_ORDERS_KEY } from '@/features/orders/data/order-copies';
