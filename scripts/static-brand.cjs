@@ -1,15 +1,15 @@
 // The web export's page carries the brand as plain HTML and CSS, so a first visit shows it as
 // soon as the page arrives, not once the scripts behind it have come down a slow network and
-// run. It is drawn like the brand the app draws while it starts (src/splash-brand.tsx), fading
+// run. It is drawn like the brand the app draws while it starts (src/startup/splash-brand.tsx), fading
 // in on the same curves, over the whole window and outside the app's root: the app keeps it up
-// while its own brand would show and removes it under the first page (src/static-brand.web.ts).
+// while its own brand would show and removes it under the first page (src/startup/static-brand.web.ts).
 const { existsSync, readdirSync } = require('node:fs');
 const { join } = require('node:path');
 
 const BRAND_ID = 'static-brand';
 const NAVY = '#0F172A';
 
-// The start-up failure page's texts (src/startup-error.ts), for when the app's code never runs.
+// The start-up failure page's texts (src/startup/startup-error.ts), for when the app's code never runs.
 const FAILURE_TITLE = "L'application n'a pas pu démarrer";
 const FAILURE_REASON = "Les fichiers de l'application n'ont pas pu être chargés. Vérifiez votre connexion internet puis réessayez.";
 const RETRY_LABEL = 'Réessayer';

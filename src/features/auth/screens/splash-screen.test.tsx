@@ -4,8 +4,8 @@ import { Animated } from 'react-native';
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue } from '@/core/state/provider-container';
 import { appRouterProvider } from '@/router/app-router';
-import { resetSplashBrand, SplashBrand } from '@/splash-brand';
-import * as staticBrand from '@/static-brand';
+import { resetSplashBrand, SplashBrand } from '@/startup/splash-brand';
+import * as staticBrand from '@/startup/static-brand';
 import { fakeRouter } from '@/testing/fake-router';
 import { retailer, screenContainer, SessionStub } from '@/testing/screen-harness';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useRead } from '@/core/state/hooks';
 import { appRouterProvider } from '@/router/app-router';
-import { SplashBrand, splashHoldLeftMs } from '@/splash-brand';
+import { SplashBrand, splashHoldLeftMs } from '@/startup/splash-brand';
 
 import { authProvider } from '../providers/auth-providers';
 import { AuthAuthenticated } from '../providers/auth-state';

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { holdStaticBrand, staticBrandShown, staticBrandShownAt } from '@/static-brand';
+import { holdStaticBrand, staticBrandShown, staticBrandShownAt } from '@/startup/static-brand';
 
-const logo = require('../assets/logo-mark.png') as number;
+const logo = require('../../assets/logo-mark.png') as number;
 
 /** How long the brand stays before the first page, counted from its first draw. */
 export const SPLASH_HOLD_MS = 2500;
