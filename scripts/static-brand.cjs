@@ -91,7 +91,7 @@ function failureMarkup() {
 }
 
 /** Text for HTML, in an element or a quoted attribute. */
-function html(text) {
+function escapeHtml(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 }
 
@@ -102,8 +102,8 @@ function brandMarkup(urls) {
     .join(', ');
   return (
     `<div id="${BRAND_ID}"><div class="brand">` +
-    `<div class="logo"><img src="${urls['1x']}" srcset="${srcset}" alt="${html(BRAND.name)}" width="${logo.size}" height="${logo.size}" fetchpriority="high" /></div>` +
-    `<div class="title">${html(BRAND.name)}</div><div class="subtitle">${html(BRAND.tagline)}</div>` +
+    `<div class="logo"><img src="${urls['1x']}" srcset="${srcset}" alt="${escapeHtml(BRAND.name)}" width="${logo.size}" height="${logo.size}" fetchpriority="high" /></div>` +
+    `<div class="title">${escapeHtml(BRAND.name)}</div><div class="subtitle">${escapeHtml(BRAND.tagline)}</div>` +
     `</div>${failureMarkup()}</div><script>${FAILURE_SCRIPT}</script>`
   );
 }
