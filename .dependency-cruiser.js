@@ -63,7 +63,8 @@ module.exports = {
       name: 'features-through-providers-or-data',
       comment: "A feature uses another one's state holders or records, never its screens.",
       severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
+      // The one test that draws the feed's banner beside the statistics page, as the shell keeps them.
+      from: { path: '^src/features/([^/]+)/', pathNot: '^src/features/stats/screens/unpaid-balance-pages[.]test[.]tsx$' },
       to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/(providers|data)/'] },
     },
     {

@@ -7,7 +7,7 @@ import '@expo/metro-runtime';
 import 'expo';
 
 import { nextTask } from '@/core/utils/next-task';
-import { loadStartedApp } from '@/started-app-loader';
+import { loadStartedApp } from '@/startup/started-app-loader';
 
 // Each step in a task of its own rather than in this script's: asking for the started app's
 // chunks (already coming down), React DOM's set-up and the first render's screen library each

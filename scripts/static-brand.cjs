@@ -1,15 +1,18 @@
 // The web export's page carries the brand as plain HTML and CSS, so a first visit shows it as
 // soon as the page arrives, not once the scripts behind it have come down a slow network and
-// run. It is drawn like the brand the app draws while it starts (src/splash-brand.tsx), fading
-// in on the same curves, over the whole window and outside the app's root: the app keeps it up
-// while its own brand would show and removes it under the first page (src/static-brand.web.ts).
+// run. It is drawn from the same values as the brand the app draws while it starts
+// (src/startup/brand-values.ts, read by Node as TypeScript it can run), fading in on the same
+// curves, over the whole window and outside the app's root: the app keeps it up while its own
+// brand would show and removes it under the first page (src/startup/static-brand.web.ts).
 const { existsSync, readdirSync } = require('node:fs');
 const { join } = require('node:path');
 
-const BRAND_ID = 'static-brand';
-const NAVY = '#0F172A';
+const { BRAND } = require('../src/startup/brand-values.ts');
 
-// The start-up failure page's texts (src/startup-error.ts), for when the app's code never runs.
+const BRAND_ID = 'static-brand';
+const NAVY = BRAND.page;
+
+// The start-up failure page's texts (src/startup/startup-error.ts), for when the app's code never runs.
 const FAILURE_TITLE = "L'application n'a pas pu démarrer";
 const FAILURE_REASON = "Les fichiers de l'application n'ont pas pu être chargés. Vérifiez votre connexion internet puis réessayez.";
 const RETRY_LABEL = 'Réessayer';
@@ -31,18 +34,36 @@ function logoUrls(outputDir) {
   return urls;
 }
 
-// RN's ease-in is CSS's; the scale's ease-out-back (overshoot 1.7) is the classic curve. The
-// fade starts just above 0: a browser counts what it draws at opacity 0 as not drawn, and the
+// Numbers as a minifier writes them (".35"): the page's first bytes are the ones a slow network waits for.
+const num = (value) => String(value).replace(/^0\./, '.');
+
+/** `#RRGGBB` at `opacity`, as CSS's rgba(). */
+function rgba(hex, opacity) {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},${num(opacity)})`;
+}
+
+/** A text's style as the app's brand writes it; `line-height:normal` as React Native's web text. */
+function textRule({ marginTop, color, fontSize, fontWeight, letterSpacing }) {
+  return `margin:${marginTop}px 0 0;color:${color};font-size:${fontSize}px;font-weight:${fontWeight};letter-spacing:${letterSpacing}px;line-height:normal`;
+}
+
+const { logo, fade } = BRAND;
+const LOGO_BOX = `width:${logo.size}px;height:${logo.size}px;border-radius:${logo.size / 2}px`;
+const curve = (points) => `cubic-bezier(${points.map(num).join(',')})`;
+const FADE_S = fade.durationMs / 1000;
+
+// The fade starts just above 0: a browser counts what it draws at opacity 0 as not drawn, and the
 // compositor runs the fade without drawing the page again, so the page would seem blank until
 // the scripts next change it.
 const STYLE = `<style id="${BRAND_ID}-style">
 body{margin:0}
 #${BRAND_ID}{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:${NAVY};font-family:${FONT}}
-#${BRAND_ID} .brand{display:flex;flex-direction:column;align-items:center;animation:kb-fade 1.5s cubic-bezier(.42,0,1,1) both,kb-grow 1.5s cubic-bezier(.34,1.56,.64,1) both}
-#${BRAND_ID} .logo{width:110px;height:110px;border-radius:55px;background:${NAVY};box-shadow:0 8px 18px rgba(0,0,0,.35)}
-#${BRAND_ID} img{display:block;width:110px;height:110px;border-radius:55px;object-fit:cover}
-#${BRAND_ID} .title{margin:24px 0 0;color:#FFF;font-size:34px;font-weight:700;letter-spacing:3px;line-height:normal}
-#${BRAND_ID} .subtitle{margin:6px 0 0;color:rgba(255,255,255,.7);font-size:12px;font-weight:700;letter-spacing:2px;line-height:normal}
+#${BRAND_ID} .brand{display:flex;flex-direction:column;align-items:center;animation:kb-fade ${FADE_S}s ${curve(fade.opacityCurve)} both,kb-grow ${FADE_S}s ${curve(fade.scaleCurve)} both}
+#${BRAND_ID} .logo{${LOGO_BOX};background:${NAVY};box-shadow:0 ${logo.shadow.offsetY}px ${logo.shadow.radius}px ${rgba(logo.shadow.color, logo.shadow.opacity)}}
+#${BRAND_ID} img{display:block;${LOGO_BOX};object-fit:cover}
+#${BRAND_ID} .title{${textRule(BRAND.title)}}
+#${BRAND_ID} .subtitle{${textRule(BRAND.subtitle)}}
 #${BRAND_ID}.failed{background:#F8FAFC}
 #${BRAND_ID} .failure{display:flex;flex-direction:column;align-items:center;max-width:420px;padding:32px;text-align:center}
 #${BRAND_ID} .failure[hidden],#${BRAND_ID} .brand[hidden]{display:none}
@@ -51,7 +72,7 @@ body{margin:0}
 #${BRAND_ID} .failure p{margin:8px 0 24px;color:#64748B;font-size:14px;line-height:20px}
 #${BRAND_ID} .failure button{width:150px;height:40px;border:0;border-radius:8px;background:${NAVY};color:#FFF;font:inherit;font-size:14px;font-weight:700;cursor:pointer}
 @keyframes kb-fade{from{opacity:.01}to{opacity:1}}
-@keyframes kb-grow{from{transform:scale(.8)}to{transform:scale(1)}}
+@keyframes kb-grow{from{transform:scale(${num(fade.scaleFrom)})}to{transform:scale(1)}}
 </style><noscript><style>#${BRAND_ID}{display:none}</style></noscript>`;
 
 // Plain script for any browser that runs one; the server allows it by its hash. The app removes
@@ -69,6 +90,11 @@ function failureMarkup() {
   );
 }
 
+/** Text for HTML, in an element or a quoted attribute. */
+function escapeHtml(text) {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+}
+
 function brandMarkup(urls) {
   const srcset = Object.entries(urls)
     .sort(([a], [b]) => a.localeCompare(b))
@@ -76,8 +102,8 @@ function brandMarkup(urls) {
     .join(', ');
   return (
     `<div id="${BRAND_ID}"><div class="brand">` +
-    `<div class="logo"><img src="${urls['1x']}" srcset="${srcset}" alt="Kemra" width="110" height="110" fetchpriority="high" /></div>` +
-    `<div class="title">Kemra</div><div class="subtitle">RETAILER &amp; DISTRIBUTION</div>` +
+    `<div class="logo"><img src="${urls['1x']}" srcset="${srcset}" alt="${escapeHtml(BRAND.name)}" width="${logo.size}" height="${logo.size}" fetchpriority="high" /></div>` +
+    `<div class="title">${escapeHtml(BRAND.name)}</div><div class="subtitle">${escapeHtml(BRAND.tagline)}</div>` +
     `</div>${failureMarkup()}</div><script>${FAILURE_SCRIPT}</script>`
   );
 }
@@ -90,4 +116,4 @@ function withStaticBrand(html, urls) {
   return html.replace('</head>', `${STYLE}</head>`).replace(root, (empty) => `${brandMarkup(urls)}${empty}`);
 }
 
-module.exports = { BRAND_ID, FAILURE_AFTER_MS, FAILURE_REASON, FAILURE_TITLE, RETRY_LABEL, logoUrls, withStaticBrand };
+module.exports = { BRAND_ID, STYLE, FAILURE_AFTER_MS, FAILURE_REASON, FAILURE_TITLE, RETRY_LABEL, logoUrls, withStaticBrand };

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { APP_FILES_REASON, STARTUP_FAILURE_TITLE } from '@/startup-error';
+import { APP_FILES_REASON, STARTUP_FAILURE_TITLE } from '@/startup/startup-error';
 
 import { FAILURE_REASON, FAILURE_TITLE, RETRY_LABEL, logoUrls, withStaticBrand } from './static-brand.cjs';
 

@@ -1,1 +1,1 @@
-export { default, ErrorBoundary } from '@/root-layout';
+export { default, ErrorBoundary } from '@/startup/root-layout';

@@ -1,1 +1,1 @@
-export { default } from '@/features/auth/screens/splash-screen';
+export { default } from '@/startup/splash-screen';

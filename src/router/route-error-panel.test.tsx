@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { overrideWithValue } from '@/core/state/provider-container';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { appRouterProvider } from '@/router/app-router';
-import { ErrorBoundary as RootErrorPanel } from '@/root-layout';
+import { ErrorBoundary as RootErrorPanel } from '@/startup/root-layout';
 import { fakeRouter } from '@/testing/fake-router';
 import { renderInContainer, screenContainer, settle } from '@/testing/screen-harness';
 
@@ -13,7 +13,7 @@ import { RouteErrorPanel } from './route-error-panel';
 import { HOME_ESCAPE_LABEL, ROUTE_ERROR_TITLE } from './route-error-texts';
 
 // The root's boundary is what is looked at here, not the pages it would draw.
-jest.mock('@/talvor-app', () => ({ TalvorApp: () => null }));
+jest.mock('@/startup/talvor-app', () => ({ TalvorApp: () => null }));
 
 // A page that fails to draw until it is mended.
 const page = { broken: true };

@@ -5,7 +5,7 @@ import type { BoxBackend } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { authProvider } from '@/features/auth/providers/auth-providers';
-import { scopeHoldersToSession } from '@/session-scope';
+import { scopeHoldersToSession } from '@/startup/session-scope';
 
 import { memoryBox } from './api-harness';
 import { MemoryKeyStore } from './memory-key-store';

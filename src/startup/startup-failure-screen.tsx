@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
-import { STARTUP_FAILURE_TITLE } from '@/startup-error';
+import { STARTUP_FAILURE_TITLE } from '@/startup/startup-error';
 
 /** Start-up stopped: the reason, and "Réessayer" runs start-up again. Never a frozen splash. */
 export function StartupFailureScreen({ reason, onRetry }: { reason: string; onRetry: () => void }) {

@@ -10,16 +10,16 @@ import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { installFocusRing } from '@/core/widgets/focus-ring';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { HOME_ESCAPE_LABEL, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from '@/router/route-error-texts';
-import { SplashBrand } from '@/splash-brand';
-import { loadStartedApp } from '@/started-app-loader';
-import { APP_FILES_REASON, StartupError, startupFailureReason } from '@/startup-error';
-import { StartupFailureScreen } from '@/startup-failure-screen';
+import { SplashBrand } from '@/startup/splash-brand';
+import { loadStartedApp } from '@/startup/started-app-loader';
+import { APP_FILES_REASON, StartupError, startupFailureReason } from '@/startup/startup-error';
+import { StartupFailureScreen } from '@/startup/startup-failure-screen';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installFocusRing();
 registerOfflineShell();
 
-type StartedApp = typeof import('@/started-app');
+type StartedApp = typeof import('@/startup/started-app');
 interface Started {
   app: StartedApp;
   container: ProviderContainer;

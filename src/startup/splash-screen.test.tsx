@@ -3,13 +3,13 @@ import { Animated } from 'react-native';
 
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue } from '@/core/state/provider-container';
+import { authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { appRouterProvider } from '@/router/app-router';
-import { resetSplashBrand, SplashBrand } from '@/splash-brand';
-import * as staticBrand from '@/static-brand';
+import { resetSplashBrand, SplashBrand } from '@/startup/splash-brand';
+import * as staticBrand from '@/startup/static-brand';
 import { fakeRouter } from '@/testing/fake-router';
 import { retailer, screenContainer, SessionStub } from '@/testing/screen-harness';
 
-import { authRepositoryProvider } from '../providers/auth-providers';
 import SplashScreen from './splash-screen';
 
 beforeEach(() => {

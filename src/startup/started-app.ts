@@ -3,8 +3,8 @@
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { appRouterProvider } from '@/router/app-router';
 
-export { main } from '@/main';
-export { TalvorApp } from '@/talvor-app';
+export { main } from '@/startup/main';
+export { TalvorApp } from '@/startup/talvor-app';
 
 export function goHome(container: ProviderContainer): Promise<void> {
   return container.read(appRouterProvider).go('/home/feed');

@@ -17,7 +17,7 @@ import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
 import { RouteErrorPanel } from '@/router/route-error-panel';
 import { currentFocus, focusScreenTitle } from '@/router/screen-title-focus';
-import { SplashBrand } from '@/splash-brand';
+import { SplashBrand } from '@/startup/splash-brand';
 
 export const APP_TITLE = 'Kemra Retailer';
 

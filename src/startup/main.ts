@@ -16,8 +16,8 @@ import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { nextTask } from '@/core/utils/next-task';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { appRouterProvider } from '@/router/app-router';
-import { scopeHoldersToSession } from '@/session-scope';
-import { CACHE_BOX_REASON, INSECURE_ORIGIN_REASON, StartupError } from '@/startup-error';
+import { scopeHoldersToSession } from '@/startup/session-scope';
+import { CACHE_BOX_REASON, INSECURE_ORIGIN_REASON, StartupError } from '@/startup/startup-error';
 
 /** A platform call whose failure leaves the app usable: reported, then start-up goes on. */
 async function guarded(label: string, call: () => unknown): Promise<void> {

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
-import { holdStaticBrand, staticBrandShown, staticBrandShownAt } from '@/static-brand';
+import { BRAND } from '@/startup/brand-values';
+import { holdStaticBrand, staticBrandShown, staticBrandShownAt } from '@/startup/static-brand';
 
-const logo = require('../assets/logo-mark.png') as number;
+const logo = require('../../assets/logo-mark.png') as number;
 
 /** How long the brand stays before the first page, counted from its first draw. */
 export const SPLASH_HOLD_MS = 2500;
-const FADE_IN_MS = 1500;
+const FADE_IN_MS = BRAND.fade.durationMs;
 
 // One brand per process: the page may have drawn it before any script (web), the root draws it
 // while start-up runs, the covered first page and the splash page draw it again on the same
@@ -52,38 +52,42 @@ export function SplashBrand() {
     return () => fade.stop();
   }, [value, underPageBrand]);
 
-  const opacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
-  const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1], easing: Easing.out(Easing.back(1.7)) });
+  const opacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: opacityCurve });
+  const scale = value.interpolate({ inputRange: [0, 1], outputRange: [BRAND.fade.scaleFrom, 1], easing: scaleCurve });
 
   if (underPageBrand) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <Animated.View style={[styles.brand, { opacity, transform: [{ scale }] }]}>
         <View style={styles.logoShadow}>
-          <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Kemra" />
+          <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel={BRAND.name} />
         </View>
-        <Animated.Text style={styles.title}>Kemra</Animated.Text>
-        <Animated.Text style={styles.subtitle}>RETAILER & DISTRIBUTION</Animated.Text>
+        <Animated.Text style={styles.title}>{BRAND.name}</Animated.Text>
+        <Animated.Text style={styles.subtitle}>{BRAND.tagline}</Animated.Text>
       </Animated.View>
     </View>
   );
 }
 
+const opacityCurve = Easing.bezier(...BRAND.fade.opacityCurve);
+const scaleCurve = Easing.bezier(...BRAND.fade.scaleCurve);
+
+const { logo: logoValues } = BRAND;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.dark, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: BRAND.page, alignItems: 'center', justifyContent: 'center' },
   brand: { alignItems: 'center' },
   logoShadow: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 12,
-    backgroundColor: colors.dark,
+    width: logoValues.size,
+    height: logoValues.size,
+    borderRadius: logoValues.size / 2,
+    shadowColor: logoValues.shadow.color,
+    shadowOpacity: logoValues.shadow.opacity,
+    shadowRadius: logoValues.shadow.radius,
+    shadowOffset: { width: 0, height: logoValues.shadow.offsetY },
+    elevation: logoValues.elevation,
+    backgroundColor: BRAND.page,
   },
-  logo: { width: 110, height: 110, borderRadius: 55 },
-  title: { marginTop: 24, color: '#FFFFFF', fontSize: 34, fontWeight: '700', letterSpacing: 3 },
-  subtitle: { marginTop: 6, color: 'rgba(255,255,255,0.7)', fontSize: 12, fontWeight: '700', letterSpacing: 2 },
+  logo: { width: logoValues.size, height: logoValues.size, borderRadius: logoValues.size / 2 },
+  title: BRAND.title,
+  subtitle: BRAND.subtitle,
 });

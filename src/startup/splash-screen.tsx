@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
 import { useRead } from '@/core/state/hooks';
+import { authProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { appRouterProvider } from '@/router/app-router';
-import { SplashBrand, splashHoldLeftMs } from '@/splash-brand';
-
-import { authProvider } from '../providers/auth-providers';
-import { AuthAuthenticated } from '../providers/auth-state';
+import { SplashBrand, splashHoldLeftMs } from '@/startup/splash-brand';
 
 /** The brand for a moment, then the feed or the login page. */
 export default function SplashScreen() {
@@ -14,7 +13,7 @@ export default function SplashScreen() {
 
   // The page that usually follows comes down while the brand holds, not after it.
   useEffect(() => {
-    import('./login-screen').catch(() => undefined);
+    import('@/features/auth/screens/login-screen').catch(() => undefined);
   }, []);
 
   useEffect(() => {

@@ -100,17 +100,17 @@ jest.mock('@/core/config', () => {
   return { ...actual, isProductionBuild: () => mockFaults.current.production };
 });
 // What the browser's script loader gives when the chunk cannot be fetched (offline, server gone).
-jest.mock('@/started-app', () => {
+jest.mock('@/startup/started-app', () => {
   if (mockFaults.current.chunkFailures > 0) {
     mockFaults.current.chunkFailures -= 1;
     const error = new Error('Loading module /_expo/static/js/web/started-app-0f3c.js failed.\n(error: /_expo/static/js/web/started-app-0f3c.js)');
     error.name = 'AsyncRequireError';
     throw error;
   }
-  return jest.requireActual<object>('@/started-app');
+  return jest.requireActual<object>('@/startup/started-app');
 });
 // The routed pages are not part of start-up: the root component only says it was shown.
-jest.mock('@/talvor-app', () => {
+jest.mock('@/startup/talvor-app', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { TalvorApp: () => createElement(Text, null, 'Application affichée') };
@@ -122,7 +122,7 @@ interface Launched {
   rtl: typeof import('@testing-library/react-native/pure');
   splash: { hide: jest.Mock };
   lines: string[];
-  reasons: typeof import('@/startup-error');
+  reasons: typeof import('@/startup/startup-error');
   failureTitle: string;
 }
 
@@ -139,7 +139,7 @@ async function launch(faults: Partial<PlatformFaults>, check: (launched: Launche
     const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
     const lines: string[] = [];
     (require('@/core/utils/debug-log') as typeof import('@/core/utils/debug-log')).setDebugSink((line) => lines.push(line));
-    const RootLayout = (require('@/root-layout') as typeof import('@/root-layout')).default;
+    const RootLayout = (require('@/startup/root-layout') as typeof import('@/startup/root-layout')).default;
     const { createElement } = require('react') as typeof import('react');
     await rtl.render(createElement(RootLayout) as ReactElement);
     try {
@@ -147,8 +147,8 @@ async function launch(faults: Partial<PlatformFaults>, check: (launched: Launche
         rtl,
         splash: require('expo-splash-screen') as { hide: jest.Mock },
         lines,
-        reasons: require('@/startup-error') as typeof import('@/startup-error'),
-        failureTitle: (require('@/startup-error') as typeof import('@/startup-error')).STARTUP_FAILURE_TITLE,
+        reasons: require('@/startup/startup-error') as typeof import('@/startup/startup-error'),
+        failureTitle: (require('@/startup/startup-error') as typeof import('@/startup/startup-error')).STARTUP_FAILURE_TITLE,
       });
       /* eslint-enable @typescript-eslint/no-require-imports */
     } finally {
@@ -160,7 +160,7 @@ async function launch(faults: Partial<PlatformFaults>, check: (launched: Launche
 // The first load transforms the whole start-up graph, which takes seconds on a cold cache; each
 // launch after it reuses the transformed code in its own registry.
 beforeAll(() => {
-  jest.requireActual('@/root-layout');
+  jest.requireActual('@/startup/root-layout');
   jest.requireActual('@testing-library/react-native/pure');
 }, 60_000);
 
