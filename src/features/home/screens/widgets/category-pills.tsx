@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRead, useWatch } from '@/core/state/hooks';
+import { useRead, useWatchDeferred } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { useSelectionProgress } from '@/core/widgets/use-selection-progress';
 import { homeProvider } from '@/features/home/providers/home-providers';
@@ -22,7 +22,7 @@ const HIGHLIGHT_EASING = Easing.out(Easing.quad);
 /** The category filter of the home feed; the active pill is the home state's category. */
 export const CategoryPills = memo(function CategoryPills() {
   const home = useRead(homeProvider);
-  const { activeCategory } = useWatch(homeProvider);
+  const { activeCategory } = useWatchDeferred(homeProvider);
   const select = useCallback(
     (category: string) => {
       if (category !== home.state.activeCategory) void home.setCategoryFilter(category);
