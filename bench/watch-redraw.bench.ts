@@ -4,8 +4,9 @@
 // chosen on a feed of 300 suppliers. The figure decides where a page may watch its holder with
 // `useWatchDeferred` (transitions) instead of `useWatch` (CONTRIBUTING): where the plain form
 // blocks past BLOCK_BUDGET_MS and the transition form at least halves it. Set
-// BENCH_WATCH_COMPARE_WEB to a second export (the same app with the other form of the hook on a
-// page) to measure both in this run, alternating, with their ratio.
+// BENCH_WATCH_COMPARE_WEB to another export (the same app with the other form of the hook on a
+// page), or to several as `label=path,label=path`, to measure them all in this run, alternating,
+// with each one's block ratio to this export.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -206,7 +207,10 @@ function figure(measures: Measure[]): string {
 
 describe('watched states on the heaviest pages', () => {
   const variants: Variant[] = [{ label: 'this export', dist: resolve(process.env.E2E_WEB_DIST ?? join(ROOT, 'dist')) }];
-  if (process.env.BENCH_WATCH_COMPARE_WEB !== undefined) variants.push({ label: 'compared export', dist: resolve(process.env.BENCH_WATCH_COMPARE_WEB) });
+  for (const entry of (process.env.BENCH_WATCH_COMPARE_WEB ?? '').split(',').filter((text: string) => text !== '')) {
+    const [label, dist] = entry.includes('=') ? entry.split('=', 2) : ['compared export', entry];
+    variants.push({ label, dist: resolve(dist) });
+  }
   let browser: Browser | undefined;
 
   afterAll(async () => {
@@ -240,10 +244,12 @@ describe('watched states on the heaviest pages', () => {
 
     const over: string[] = [];
     for (const scenario of SCENARIOS) {
-      const [own, other] = variants.map((variant) => measured.get(`${scenario.name}|${variant.label}`) ?? []);
+      const [own, ...others] = variants.map((variant) => measured.get(`${scenario.name}|${variant.label}`) ?? []);
       const block = median(own.map((m) => m.block));
       let line = `watch redraw, ${scenario.name}, CPU ${SLOW_PHONE.cpuSlowdown}×, ${own.length} inputs: ${variants[0].label} ${figure(own)}`;
-      if (other !== undefined) line += ` | ${variants[1].label} ${figure(other)} | block ratio ${(block / median(other.map((m) => m.block))).toFixed(2)}`;
+      others.forEach((other, index) => {
+        line += ` | ${variants[index + 1].label} ${figure(other)}, block ratio ${(block / median(other.map((m) => m.block))).toFixed(2)}`;
+      });
       if (scenario.deferred) line += ' (transitions)';
       else {
         line += ` (budget ${BLOCK_BUDGET_MS} ms: ${block <= BLOCK_BUDGET_MS ? 'ok' : 'OVER'})`;
