@@ -11,6 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE, findChromium, VIEWPORT } from '../e2e/harness';
 import { startServer, type RunningServer } from '../server/app.ts';
 
+import { catalogue, SUPPLIER_ID } from './catalogue-fixture';
 import { median, report } from './report';
 
 const ROOT = resolve(__dirname, '..');
@@ -20,29 +21,7 @@ const SIZES = [50, 5000] as const;
 const RUNS = 5;
 const MAX_RATIO = 1.3;
 const FRAME_MS = 16;
-// Sahel Boissons: its catalogue answer is replaced by a generated one of the size under test.
-const SUPPLIER_ID = '1';
 const SEARCH_FIELD = 'input[placeholder="Rechercher dans ce catalogue..."]';
-
-const names = ['Eau minérale', 'Jus d’orange', 'Limonade', 'Soda cola', 'Thé glacé', 'Sirop', 'Nectar', 'Boisson énergisante'];
-
-function catalogue(size: number): unknown[] {
-  return Array.from({ length: size }, (_, i) => ({
-    id: `bench-${i}`,
-    name: `${names[i % names.length]} ${(i % 97) + 1} cl (carton de ${(i % 24) + 1})`,
-    description: '',
-    price: 100 + (i % 900),
-    // No picture: the figures are the grid's, not the image loader's.
-    image_url: '',
-    category: i % 3 === 0 ? 'Boissons' : 'Épicerie',
-    min_qty: 1 + (i % 12),
-    unit: 'Cartons',
-    supplier_id: SUPPLIER_ID,
-    supplier_name: 'Sahel Boissons',
-    stock_qty: 100,
-    pricing_tiers: [],
-  }));
-}
 
 /** Bytes and gzip bytes of every file with one of `extensions` under `dir`. */
 function bundleSize(dir: string, extensions: readonly string[]): { files: number; bytes: number; gzip: number } | null {

@@ -1,4 +1,14 @@
-import { createContext, startTransition, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { Provider } from './provider';
 import type { ProviderContainer } from './provider-container';
@@ -22,12 +32,26 @@ export function useRead<T>(entry: Provider<T>): T {
 }
 
 /**
- * The current state of a holder; the component redraws on every published state. The redraw
- * is a transition: a state that fills a whole page (a catalogue arriving) is drawn in slices
- * between which the browser or the phone still answers taps and draws frames, and a redraw
- * started for an older state gives way to the newer one.
+ * The current state of a holder; the component redraws on every published state, in the same
+ * frame as every other watcher of that holder (React's store subscription: no frame shows two
+ * states of one holder).
  */
 export function useWatch<S>(entry: Provider<StateNotifier<S>>): S {
+  const notifier = useRead(entry);
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const snapshot = useCallback(() => notifier.state, [notifier]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * `useWatch` whose redraws are transitions: a large redraw is drawn in slices between which the
+ * page still answers taps, and gives way to a newer state. The price: a state replaced before
+ * its redraw ends is never drawn, and a watcher drawn for another reason (a prop, its mounting)
+ * may show a newer state than the others for a frame. Only for a page whose redraw the bench
+ * shows blocking for long (`bench/watch-redraw.bench.ts`), with every watcher of the holder on
+ * that page in this form, and no screen deciding from the states it drew.
+ */
+export function useWatchDeferred<S>(entry: Provider<StateNotifier<S>>): S {
   const notifier = useRead(entry);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const state = notifier.state;

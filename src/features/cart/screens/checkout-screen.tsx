@@ -33,8 +33,8 @@ export default function CheckoutScreen() {
   const [notes, setNotes] = useState('');
   const left = useRef(false);
   // Set while this page's order is on its way: lines that vanish meanwhile are its doing, and
-  // only its answer says where to go. What was drawn on the way proves nothing: a redraw is a
-  // transition, and a slow device may skip the sending view altogether.
+  // only its answer says where to go. What was drawn on the way proves nothing: states replaced
+  // before the next redraw are never drawn, and a slow device may skip the sending view altogether.
   const placing = useRef(false);
 
   const lines = state.itemsBySupplier.get(supplierId) ?? [];

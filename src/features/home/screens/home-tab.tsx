@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead, useWatch } from '@/core/state/hooks';
+import { useRead, useWatchDeferred } from '@/core/state/hooks';
 import { BOTTOM_BAR_CLEARANCE, colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { DateFormatter } from '@/core/utils/date-formatter';
@@ -51,7 +51,7 @@ const NO_PRODUCTS: readonly Product[] = [];
 export default function HomeTab() {
   const insets = useSafeAreaInsets();
   const home = useRead(homeProvider);
-  const state = useWatch(homeProvider);
+  const state = useWatchDeferred(homeProvider);
   const router = useRead(appRouterProvider);
   const body = homeBody(state);
 

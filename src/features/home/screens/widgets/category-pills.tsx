@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { useRead, useWatch } from '@/core/state/hooks';
+import { useRead, useWatchDeferred } from '@/core/state/hooks';
 import { ChipBar } from '@/core/widgets/chip-bar';
 import { homeProvider } from '@/features/home/providers/home-providers';
 
@@ -17,7 +17,7 @@ export const HOME_CATEGORIES = [
 /** The category filter of the home feed; the active pill is the home state's category. */
 export const CategoryPills = memo(function CategoryPills() {
   const home = useRead(homeProvider);
-  const { activeCategory } = useWatch(homeProvider);
+  const { activeCategory } = useWatchDeferred(homeProvider);
   const select = useCallback(
     (category: string) => {
       if (category !== home.state.activeCategory) void home.setCategoryFilter(category);
