@@ -14,6 +14,7 @@ import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { nextTask } from '@/core/utils/next-task';
+import { notificationTapPath } from '@/features/notifications/data/notification-tap';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { appRouterProvider } from '@/router/app-router';
 import { scopeHoldersToSession } from '@/session-scope';
@@ -82,7 +83,7 @@ export async function main(): Promise<ProviderContainer> {
   const router = container.read(appRouterProvider);
   await guarded('Notification router hand-over failure', () => {
     NotificationService.instance.attachRecorder(inboxRecorder(container));
-    NotificationService.instance.attachRouter(router);
+    NotificationService.instance.attachRouter(router, notificationTapPath);
   });
   scopeHoldersToSession(container);
   DioClient.instance.onForceLogout = () => {

@@ -1,9 +1,14 @@
+import type { Href } from 'expo-router';
+
 import { pathSegment as segment } from '@/core/network/path-segment';
 
 // Every location of the app, the navigator that shows it and its parameters. Plain data, so that
 // the guard and the tests can match paths without React.
 
 export type Navigator = 'root' | 'shell';
+
+/** A path of the app as Expo Router's typed routes know it: a wrong one fails the type check. */
+export type AppPath = Extract<Href, string>;
 
 export interface RouteEntry {
   /** Full path pattern; ":name" is a parameter of one segment. */
@@ -12,53 +17,72 @@ export interface RouteEntry {
   readonly screen: string;
 }
 
-export const ROUTES: readonly RouteEntry[] = [
-  { path: '/', navigator: 'root', screen: 'SplashScreen' },
-  { path: '/login', navigator: 'root', screen: 'LoginScreen' },
-  { path: '/register', navigator: 'root', screen: 'RegisterScreen' },
-  { path: '/register/qr-scan', navigator: 'root', screen: 'QrScanScreen' },
-  { path: '/home/feed', navigator: 'shell', screen: 'HomeTab' },
-  { path: '/home/feed/suppliers', navigator: 'root', screen: 'SupplierListScreen' },
-  { path: '/home/feed/suppliers/:id/catalogue', navigator: 'root', screen: 'CatalogueScreen' },
-  { path: '/home/feed/popular', navigator: 'root', screen: 'PopularProductsScreen' },
-  { path: '/home/feed/search', navigator: 'root', screen: 'SearchScreen' },
-  { path: '/home/feed/products/:id', navigator: 'root', screen: 'ProductDetailScreen' },
-  { path: '/home/feed/cart', navigator: 'root', screen: 'CartScreen' },
-  { path: '/home/feed/cart/checkout', navigator: 'root', screen: 'CheckoutScreen' },
-  { path: '/home/notifications', navigator: 'root', screen: 'NotificationsScreen' },
-  { path: '/home/orders', navigator: 'shell', screen: 'OrdersScreen' },
-  { path: '/home/orders/:orderId', navigator: 'root', screen: 'OrderDetailScreen' },
-  { path: '/home/orders/:orderId/invoice', navigator: 'root', screen: 'InvoiceScreen' },
-  { path: '/home/tenders', navigator: 'shell', screen: 'TendersScreen' },
-  { path: '/home/tenders/:tenderId', navigator: 'root', screen: 'TenderDetailScreen' },
-  { path: '/home/stats', navigator: 'shell', screen: 'StatsScreen' },
-  { path: '/home/profile', navigator: 'shell', screen: 'ProfileScreen' },
-  { path: '/order-success', navigator: 'root', screen: 'OrderSuccessScreen' },
-];
+// Each location once, by name, in matching order. Its pattern gives both the entry the guard
+// matches and the path (or builder) the screens navigate to.
+const TABLE = {
+  splash: { path: '/', navigator: 'root', screen: 'SplashScreen' },
+  login: { path: '/login', navigator: 'root', screen: 'LoginScreen' },
+  register: { path: '/register', navigator: 'root', screen: 'RegisterScreen' },
+  qrScan: { path: '/register/qr-scan', navigator: 'root', screen: 'QrScanScreen' },
+  feed: { path: '/home/feed', navigator: 'shell', screen: 'HomeTab' },
+  suppliers: { path: '/home/feed/suppliers', navigator: 'root', screen: 'SupplierListScreen' },
+  catalogue: { path: '/home/feed/suppliers/:id/catalogue', navigator: 'root', screen: 'CatalogueScreen' },
+  popular: { path: '/home/feed/popular', navigator: 'root', screen: 'PopularProductsScreen' },
+  search: { path: '/home/feed/search', navigator: 'root', screen: 'SearchScreen' },
+  product: { path: '/home/feed/products/:id', navigator: 'root', screen: 'ProductDetailScreen' },
+  cart: { path: '/home/feed/cart', navigator: 'root', screen: 'CartScreen' },
+  checkout: { path: '/home/feed/cart/checkout', navigator: 'root', screen: 'CheckoutScreen' },
+  notifications: { path: '/home/notifications', navigator: 'root', screen: 'NotificationsScreen' },
+  orders: { path: '/home/orders', navigator: 'shell', screen: 'OrdersScreen' },
+  orderDetail: { path: '/home/orders/:orderId', navigator: 'root', screen: 'OrderDetailScreen' },
+  invoice: { path: '/home/orders/:orderId/invoice', navigator: 'root', screen: 'InvoiceScreen' },
+  tenders: { path: '/home/tenders', navigator: 'shell', screen: 'TendersScreen' },
+  tenderDetail: { path: '/home/tenders/:tenderId', navigator: 'root', screen: 'TenderDetailScreen' },
+  stats: { path: '/home/stats', navigator: 'shell', screen: 'StatsScreen' },
+  profile: { path: '/home/profile', navigator: 'shell', screen: 'ProfileScreen' },
+  orderSuccess: { path: '/order-success', navigator: 'root', screen: 'OrderSuccessScreen' },
+} as const satisfies Record<string, RouteEntry>;
 
-/** Route paths used by the screens. */
-export const RoutePaths = {
-  splash: '/',
-  login: '/login',
-  register: '/register',
-  qrScan: '/register/qr-scan',
-  feed: '/home/feed',
-  suppliers: '/home/feed/suppliers',
-  popular: '/home/feed/popular',
-  search: '/home/feed/search',
-  catalogue: (supplierId: string) => `/home/feed/suppliers/${segment(supplierId)}/catalogue`,
-  product: (productId: string) => `/home/feed/products/${segment(productId)}`,
-  cart: '/home/feed/cart',
-  checkout: '/home/feed/cart/checkout',
-  notifications: '/home/notifications',
-  orders: '/home/orders',
-  orderDetail: (orderId: string) => `/home/orders/${segment(orderId)}`,
-  invoice: (orderId: string) => `/home/orders/${segment(orderId)}/invoice`,
-  tenders: '/home/tenders',
-  tenderDetail: (tenderId: string) => `/home/tenders/${segment(tenderId)}`,
-  stats: '/home/stats',
-  profile: '/home/profile',
-  orderSuccess: '/order-success',
+export const ROUTES: readonly RouteEntry[] = Object.values(TABLE);
+
+/** A pattern with its ":name" segment filled: "/home/orders/:orderId" → `/home/orders/${string}`. */
+type Filled<P extends string> = P extends `${infer Head}:${string}/${infer Tail}`
+  ? `${Head}${string}/${Tail}`
+  : P extends `${infer Head}:${string}`
+    ? `${Head}${string}`
+    : P;
+
+/** A fixed path as it is; a pattern with a parameter as the builder of its paths. */
+type PathOrBuilder<P extends string> = P extends `${string}:${string}` ? (id: string | number) => Filled<P> : P;
+
+type RoutePathTable = { readonly [Name in keyof typeof TABLE]: PathOrBuilder<(typeof TABLE)[Name]['path']> };
+
+function pathOrBuilder(pattern: string): string | ((id: string | number) => string) {
+  if (!pattern.includes(':')) return pattern;
+  // A function replacer: an id holding "$&" must not be read as a replacement pattern.
+  return (id) => pattern.replace(/:[^/]+/, () => segment(id));
+}
+
+/** Route paths used by the screens, e.g. `RoutePaths.login`, `RoutePaths.orderDetail(id)`. */
+export const RoutePaths = Object.fromEntries(
+  Object.entries(TABLE).map(([name, entry]) => [name, pathOrBuilder(entry.path)]),
+) as RoutePathTable;
+
+// Every path the table gives must be one that Expo Router's route files answer.
+RoutePaths satisfies { readonly [name: string]: AppPath | ((id: string) => AppPath) };
+// Without the generated route types any text would pass: `npm install` writes them (scripts/route-types.mjs).
+true satisfies string extends AppPath ? never : true;
+
+/** Where the guard and the route redirects send a navigation. */
+export const RedirectTargets = {
+  /** A signed-in user at the splash or the login page. */
+  signedIn: RoutePaths.feed,
+  /** A signed-out user at a protected page, or after a failed token renewal. */
+  signedOut: RoutePaths.login,
+  /** A tender page in a build that does not open them. */
+  closedPage: RoutePaths.feed,
+  /** A navigation over the redirect limit: no route file has this path, so the not-found page shows. */
+  tooManyRedirects: '/redirect-error',
 } as const;
 
 export interface RouteMatch {

@@ -1,6 +1,7 @@
 import { setDebugSink } from '@/core/utils/debug-log';
 import { parseJson } from '@/core/utils/json';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { notificationTapPath } from '@/features/notifications/data/notification-tap';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
 import { CallLog, FakeClient, FakeLocal, FakePush } from '@/testing/notification-fakes';
 
@@ -37,7 +38,7 @@ function setUp(client: TokenClient = new FakeClient()) {
 async function ready(client?: TokenClient) {
   const kit = setUp(client);
   await kit.service.init();
-  kit.service.attachRouter(kit.router);
+  kit.service.attachRouter(kit.router, notificationTapPath);
   return kit;
 }
 
@@ -86,9 +87,9 @@ describe('NotificationService tap routing', () => {
     local.tap('{"type":"tender_response"}');
     expect(paths).toEqual([]);
 
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     expect(paths).toEqual(['/home/orders']);
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     push.open({ type: 'delivery_update', order_id: '57' });
     expect(paths).toEqual(['/home/orders', '/home/orders/57']);
   });
@@ -96,7 +97,7 @@ describe('NotificationService tap routing', () => {
   it('routes a launch message at once when the router is already there', async () => {
     const { push, service, router, paths } = setUp();
     push.initialMessage = { data: { type: 'delivery_update', order_id: '9' } };
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     await service.init();
     expect(paths).toEqual(['/home/orders/9']);
   });
@@ -115,14 +116,14 @@ describe('NotificationService cold start', () => {
     launch(kit);
     kit.local.reportsLaunchToListener = reported;
     await kit.service.init();
-    kit.service.attachRouter(kit.router);
+    kit.service.attachRouter(kit.router, notificationTapPath);
     expect(kit.paths).toEqual(['/home/orders/57']);
 
     // The listener's report may also come after the hand-over; then start-up runs again.
     if (reported) kit.local.tap(payload, 'local-launch');
     kit.push.initialMessage = null;
     await kit.service.init();
-    kit.service.attachRouter(kit.router);
+    kit.service.attachRouter(kit.router, notificationTapPath);
     expect(kit.paths).toEqual(['/home/orders/57']);
   });
 
@@ -130,7 +131,7 @@ describe('NotificationService cold start', () => {
     const { local, service, router, paths } = await ready();
     local.tap(payload);
     await service.init();
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     expect(paths).toEqual(['/home/orders/57']);
   });
 
@@ -140,7 +141,7 @@ describe('NotificationService cold start', () => {
     local.launchWith(payload);
     log.failing = 'takeLaunchTap';
     await service.init();
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     expect(paths).toEqual([]);
     expect(client.posts).toHaveLength(1);
   });
@@ -200,7 +201,7 @@ describe('NotificationService recording', () => {
     const records: [string | undefined, boolean][] = [];
     service.attachRecorder((message, tapped) => records.push([message.messageId, tapped]));
     await service.init();
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     push.receive(delivery);
     push.openMessage(payment);
     await settle();
@@ -225,7 +226,7 @@ describe('NotificationService recording', () => {
     service.attachRecorder(() => {
       throw new Error('box full');
     });
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     push.receive(payment);
     push.openMessage(delivery);
     await settle();

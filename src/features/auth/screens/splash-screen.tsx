@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { useRead } from '@/core/state/hooks';
 import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 import { SplashBrand, splashHoldLeftMs } from '@/splash-brand';
 
 import { authProvider } from '../providers/auth-providers';
@@ -24,7 +25,7 @@ export default function SplashScreen() {
       if (!shown) return;
       await auth.checkAuth();
       if (!shown) return;
-      void router.go(auth.state instanceof AuthAuthenticated ? '/home/feed' : '/login');
+      void router.go(auth.state instanceof AuthAuthenticated ? RoutePaths.feed : RoutePaths.login);
     }, splashHoldLeftMs());
     return () => {
       shown = false;

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
-import { matchRoute } from '@/router/route-table';
+import { matchRoute, type AppPath } from '@/router/route-table';
 
 /** At most this many entries are kept; the oldest go first. */
 export const INBOX_LIMIT = 100;
@@ -12,11 +12,11 @@ export interface InboxEntryFields {
   receivedAt: number;
   read: boolean;
   /** The app's path a tap opens; none for a message that points nowhere. */
-  route?: string;
+  route?: AppPath;
 }
 
 // Only a path of the app itself: the router would take "//host/..." or "home/feed" too.
-function isAppPath(route: string): boolean {
+function isAppPath(route: string): route is AppPath {
   return route.startsWith('/') && !route.startsWith('//') && matchRoute(route) !== null;
 }
 
@@ -27,7 +27,7 @@ export class InboxEntry {
   readonly body: string;
   readonly receivedAt: number;
   readonly read: boolean;
-  readonly route: string | undefined;
+  readonly route: AppPath | undefined;
 
   constructor(fields: InboxEntryFields) {
     this.id = fields.id;
