@@ -52,21 +52,35 @@ type Filled<P extends string> = P extends `${infer Head}:${string}/${infer Tail}
     ? `${Head}${string}`
     : P;
 
-/** A fixed path as it is; a pattern with a parameter as the builder of its paths. */
-type PathOrBuilder<P extends string> = P extends `${string}:${string}` ? (id: string | number) => Filled<P> : P;
-
-type RoutePathTable = { readonly [Name in keyof typeof TABLE]: PathOrBuilder<(typeof TABLE)[Name]['path']> };
-
-function pathOrBuilder(pattern: string): string | ((id: string | number) => string) {
-  if (!pattern.includes(':')) return pattern;
-  // A function replacer: an id holding "$&" must not be read as a replacement pattern.
-  return (id) => pattern.replace(/:[^/]+/, () => segment(id));
+/** The path of `pattern` for one id, encoded as exactly one segment. */
+function filled<P extends string>(pattern: P, id: string | number): Filled<P> {
+  return pattern.replace(/:[^/]+/, segment(id)) as Filled<P>;
 }
 
-/** Route paths used by the screens, e.g. `RoutePaths.login`, `RoutePaths.orderDetail(id)`. */
-export const RoutePaths = Object.fromEntries(
-  Object.entries(TABLE).map(([name, entry]) => [name, pathOrBuilder(entry.path)]),
-) as RoutePathTable;
+/** Route paths used by the screens: the table's fixed paths, and a builder for each pattern. */
+export const RoutePaths = {
+  splash: TABLE.splash.path,
+  login: TABLE.login.path,
+  register: TABLE.register.path,
+  qrScan: TABLE.qrScan.path,
+  feed: TABLE.feed.path,
+  suppliers: TABLE.suppliers.path,
+  popular: TABLE.popular.path,
+  search: TABLE.search.path,
+  catalogue: (supplierId: string) => filled(TABLE.catalogue.path, supplierId),
+  product: (productId: string) => filled(TABLE.product.path, productId),
+  cart: TABLE.cart.path,
+  checkout: TABLE.checkout.path,
+  notifications: TABLE.notifications.path,
+  orders: TABLE.orders.path,
+  orderDetail: (orderId: string | number) => filled(TABLE.orderDetail.path, orderId),
+  invoice: (orderId: string) => filled(TABLE.invoice.path, orderId),
+  tenders: TABLE.tenders.path,
+  tenderDetail: (tenderId: string) => filled(TABLE.tenderDetail.path, tenderId),
+  stats: TABLE.stats.path,
+  profile: TABLE.profile.path,
+  orderSuccess: TABLE.orderSuccess.path,
+} satisfies { readonly [Name in keyof typeof TABLE]: unknown };
 
 // Every path the table gives must be one that Expo Router's route files answer.
 RoutePaths satisfies { readonly [name: string]: AppPath | ((id: string) => AppPath) };
