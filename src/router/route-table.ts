@@ -1,4 +1,4 @@
-import type { Href } from 'expo-router';
+import type { ExternalPathString, Href, RelativePathString } from 'expo-router';
 
 import { pathSegment as segment } from '@/core/network/path-segment';
 
@@ -7,8 +7,11 @@ import { pathSegment as segment } from '@/core/network/path-segment';
 
 export type Navigator = 'root' | 'shell';
 
-/** A path of the app as Expo Router's typed routes know it: a wrong one fails the type check. */
-export type AppPath = Extract<Href, string>;
+/**
+ * A path of the app as Expo Router's typed routes know it, a wrong one failing the type check;
+ * never another site's address nor a path relative to the current page.
+ */
+export type AppPath = Exclude<Extract<Href, string>, ExternalPathString | RelativePathString>;
 
 export interface RouteEntry {
   /** Full path pattern; ":name" is a parameter of one segment. */
@@ -145,4 +148,11 @@ function isAncestor(candidate: string, path: string): boolean {
   if (candidate === path) return true;
   if (candidate === '/') return false;
   return path.startsWith(`${candidate}/`);
+}
+
+/** A text read from outside (a stored inbox entry) as a path of the app; undefined unless a route answers it. */
+export function appPathOf(text: string): AppPath | undefined {
+  // Only a path of the app itself: the router would take "//host/..." or "home/feed" too.
+  if (!text.startsWith('/') || text.startsWith('//') || matchRoute(text) === null) return undefined;
+  return text as AppPath;
 }
