@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { matchRoute, ROUTES, RoutePaths } from './route-table';
+import { appPathOf, matchRoute, ROUTES, RoutePaths } from './route-table';
 
 const APP_DIR = join(__dirname, '..', 'app');
 
@@ -78,5 +78,32 @@ describe('the builders of the route paths', () => {
 
   it('writes an order id given as a number', () => {
     expect(RoutePaths.orderDetail(42)).toBe('/home/orders/42');
+  });
+});
+
+describe('matching a path', () => {
+  it.each([
+    ['/', ['SplashScreen']],
+    ['/home/feed/', ['HomeTab']],
+    ['/home/tenders/5', ['TendersScreen', 'TenderDetailScreen']],
+    ['/home/orders/7/invoice', ['OrdersScreen', 'OrderDetailScreen', 'InvoiceScreen']],
+  ])('%s is reached through %p', (path, screens) => {
+    expect(matchRoute(path)?.chain.map((route) => route.screen)).toEqual(screens);
+  });
+
+  it('keeps a parameter that is no valid escape as it was written', () => {
+    expect(matchRoute('/home/orders/100%')?.params).toEqual({ orderId: '100%' });
+  });
+});
+
+describe('a stored text read as a path of the app', () => {
+  it.each([
+    ['/home/orders/3017', '/home/orders/3017'],
+    ['/home/nowhere', undefined],
+    ['home/feed', undefined],
+    ['//home/feed', undefined],
+    ['https://example.com/home/feed', undefined],
+  ])('%s gives %p', (text, path) => {
+    expect(appPathOf(text)).toBe(path);
   });
 });

@@ -85,10 +85,11 @@ export const RoutePaths = {
   orderSuccess: TABLE.orderSuccess.path,
 } satisfies { readonly [Name in keyof typeof TABLE]: unknown };
 
-// Every path the table gives must be one that Expo Router's route files answer.
-RoutePaths satisfies { readonly [name: string]: AppPath | ((id: string) => AppPath) };
-// Without the generated route types any text would pass: `npm install` writes them (scripts/route-types.mjs).
-true satisfies string extends AppPath ? never : true;
+// Every path the table gives must be one that Expo Router's route files answer. Without the
+// generated route types any text would pass, so then nothing does: `npm install` writes them
+// (scripts/route-types.mjs).
+type AnsweredPaths = string extends AppPath ? never : { readonly [name: string]: AppPath | ((id: string) => AppPath) };
+RoutePaths satisfies AnsweredPaths;
 
 /** Where the guard and the route redirects send a navigation. */
 export const RedirectTargets = {
