@@ -68,6 +68,13 @@ module.exports = {
       to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/(providers|data)/'] },
     },
     {
+      name: 'core-without-features',
+      comment: 'The platform plumbing knows no feature: what a feature decides (a tapped notification\'s page) is handed in.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: '[.]test[.]tsx?$' },
+      to: { path: '^src/features/' },
+    },
+    {
       name: 'app-without-server',
       comment: 'The app never bundles the demo back end; only the test harness starts it.',
       severity: 'error',

@@ -9,6 +9,8 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
 // The browser journeys serve the web export from the demo back end: it must call its own origin.
 delete env.EXPO_PUBLIC_API_ORIGIN;
 const steps = [
+  // Route files added since the install are in the route types only once these are written again.
+  ['route types', 'node', ['scripts/route-types.mjs']],
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unused files, dependencies and exports', 'npx', ['knip']],

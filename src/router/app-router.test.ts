@@ -1,4 +1,5 @@
 import { NotificationService } from '@/core/services/notification-service';
+import { notificationTapPath } from '@/features/notifications/data/notification-tap';
 import { fakeRouter, NavigationLog } from '@/testing/fake-router';
 import { CallLog, FakeClient, FakeLocal, FakePush } from '@/testing/notification-fakes';
 
@@ -129,7 +130,7 @@ describe('a notification tap that launched the app', () => {
     push.initialMessage = launchData === null ? null : { data: launchData };
     const service = new NotificationService({ push, local: new FakeLocal(log), client: new FakeClient() });
     await service.init();
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     void router.arrive(initial);
 
     for (let i = 0; i < 10; i += 1) await turn();

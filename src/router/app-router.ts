@@ -5,6 +5,7 @@ import { debugPrint, errorText } from '@/core/utils/debug-log';
 
 import { expoNavigation } from './expo-navigation';
 import { RedirectLimitError, resolveRedirect, type RouteSettings, type TokenReader } from './redirects';
+import { RedirectTargets, RoutePaths, type AppPath } from './route-table';
 
 /** The navigator under the router: Expo Router in the app, a fake in tests. */
 export interface Navigation {
@@ -15,7 +16,7 @@ export interface Navigation {
 }
 
 /** Where a navigation that exceeded the redirect limit ends: the router's error page. */
-export const REDIRECT_ERROR_PATH = '/redirect-error';
+export const REDIRECT_ERROR_PATH = RedirectTargets.tooManyRedirects;
 
 /**
  * Every move between screens goes through here: the redirects are resolved before Expo Router
@@ -25,7 +26,7 @@ export class AppRouter {
   private readonly _navigation: Navigation;
   private readonly _readToken: TokenReader;
   private readonly _settings: RouteSettings;
-  private _location = '/';
+  private _location: string = RoutePaths.splash;
   private _ready = false;
   private readonly _queued: (() => void)[] = [];
   // Moves asked for before the navigator was mounted (a notification tap that launched the app).
@@ -51,11 +52,16 @@ export class AppRouter {
     return this._location;
   }
 
-  go(path: string): Promise<void> {
+  go(path: AppPath): Promise<void> {
+    return this._go(path);
+  }
+
+  // Also for a location the navigator reported (a deep link), which only the guard has checked.
+  private _go(path: string): Promise<void> {
     return this._move(path, (target) => this._navigation.go(target));
   }
 
-  push(path: string): Promise<void> {
+  push(path: AppPath): Promise<void> {
     return this._move(path, (target) => this._navigation.push(target));
   }
 
@@ -110,7 +116,7 @@ export class AppRouter {
     if (this._location !== location) return;
     this.markReady();
     if (target === location) this._clear(location);
-    else await this.go(target);
+    else await this._go(target);
   }
 
   /** The last location allowed to be drawn. */

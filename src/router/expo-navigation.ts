@@ -1,7 +1,9 @@
 import { router, type Href } from 'expo-router';
 
 import type { Navigation } from './app-router';
+import { RoutePaths } from './route-table';
 
+// The router hands over locations its guard resolved: a path of the table or one the navigator reported.
 const href = (path: string) => path as Href;
 
 /** Expo Router under AppRouter. */
@@ -17,6 +19,6 @@ export const expoNavigation: Navigation = {
   pop() {
     if (router.canGoBack()) router.back();
     // A page opened directly (a deep link, the address bar) has nothing below it.
-    else router.replace(href('/home/feed'));
+    else router.replace(RoutePaths.feed);
   },
 };

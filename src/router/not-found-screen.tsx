@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '@/core/state/hooks';
 
 import { appRouterProvider } from './app-router';
+import { RoutePaths } from './route-table';
 
 /** A path that matches no route: one way out, back to the start. */
 export default function NotFoundScreen() {
@@ -11,7 +12,7 @@ export default function NotFoundScreen() {
     <View style={styles.page}>
       <Text style={styles.title}>Page introuvable</Text>
       <Text style={styles.body}>Cette adresse ne correspond à aucune page de l&apos;application.</Text>
-      <Pressable accessibilityRole="button" onPress={() => void router.go('/')} style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={() => void router.go(RoutePaths.splash)} style={styles.button}>
         <Text style={styles.buttonText}>Retour à l&apos;accueil</Text>
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 
-import { matchRoute } from './route-table';
+import { matchRoute, RedirectTargets, RoutePaths } from './route-table';
 
 export const MAX_REDIRECTS = 5;
 
@@ -32,11 +32,11 @@ export async function accessGuard(location: string, readToken: TokenReader): Pro
   }
   const signedIn = token !== undefined && token !== '';
   const path = pathOf(location);
-  const login = path === '/login';
-  const register = path.startsWith('/register');
-  const splash = path === '/';
-  if (signedIn) return login || splash ? '/home/feed' : null;
-  return login || register || splash ? null : '/login';
+  const login = path === RoutePaths.login;
+  const register = path.startsWith(RoutePaths.register);
+  const splash = path === RoutePaths.splash;
+  if (signedIn) return login || splash ? RedirectTargets.signedIn : null;
+  return login || register || splash ? null : RedirectTargets.signedOut;
 }
 
 /** What a build lets through; tender pages lead back to the feed unless it opens them. */
@@ -48,7 +48,7 @@ export function routeRedirect(location: string, settings: RouteSettings): string
   if (settings.tendersEnabled) return null;
   const match = matchRoute(pathOf(location));
   if (match === null) return null;
-  return match.chain.some((route) => route.path === '/home/tenders') ? '/home/feed' : null;
+  return match.chain.some((route) => route.path === RoutePaths.tenders) ? RedirectTargets.closedPage : null;
 }
 
 /**

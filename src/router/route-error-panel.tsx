@@ -8,6 +8,7 @@ import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 
 import { appRouterProvider } from './app-router';
+import { RoutePaths } from './route-table';
 import { HOME_ESCAPE_LABEL, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from './route-error-texts';
 
 
@@ -29,7 +30,7 @@ export function RouteErrorPanel({ error, retry }: ErrorBoundaryProps) {
         escape={{
           label: HOME_ESCAPE_LABEL,
           // The failing page may be the feed itself: draw it again once there.
-          onPress: () => void router.go('/home/feed').then(retry),
+          onPress: () => void router.go(RoutePaths.feed).then(retry),
         }}
       />
     </View>

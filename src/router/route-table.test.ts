@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { ROUTES } from './route-table';
+import { appPathOf, matchRoute, ROUTES, RoutePaths } from './route-table';
 
 const APP_DIR = join(__dirname, '..', 'app');
 
@@ -53,5 +53,57 @@ describe('route files and the route table', () => {
     const unmatched = ROUTES.map((route) => ({ path: route.path, files: files.filter((file) => patternOf(file) === route.path) }))
       .filter(({ files: found }) => found.length !== 1);
     expect(unmatched).toEqual([]);
+  });
+});
+
+describe('the builders of the route paths', () => {
+  const builders = [
+    ['catalogue', RoutePaths.catalogue, 'CatalogueScreen'],
+    ['product', RoutePaths.product, 'ProductDetailScreen'],
+    ['orderDetail', RoutePaths.orderDetail, 'OrderDetailScreen'],
+    ['invoice', RoutePaths.invoice, 'InvoiceScreen'],
+    ['tenderDetail', RoutePaths.tenderDetail, 'TenderDetailScreen'],
+  ] as const;
+  // Ids that could climb, start a query or a fragment, or read as an escape.
+  const ids = ['57', '7/../../login', '..', 'a?b#c', '100%'];
+
+  it.each(builders.flatMap(([name, build, screen]) => ids.map((id) => [name, id, build, screen] as const)))(
+    '%s of %p leads to its own page with that id',
+    (_name, id, build, screen) => {
+      const match = matchRoute(build(id));
+      expect(match?.route.screen).toBe(screen);
+      expect(Object.values(match?.params ?? {})).toEqual([id]);
+    },
+  );
+
+  it('writes an order id given as a number', () => {
+    expect(RoutePaths.orderDetail(42)).toBe('/home/orders/42');
+  });
+});
+
+describe('matching a path', () => {
+  it.each([
+    ['/', ['SplashScreen']],
+    ['/home/feed/', ['HomeTab']],
+    ['/home/tenders/5', ['TendersScreen', 'TenderDetailScreen']],
+    ['/home/orders/7/invoice', ['OrdersScreen', 'OrderDetailScreen', 'InvoiceScreen']],
+  ])('%s is reached through %p', (path, screens) => {
+    expect(matchRoute(path)?.chain.map((route) => route.screen)).toEqual(screens);
+  });
+
+  it('keeps a parameter that is no valid escape as it was written', () => {
+    expect(matchRoute('/home/orders/100%')?.params).toEqual({ orderId: '100%' });
+  });
+});
+
+describe('a stored text read as a path of the app', () => {
+  it.each([
+    ['/home/orders/3017', '/home/orders/3017'],
+    ['/home/nowhere', undefined],
+    ['home/feed', undefined],
+    ['//home/feed', undefined],
+    ['https://example.com/home/feed', undefined],
+  ])('%s gives %p', (text, path) => {
+    expect(appPathOf(text)).toBe(path);
   });
 });

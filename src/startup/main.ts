@@ -14,8 +14,10 @@ import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { nextTask } from '@/core/utils/next-task';
+import { notificationTapPath } from '@/features/notifications/data/notification-tap';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { appRouterProvider } from '@/router/app-router';
+import { RedirectTargets } from '@/router/route-table';
 import { scopeHoldersToSession } from '@/startup/session-scope';
 import { CACHE_BOX_REASON, INSECURE_ORIGIN_REASON, StartupError } from '@/startup/startup-error';
 
@@ -82,11 +84,11 @@ export async function main(): Promise<ProviderContainer> {
   const router = container.read(appRouterProvider);
   await guarded('Notification router hand-over failure', () => {
     NotificationService.instance.attachRecorder(inboxRecorder(container));
-    NotificationService.instance.attachRouter(router);
+    NotificationService.instance.attachRouter(router, notificationTapPath);
   });
   scopeHoldersToSession(container);
   DioClient.instance.onForceLogout = () => {
-    void router.go('/login');
+    void router.go(RedirectTargets.signedOut);
   };
   return container;
 }

@@ -4,6 +4,7 @@ import { useRead } from '@/core/state/hooks';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 import { SplashBrand, splashHoldLeftMs } from '@/startup/splash-brand';
 
 /** The brand for a moment, then the feed or the login page. */
@@ -23,7 +24,7 @@ export default function SplashScreen() {
       if (!shown) return;
       await auth.checkAuth();
       if (!shown) return;
-      void router.go(auth.state instanceof AuthAuthenticated ? '/home/feed' : '/login');
+      void router.go(auth.state instanceof AuthAuthenticated ? RoutePaths.feed : RoutePaths.login);
     }, splashHoldLeftMs());
     return () => {
       shown = false;

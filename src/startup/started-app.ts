@@ -2,10 +2,11 @@
 // and every service they bring, kept out of the first chunk that draws the brand.
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 
 export { main } from '@/startup/main';
 export { TalvorApp } from '@/startup/talvor-app';
 
 export function goHome(container: ProviderContainer): Promise<void> {
-  return container.read(appRouterProvider).go('/home/feed');
+  return container.read(appRouterProvider).go(RoutePaths.feed);
 }

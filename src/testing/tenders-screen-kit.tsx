@@ -11,6 +11,7 @@ import { Tender } from '@/features/tenders/data/tender';
 import { TendersRepository } from '@/features/tenders/data/tenders-repository';
 import { tendersRepositoryProvider } from '@/features/tenders/providers/tenders-providers';
 import { appRouterProvider } from '@/router/app-router';
+import type { AppPath } from '@/router/route-table';
 
 import { fakeRouter, type NavigationLog } from './fake-router';
 import { hiveStorage, renderInContainer, screenContainer, SessionStub, unusedClient } from './screen-harness';
@@ -98,7 +99,7 @@ export async function renderTenders(
   const { router, navigation } = fakeRouter();
   const asked: string[] = [];
   const push = router.push.bind(router);
-  router.push = (path: string) => {
+  router.push = (path: AppPath) => {
     asked.push(`push ${path}`);
     return push(path);
   };

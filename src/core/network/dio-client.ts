@@ -99,7 +99,7 @@ export class DioClient {
     });
   }
 
-  /** Called after a failed renewal has cleared the tokens; start-up points it at "/login". */
+  /** Called after a failed renewal has cleared the tokens; start-up points it at the login page. */
   onForceLogout: (() => void) | null = null;
 
   private readonly _dio: AxiosInstance;

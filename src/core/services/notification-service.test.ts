@@ -1,6 +1,7 @@
 import { setDebugSink } from '@/core/utils/debug-log';
 import { parseJson } from '@/core/utils/json';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { notificationTapPath } from '@/features/notifications/data/notification-tap';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, withDemoServer } from '@/testing/api-harness';
 import { CallLog, FakeClient, FakeLocal, FakePush } from '@/testing/notification-fakes';
 
@@ -37,7 +38,7 @@ function setUp(client: TokenClient = new FakeClient()) {
 async function ready(client?: TokenClient) {
   const kit = setUp(client);
   await kit.service.init();
-  kit.service.attachRouter(kit.router);
+  kit.service.attachRouter(kit.router, notificationTapPath);
   return kit;
 }
 
@@ -45,22 +46,46 @@ async function ready(client?: TokenClient) {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('NotificationService tap routing', () => {
-  it.each<[string, Record<string, unknown>, string | undefined]>([
-    ['a new order', { type: 'new_order' }, '/home/orders'],
-    ['a confirmed payment', { type: 'payment_confirmed' }, '/home/profile'],
-    ['a delivery update of order 57', { type: 'delivery_update', order_id: '57' }, '/home/orders/57'],
-    ['a delivery update without an order', { type: 'delivery_update' }, '/home/orders'],
-    ['a delivery update with an empty order id', { type: 'delivery_update', order_id: '' }, '/home/orders'],
-    ['an order id holding slashes, as one segment', { type: 'delivery_update', order_id: '7/../../login' }, '/home/orders/7%2F..%2F..%2Flogin'],
-    ['a tender response', { type: 'tender_response' }, '/home/tenders'],
-    ['a type differing only in letter case', { type: 'New_Order' }, '/home/feed'],
-    ['a type outside the table', { type: 'promotion' }, '/home/feed'],
-    ['no type', { order_id: '57' }, undefined],
-    ['a type that is not a text', { type: 3 }, undefined],
-  ])('%s', async (_label, data, expected) => {
-    const { push, paths } = await ready();
-    push.open(data);
-    expect(paths).toEqual(expected === undefined ? [] : [expected]);
+  // Which page each kind of message opens is the notifications feature's (its own tests).
+  it('opens the page the handed-in mapping gives for a tapped message, and nothing when it gives none', async () => {
+    const { push, service, paths } = setUp();
+    await service.init();
+    const seen: Record<string, unknown>[] = [];
+    const router = { go: (path: string) => void paths.push(path) };
+    service.attachRouter(router, (data) => {
+      seen.push(data);
+      return data['type'] === 'known' ? `/page/${String(data['id'])}` : undefined;
+    });
+    push.open({ type: 'known', id: '57' });
+    push.open({ type: 'other' });
+    expect(seen).toEqual([{ type: 'known', id: '57' }, { type: 'other' }]);
+    expect(paths).toEqual(['/page/57']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['rejects', () => Promise.reject(new Error('navigator gone'))],
+    [
+      'throws',
+      () => {
+        throw new Error('navigator gone');
+      },
+    ],
+  ])('reports a router that %s and keeps handling taps', async (_label, go) => {
+    const reports: string[] = [];
+    const restore = setDebugSink((line) => reports.push(line));
+    try {
+      const { push, service } = setUp();
+      await service.init();
+      const calls: string[] = [];
+      service.attachRouter({ go: (path: string) => (calls.push(path), go()) }, notificationTapPath);
+      push.open({ type: 'new_order' });
+      push.open({ type: 'tender_response' });
+      await settle();
+      expect(calls).toEqual(['/home/orders', '/home/tenders']);
+      expect(reports.filter((line) => line.includes('Notification tap routing failure'))).toHaveLength(2);
+    } finally {
+      setDebugSink(restore);
+    }
   });
 
   it.each<[string, string | undefined, string | undefined]>([
@@ -86,9 +111,9 @@ describe('NotificationService tap routing', () => {
     local.tap('{"type":"tender_response"}');
     expect(paths).toEqual([]);
 
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     expect(paths).toEqual(['/home/orders']);
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     push.open({ type: 'delivery_update', order_id: '57' });
     expect(paths).toEqual(['/home/orders', '/home/orders/57']);
   });
@@ -96,7 +121,7 @@ describe('NotificationService tap routing', () => {
   it('routes a launch message at once when the router is already there', async () => {
     const { push, service, router, paths } = setUp();
     push.initialMessage = { data: { type: 'delivery_update', order_id: '9' } };
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     await service.init();
     expect(paths).toEqual(['/home/orders/9']);
   });
@@ -115,14 +140,14 @@ describe('NotificationService cold start', () => {
     launch(kit);
     kit.local.reportsLaunchToListener = reported;
     await kit.service.init();
-    kit.service.attachRouter(kit.router);
+    kit.service.attachRouter(kit.router, notificationTapPath);
     expect(kit.paths).toEqual(['/home/orders/57']);
 
     // The listener's report may also come after the hand-over; then start-up runs again.
     if (reported) kit.local.tap(payload, 'local-launch');
     kit.push.initialMessage = null;
     await kit.service.init();
-    kit.service.attachRouter(kit.router);
+    kit.service.attachRouter(kit.router, notificationTapPath);
     expect(kit.paths).toEqual(['/home/orders/57']);
   });
 
@@ -130,7 +155,7 @@ describe('NotificationService cold start', () => {
     const { local, service, router, paths } = await ready();
     local.tap(payload);
     await service.init();
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     expect(paths).toEqual(['/home/orders/57']);
   });
 
@@ -140,7 +165,7 @@ describe('NotificationService cold start', () => {
     local.launchWith(payload);
     log.failing = 'takeLaunchTap';
     await service.init();
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     expect(paths).toEqual([]);
     expect(client.posts).toHaveLength(1);
   });
@@ -200,7 +225,7 @@ describe('NotificationService recording', () => {
     const records: [string | undefined, boolean][] = [];
     service.attachRecorder((message, tapped) => records.push([message.messageId, tapped]));
     await service.init();
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     push.receive(delivery);
     push.openMessage(payment);
     await settle();
@@ -225,7 +250,7 @@ describe('NotificationService recording', () => {
     service.attachRecorder(() => {
       throw new Error('box full');
     });
-    service.attachRouter(router);
+    service.attachRouter(router, notificationTapPath);
     push.receive(payment);
     push.openMessage(delivery);
     await settle();

@@ -1,5 +1,4 @@
 import { DioClient } from '@/core/network/dio-client';
-import { pathSegment } from '@/core/network/path-segment';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { isJsonObject, parseJson } from '@/core/utils/json';
 
@@ -37,10 +36,13 @@ const PERMISSION_REQUEST: PushPermissionRequest = {
   provisional: false,
 };
 
-/** What the service needs of the application's router. */
-export interface NotificationRouter {
-  go(path: string): Promise<void> | void;
+/** What the service needs of the application's router; paths are of the router's own type. */
+export interface NotificationRouter<Path> {
+  go(path: Path): Promise<void> | void;
 }
+
+/** The page a tapped notification's data opens, undefined for none: the notifications feature decides. */
+export type TapPath<Path> = (data: Record<string, unknown>) => Path | undefined;
 
 export type TokenClient = Pick<DioClient, 'post'>;
 
@@ -62,33 +64,6 @@ export interface NotificationServiceDeps {
  * the system shows the notification part itself, so it touches nothing of the application.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {}
-
-function orderIdOf(value: unknown): string | number | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return undefined;
-}
-
-/** The route a tapped notification opens, from its data map; undefined when it opens nothing. */
-export function notificationTapPath(data: unknown): string | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const type = data['type'];
-  if (typeof type !== 'string') return undefined;
-  switch (type) {
-    case 'new_order':
-      return '/home/orders';
-    case 'payment_confirmed':
-      return '/home/profile';
-    case 'delivery_update': {
-      const orderId = orderIdOf(data['order_id']);
-      return orderId === undefined ? '/home/orders' : `/home/orders/${pathSegment(orderId)}`;
-    }
-    case 'tender_response':
-      return '/home/tenders';
-    default:
-      return '/home/feed';
-  }
-}
 
 /** The data map a local notification carries in its payload; undefined when it carries none. */
 function tapData(payload: string | undefined): Record<string, unknown> | undefined {
@@ -116,7 +91,7 @@ function notificationNumber(message: PushMessage): number {
 /**
  * Push messages and local notifications: permission, the device token, a local notification for
  * each foreground message, and the screen a tapped notification opens. Each message received or
- * tapped also goes to the recorder (the inbox). Apart from the router, the recorder, a held
+ * tapped also goes to the recorder (the inbox). Apart from the tap opener, the recorder, a held
  * launch message and the messages held for the recorder it keeps no state.
  */
 export class NotificationService {
@@ -134,7 +109,8 @@ export class NotificationService {
   private readonly _push: PushMessaging;
   private readonly _local: LocalNotifications;
   private readonly _client: TokenClient;
-  private _router: NotificationRouter | undefined;
+  // The router and the feature's tap paths, joined when start-up hands them over.
+  private _openTap: ((data: Record<string, unknown>) => void) | undefined;
   private _heldLaunchData: Record<string, unknown> | undefined;
   private _recorder: PushRecorder | undefined;
   private readonly _heldRecords: { message: PushMessage; tapped: boolean }[] = [];
@@ -200,12 +176,21 @@ export class NotificationService {
     }
   }
 
-  /** Start-up hands the router over once `init` has finished or was skipped. */
-  attachRouter(router: NotificationRouter): void {
-    this._router = router;
+  /** Start-up hands the router over, with the page of each tap, once `init` has finished or was skipped. */
+  attachRouter<Path>(router: NotificationRouter<Path>, pathOfTap: TapPath<Path>): void {
+    this._openTap = (data) => {
+      const path = pathOfTap(data);
+      if (path === undefined) return;
+      const report = (error: unknown) => debugPrint(`Notification tap routing failure: ${errorText(error)}`);
+      try {
+        Promise.resolve(router.go(path)).catch(report);
+      } catch (error) {
+        report(error);
+      }
+    };
     const held = this._heldLaunchData;
     this._heldLaunchData = undefined;
-    if (held !== undefined) this._route(held);
+    if (held !== undefined) this._openTap(held);
   }
 
   /** Start-up hands the inbox over with the router; messages received before it are given to it then. */
@@ -267,7 +252,7 @@ export class NotificationService {
   }
 
   _handleLocalNotificationTap(tap: LocalNotificationTap): void {
-    if (this._router === undefined || this._routedLocalTaps.has(tap.id)) return;
+    if (this._openTap === undefined || this._routedLocalTaps.has(tap.id)) return;
     const data = tapData(tap.payload);
     if (data === undefined) return;
     this._routedLocalTaps.add(tap.id);
@@ -276,28 +261,15 @@ export class NotificationService {
 
   /** Before the router is handed over a tap is dropped (only the launch message is held). */
   _handleNotificationTap(data: Record<string, unknown>): void {
-    if (this._router === undefined) return;
-    this._route(data);
+    this._openTap?.(data);
   }
 
   private _handleLaunchMessage(data: Record<string, unknown>): void {
-    if (this._router === undefined) {
+    if (this._openTap === undefined) {
       this._heldLaunchData = data;
       return;
     }
-    this._route(data);
-  }
-
-  private _route(data: Record<string, unknown>): void {
-    const router = this._router;
-    const path = notificationTapPath(data);
-    if (router === undefined || path === undefined) return;
-    const report = (error: unknown) => debugPrint(`Notification tap routing failure: ${errorText(error)}`);
-    try {
-      Promise.resolve(router.go(path)).catch(report);
-    } catch (error) {
-      report(error);
-    }
+    this._openTap(data);
   }
 }
 
@@ -305,7 +277,7 @@ export class NotificationService {
  * Start-up's push block: the push service's platform set-up, then `init`. Resolves true when
  * both ran; false when either failed (on web, or without the platform configuration), in which
  * case no notification is handled this run. It never rejects. Hand the router over afterwards
- * in every case: `NotificationService.instance.attachRouter(router)`.
+ * in every case: `NotificationService.instance.attachRouter(router, pathOfTap)`.
  */
 export async function startPushServices(service?: NotificationService): Promise<boolean> {
   try {

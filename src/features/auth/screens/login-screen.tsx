@@ -11,6 +11,7 @@ import { AppForm, useFormValidation } from '@/core/widgets/app-form';
 import { AppTextField, type AppTextFieldRef } from '@/core/widgets/app-text-field';
 import { messageBar } from '@/core/widgets/message-bar';
 import { appRouterProvider } from '@/router/app-router';
+import { RoutePaths } from '@/router/route-table';
 
 import { authProvider } from '../providers/auth-providers';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../providers/auth-state';
@@ -29,7 +30,7 @@ export default function LoginScreen() {
   const loading = state instanceof AuthLoading;
 
   useListen(authProvider, (_previous, next) => {
-    if (next instanceof AuthAuthenticated) void router.go('/home/feed');
+    if (next instanceof AuthAuthenticated) void router.go(RoutePaths.feed);
     else if (next instanceof AuthError) messageBar.show({ message: next.message, tone: 'error' });
   });
 
@@ -91,7 +92,7 @@ export default function LoginScreen() {
             accessibilityRole="link"
             accessibilityLabel="Vous n'avez pas de compte ? S'inscrire"
             disabled={loading}
-            onPress={() => void router.push('/register')}
+            onPress={() => void router.push(RoutePaths.register)}
             style={styles.registerLink}
           >
             <Text style={styles.registerText}>

@@ -8,7 +8,7 @@ import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { messageBar } from '@/core/widgets/message-bar';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { appRouterProvider } from '@/router/app-router';
-import { RoutePaths } from '@/router/route-table';
+import { RoutePaths, type AppPath } from '@/router/route-table';
 
 import type { CartItem } from '../data/cart-item';
 import { cartProvider } from '../providers/cart-providers';
@@ -18,7 +18,7 @@ import { SupplierCartCard } from './widgets/supplier-cart-card';
 const REMOVED_BAR_MS = 2000;
 
 /** The checkout of one supplier; its id travels in the query. */
-export function checkoutPath(supplierId: string): string {
+export function checkoutPath(supplierId: string): AppPath {
   return `${RoutePaths.checkout}?supplierId=${encodeURIComponent(supplierId)}`;
 }
 

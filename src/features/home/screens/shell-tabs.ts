@@ -1,16 +1,18 @@
 // The entries of the shell's bottom bar and the one selected for a location.
+import { RoutePaths, type AppPath } from '@/router/route-table';
+
 export interface ShellTab {
   readonly label: string;
-  readonly path: string;
+  readonly path: AppPath;
   readonly icon: string;
   readonly selectedIcon: string;
 }
 
-const FEED: ShellTab = { label: 'Boutique', path: '/home/feed', icon: 'storefront-outline', selectedIcon: 'storefront' };
-const ORDERS: ShellTab = { label: 'Commandes', path: '/home/orders', icon: 'bag-handle-outline', selectedIcon: 'bag-handle' };
-const TENDERS: ShellTab = { label: "Appels d'offres", path: '/home/tenders', icon: 'hammer-outline', selectedIcon: 'hammer' };
-const STATS: ShellTab = { label: 'Stats', path: '/home/stats', icon: 'stats-chart-outline', selectedIcon: 'stats-chart' };
-const PROFILE: ShellTab = { label: 'Compte', path: '/home/profile', icon: 'person-outline', selectedIcon: 'person' };
+const FEED: ShellTab = { label: 'Boutique', path: RoutePaths.feed, icon: 'storefront-outline', selectedIcon: 'storefront' };
+const ORDERS: ShellTab = { label: 'Commandes', path: RoutePaths.orders, icon: 'bag-handle-outline', selectedIcon: 'bag-handle' };
+const TENDERS: ShellTab = { label: "Appels d'offres", path: RoutePaths.tenders, icon: 'hammer-outline', selectedIcon: 'hammer' };
+const STATS: ShellTab = { label: 'Stats', path: RoutePaths.stats, icon: 'stats-chart-outline', selectedIcon: 'stats-chart' };
+const PROFILE: ShellTab = { label: 'Compte', path: RoutePaths.profile, icon: 'person-outline', selectedIcon: 'person' };
 
 /** The bar's entries in the shell's route order; tenders only in a build that opens them. */
 export function shellTabs(tendersEnabled: boolean): readonly ShellTab[] {

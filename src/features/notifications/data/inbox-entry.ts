@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
-import { matchRoute } from '@/router/route-table';
+import { appPathOf, type AppPath } from '@/router/route-table';
 
 /** At most this many entries are kept; the oldest go first. */
 export const INBOX_LIMIT = 100;
@@ -12,12 +12,7 @@ export interface InboxEntryFields {
   receivedAt: number;
   read: boolean;
   /** The app's path a tap opens; none for a message that points nowhere. */
-  route?: string;
-}
-
-// Only a path of the app itself: the router would take "//host/..." or "home/feed" too.
-function isAppPath(route: string): boolean {
-  return route.startsWith('/') && !route.startsWith('//') && matchRoute(route) !== null;
+  route?: AppPath;
 }
 
 /** One notification of the inbox; never changed once made (marking read makes a new one). */
@@ -27,7 +22,7 @@ export class InboxEntry {
   readonly body: string;
   readonly receivedAt: number;
   readonly read: boolean;
-  readonly route: string | undefined;
+  readonly route: AppPath | undefined;
 
   constructor(fields: InboxEntryFields) {
     this.id = fields.id;
@@ -55,7 +50,7 @@ export class InboxEntry {
     const { id, title, body, received_at: receivedAt, read, route } = value;
     if (typeof id !== 'string' || id === '' || typeof title !== 'string' || typeof body !== 'string') return undefined;
     if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt) || typeof read !== 'boolean') return undefined;
-    const known = typeof route === 'string' && isAppPath(route) ? route : undefined;
+    const known = typeof route === 'string' ? appPathOf(route) : undefined;
     return new InboxEntry({ id, title, body, receivedAt, read, route: known });
   }
 }

@@ -1,5 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock } from '@/core/utils/clock';
+import type { AppPath } from '@/router/route-table';
 import { AuthAuthenticated, AuthInitial, AuthUnauthenticated, type AuthState } from '@/features/auth/providers/auth-state';
 
 import { InboxEntry, withEntry } from '../data/inbox-entry';
@@ -11,7 +12,7 @@ export interface InboxMessage {
   id?: string;
   title: string;
   body: string;
-  route?: string;
+  route?: AppPath;
   read: boolean;
 }
 

@@ -1,7 +1,8 @@
 import type { PushMessage } from '@/core/services/notification-platform';
-import { notificationTapPath, type PushRecorder } from '@/core/services/notification-service';
+import type { PushRecorder } from '@/core/services/notification-service';
 import type { ProviderContainer } from '@/core/state/provider-container';
 
+import { notificationTapPath } from '../data/notification-tap';
 import type { InboxMessage } from './inbox-notifier';
 import { inboxProvider } from './notifications-providers';
 

@@ -17,7 +17,7 @@ const ENTRY_EASING = Easing.out(Easing.cubic);
 interface Props {
   tabs: readonly ShellTab[];
   selectedIndex: number;
-  onSelect: (path: string) => void;
+  onSelect: (path: ShellTab['path']) => void;
 }
 
 /** The floating navy bar: the selected entry widens into a dark pill with its label. */
