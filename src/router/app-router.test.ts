@@ -3,7 +3,8 @@ import { notificationTapPath } from '@/features/notifications/data/notification-
 import { fakeRouter, NavigationLog } from '@/testing/fake-router';
 import { CallLog, FakeClient, FakeLocal, FakePush } from '@/testing/notification-fakes';
 
-import { AppRouter, REDIRECT_ERROR_PATH, type Navigation } from './app-router';
+import { AppRouter, REDIRECT_ERROR_PATH } from './app-router';
+import type { Navigation } from './navigation';
 
 // Not marked ready: the tests decide when the navigator is.
 function routerWith(token: { value?: string }) {

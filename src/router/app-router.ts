@@ -4,16 +4,10 @@ import { provider } from '@/core/state/provider';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 
 import { expoNavigation } from './expo-navigation';
+import type { Navigation } from './navigation';
 import { RedirectLimitError, resolveRedirect, type RouteSettings, type TokenReader } from './redirects';
 import { RedirectTargets, RoutePaths, type AppPath } from './route-table';
 
-/** The navigator under the router: Expo Router in the app, a fake in tests. */
-export interface Navigation {
-  /** Replaces the current location and the stack that leads to it. */
-  go(path: string): void;
-  push(path: string): void;
-  pop(): void;
-}
 
 /** Where a navigation that exceeded the redirect limit ends: the router's error page. */
 export const REDIRECT_ERROR_PATH = RedirectTargets.tooManyRedirects;

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 
-import type { Navigation } from './app-router';
+import type { Navigation } from './navigation';
 import { RoutePaths } from './route-table';
 
 // The router hands over locations its guard resolved: a path of the table or one the navigator reported.

@@ -1,6 +1,7 @@
 // The router of component and routing tests: it resolves redirects as the app's does, over a
 // navigation that records each move instead of moving.
-import { AppRouter, type Navigation } from '@/router/app-router';
+import { AppRouter } from '@/router/app-router';
+import type { Navigation } from '@/router/navigation';
 import type { TokenReader } from '@/router/redirects';
 
 export class NavigationLog implements Navigation {

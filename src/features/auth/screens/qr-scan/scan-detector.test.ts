@@ -1,4 +1,5 @@
-import { AppRouter, type Navigation } from '@/router/app-router';
+import { AppRouter } from '@/router/app-router';
+import type { Navigation } from '@/router/navigation';
 
 import { ScanDetector, type ScannedCode } from './scan-detector';
 import { ScanResultRegistry, scanRcCode } from './scan-results';
