@@ -238,9 +238,9 @@ describe('CheckoutScreen remembered instructions', () => {
 
   it('clears them with "Effacer", sends none, and forgets them for the next order', async () => {
     const kit = await openAs(1, 's1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Effacer les instructions de livraison' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Effacer les instructions' }));
     expect(field()).toHaveDisplayValue('');
-    expect(screen.queryByRole('button', { name: 'Effacer les instructions de livraison' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Effacer les instructions' })).toBeNull();
     await confirm();
     expect(posted(kit)).toMatchObject([{ notes: '' }]);
     expect(notes.load(1, 's1')).toBe('');

@@ -120,7 +120,7 @@ export function NotesCard({ notes, onChange }: { notes: string; onChange: (text:
       {notes !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Effacer les instructions de livraison"
+          accessibilityLabel="Effacer les instructions"
           onPress={() => onChange('')}
           hitSlop={6}
           style={styles.clearNotes}
