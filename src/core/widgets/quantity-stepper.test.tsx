@@ -13,6 +13,7 @@ function Holder({ start, min, max, applied }: { start: number; min: number; max?
       quantity={quantity}
       onMinus={() => setQuantity(quantity - 1)}
       onPlus={() => setQuantity(quantity + 1)}
+      minusEnabled={quantity > min}
       onQuantity={(next) => {
         applied.push(next);
         setQuantity(next);
@@ -101,6 +102,16 @@ describe('QuantityStepper typed quantity', () => {
     expect(field()).toHaveProp('aria-valuemax', 40);
     expect(field()).toHaveProp('keyboardType', 'number-pad');
     expect(field()).toHaveProp('inputMode', 'numeric');
+  });
+
+  it.each<[number, string, string]>([
+    [20, 'increment', '21'],
+    [20, 'decrement', '19'],
+    [12, 'decrement', '12'],
+  ])('from %i, a screen reader\'s %s on the field steps as the buttons do (to %s)', async (start, actionName, shown) => {
+    await mount(start, 12, 40);
+    await fireEvent(field(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(field()).toHaveDisplayValue(shown);
   });
 
   it('shows the steppers\' quantity in the field and drops the hint at the next step', async () => {

@@ -132,6 +132,12 @@ export function QuantityStepper({
           aria-valuenow={quantity}
           aria-valuemin={min}
           aria-valuemax={stock}
+          // A screen reader's swipe up or down on the field steps as the buttons do.
+          accessibilityActions={STEP_ACTIONS}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'increment') step(onPlus)();
+            else if (event.nativeEvent.actionName === 'decrement' && minusEnabled) step(onMinus)();
+          }}
           style={[styles.quantity, large ? styles.quantityLarge : styles.quantitySmall, focused && styles.quantityFocused, NO_FOCUS_RING]}
         />
         <Pressable
@@ -152,6 +158,8 @@ export function QuantityStepper({
     </View>
   );
 }
+
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 // The underline shows the focus; the browser's ring would draw over the steppers.
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;
