@@ -85,4 +85,35 @@ describe('a big order, few taps', () => {
     },
     90_000,
   );
+
+  j.test('the next checkout of a supplier starts with the instructions given at its last order', async () => {
+    const page = j.page();
+    await signInAsDemo(j);
+    const HINT = "Ex: Entrée magasin côté gauche, appeler à l'arrivée...";
+    const orderTwoCartons = async () => {
+      // Lait en poudre: 6600 DA a carton, from 1; two cartons pass the minimum order.
+      await page.goto(`${j.server().origin}/home/feed/products/303`);
+      const field = page.getByRole('spinbutton', { name: 'Quantité de Lait en poudre 500 g (carton de 12)' });
+      await field.fill('2');
+      await field.press('Enter');
+      await page.getByTestId('estimated-total').getByText('13\u202F200 DA').waitFor();
+      await button(page, 'Ajouter au panier').click();
+      await button(page, 'Panier, 1 ligne').click();
+      await page.waitForURL('**/home/feed/cart');
+      await button(page, 'Commander').click();
+      await page.waitForURL('**/checkout?supplierId=3');
+    };
+
+    await orderTwoCartons();
+    const notes = page.getByPlaceholder(HINT);
+    expect(await notes.inputValue()).toBe('');
+    await notes.fill('Sonner au rideau de fer');
+    await button(page, 'Confirmer la commande').click();
+    await page.waitForURL('**/order-success');
+
+    await orderTwoCartons();
+    await eventually(() => notes.inputValue(), 'Sonner au rideau de fer');
+    await j.snap('remembered-instructions');
+    await expectAccessible(page, 'the checkout with remembered instructions');
+  });
 });
