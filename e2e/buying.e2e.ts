@@ -134,7 +134,7 @@ describe('buying', () => {
     await page.getByText('Lait en poudre 500 g (carton de 12)').first().waitFor();
     await press(page, 'Augmenter la quantité', 1);
     await button(page, 'Ajouter au panier').click();
-    await button(page, 'Panier').click();
+    await button(page, 'Panier, 1 ligne').click();
     await page.waitForURL('**/home/feed/cart');
     await button(page, 'Commander').click();
     await page.waitForURL('**/checkout?supplierId=3');
@@ -160,7 +160,7 @@ describe('buying', () => {
     await page.getByText('Lait en poudre 500 g (carton de 12)').first().waitFor();
     await press(page, 'Augmenter la quantité', 1);
     await button(page, 'Ajouter au panier').click();
-    await button(page, 'Panier').click();
+    await button(page, 'Panier, 1 ligne').click();
     await button(page, 'Commander').click();
     await page.waitForURL('**/checkout?supplierId=3');
     await page.getByPlaceholder(HINT).fill('Livrer avant 10 h');

@@ -43,7 +43,7 @@ describe('checkout on a slow processor', () => {
         await button(page, 'Augmenter la quantité').click();
         await page.getByTestId('estimated-total').getByText('13\u202F200 DA').waitFor();
         await button(page, 'Ajouter au panier').click();
-        await button(page, 'Panier').click();
+        await button(page, 'Panier, 1 ligne').click();
         await page.waitForURL('**/home/feed/cart');
         // Slow from the cart to wherever the checkout leads.
         await slowDown(CPU_SLOWDOWN);

@@ -122,7 +122,7 @@ describe('with a keyboard and a screen reader', () => {
     // Two cartons reach the supplier's minimum order.
     await page.getByRole('button', { name: 'Augmenter la quantité', exact: true }).click();
     await page.getByRole('button', { name: 'Ajouter au panier', exact: true }).click();
-    await page.getByRole('button', { name: 'Panier', exact: true }).click();
+    await page.getByRole('button', { name: 'Panier, 1 ligne', exact: true }).click();
     await page.waitForURL('**/home/feed/cart');
     await page.getByRole('button', { name: 'Commander', exact: true }).click();
     await page.waitForURL('**/checkout?supplierId=3');

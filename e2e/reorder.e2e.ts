@@ -1,3 +1,4 @@
+import { eventually } from './eventually';
 import { signInAsDemo, withBrowser } from './harness';
 
 import { DemoApi, type Json } from './orders-demo-api';
@@ -27,7 +28,7 @@ describe('reorder', () => {
       const line = page.getByTestId(`cart-line-${product.id}`);
       await line.getByText(String(product.name), { exact: true }).waitFor();
       const quantity = Math.max(Number(kept[index].quantity), Number(product.min_qty));
-      await line.getByText(String(quantity), { exact: true }).waitFor();
+      await eventually(() => line.getByRole('spinbutton', { name: `Quantité de ${String(product.name)}` }).inputValue(), String(quantity));
     }
     expect(await page.getByTestId(`cart-line-${gone.product_id}`).count()).toBe(0);
     await j.snap('reorder-cart');

@@ -27,6 +27,29 @@ const line = (productId: string) => within(screen.getByTestId(`cart-line-${produ
 const lines = (kit: ScreenKit, supplierId: string) =>
   (kit.cart.state.itemsBySupplier.get(supplierId) ?? []).map((item) => [item.product.id, item.quantity]);
 
+describe('CartScreen typed quantity', () => {
+  it.each<[string, string, number, string | undefined]>([
+    ['within the bounds', '200', 200, undefined],
+    ['below the minimum', '2', 6, 'Minimum 6 Packs'],
+    ['above the stock', '900', 300, 'Stock disponible : 300'],
+    ['blank', '', 10, undefined],
+  ])('takes a quantity typed on a line %s (%p) as %i', async (_case, typed, kept, hint) => {
+    const kit = await openCart([
+      [atlas({ id: 'oil', name: 'Huile 5 L', minQuantity: 6, stockQuantity: 300 }), 10],
+      [atlas({ id: 'rice', name: 'Riz 1 kg' }), 4],
+    ]);
+    const field = line('oil').getByRole('spinbutton', { name: 'Quantité de Huile 5 L' });
+    await fireEvent.changeText(field, typed);
+    await fireEvent(field, 'submitEditing');
+    expect(lines(kit, 'A&B 1')).toEqual([
+      ['oil', kept],
+      ['rice', 4],
+    ]);
+    expect(field).toHaveDisplayValue(String(kept));
+    if (hint !== undefined) expect(line('oil').getByText(hint)).toBeOnTheScreen();
+  });
+});
+
 describe('CartScreen', () => {
   it('shows the empty view without "Tout vider", and its button goes to the feed', async () => {
     const kit = await openCart([]);

@@ -34,6 +34,10 @@ export default function CartScreen() {
     (supplierId: string, item: CartItem) => cart.updateQuantity(supplierId, item.product.id, item.quantity + 1),
     [cart],
   );
+  const typed = useCallback(
+    (supplierId: string, item: CartItem, quantity: number) => cart.updateQuantity(supplierId, item.product.id, quantity),
+    [cart],
+  );
   // At the minimum quantity, minus takes the line away without a word.
   const minus = useCallback(
     (supplierId: string, item: CartItem) => {
@@ -66,11 +70,12 @@ export default function CartScreen() {
         minOrderMet={state.isSupplierMinOrderMet(supplierId)}
         onPlus={plus}
         onMinus={minus}
+        onQuantity={typed}
         onSwipedAway={swipedAway}
         onOrder={order}
       />
     ),
-    [state, plus, minus, swipedAway, order],
+    [state, plus, minus, typed, swipedAway, order],
   );
 
   return (

@@ -6,7 +6,9 @@ import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/core/models/product';
 import { setSearchParams } from '@/testing/expo-router-fake';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
-import { pressHandlerOf, product, retailer } from '@/testing/screen-harness';
+import { hiveStorage, pressHandlerOf, product, retailer } from '@/testing/screen-harness';
+
+import { DeliveryNotesStore } from '../data/delivery-notes-store';
 
 import CheckoutScreen from './checkout-screen';
 
@@ -14,6 +16,8 @@ let restoreSink: (line: string) => void;
 // A refused order writes its diagnostic line; it is not what these tests look at.
 beforeEach(() => {
   restoreSink = setDebugSink(() => undefined);
+  // The remembered instructions live in the kits' shared box.
+  void hiveStorage.clearAll();
 });
 afterEach(() => {
   setDebugSink(restoreSink);
@@ -190,5 +194,66 @@ describe('CheckoutScreen', () => {
     const kit = await openCheckout('s1', [[sahel({ id: 'w' }), 1]]);
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(kit.navigation.moves).toEqual(['pop']);
+  });
+});
+
+describe('CheckoutScreen remembered instructions', () => {
+  const notes = new DeliveryNotesStore(hiveStorage);
+  const field = () => screen.getByLabelText('Instructions de livraison');
+
+  async function openAs(retailerId: number | undefined, supplierId: string): Promise<ScreenKit> {
+    setSearchParams({ supplierId });
+    return renderScreen(<CheckoutScreen />, {
+      user: retailerId === undefined ? undefined : retailer({ id: retailerId }),
+      prepare: ({ cart }) => cart.addItem(product({ id: `p-${supplierId}`, supplierId, minQuantity: 1 }), 2),
+    });
+  }
+
+  beforeEach(async () => {
+    await notes.save(1, 's1', 'Appeler à l’arrivée');
+    await notes.save(1, 's2', 'Porte arrière, rue Didouche');
+    await notes.save(2, 's1', 'Sonner deux fois');
+  });
+
+  it.each<[string, string, number | undefined, string]>([
+    ['retailer 1 at supplier 1', 'Appeler à l’arrivée', 1, 's1'],
+    ['retailer 1 at supplier 2', 'Porte arrière, rue Didouche', 1, 's2'],
+    ['retailer 2 at supplier 1', 'Sonner deux fois', 2, 's1'],
+    ['retailer 2 at a supplier it never gave any', '', 2, 's2'],
+    ['a retailer of no order yet', '', 3, 's1'],
+    ['no one signed in', '', undefined, 's1'],
+  ])('starts %s with %p', async (_case, shown, retailerId, supplierId) => {
+    await openAs(retailerId, supplierId);
+    expect(field()).toHaveDisplayValue(shown);
+  });
+
+  it('sends the remembered instructions as they were edited, and starts the next order with them', async () => {
+    const kit = await openAs(1, 's1');
+    await fireEvent.changeText(field(), 'Appeler à l’arrivée, pas avant 9 h');
+    await confirm();
+    expect(posted(kit)).toMatchObject([{ supplier_id: 's1', notes: 'Appeler à l’arrivée, pas avant 9 h' }]);
+    expect(notes.load(1, 's1')).toBe('Appeler à l’arrivée, pas avant 9 h');
+    expect([notes.load(1, 's2'), notes.load(2, 's1')]).toEqual(['Porte arrière, rue Didouche', 'Sonner deux fois']);
+  });
+
+  it('clears them with "Effacer", sends none, and forgets them for the next order', async () => {
+    const kit = await openAs(1, 's1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Effacer les instructions' }));
+    expect(field()).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: 'Effacer les instructions' })).toBeNull();
+    await confirm();
+    expect(posted(kit)).toMatchObject([{ notes: '' }]);
+    expect(notes.load(1, 's1')).toBe('');
+    await openAs(1, 's1');
+    expect(field()).toHaveDisplayValue('');
+  });
+
+  it('starts empty when the stored entry is junk, without failing', async () => {
+    await hiveStorage.cacheAccountData('delivery_notes_1', { s1: 42, s2: ['x'] });
+    await openAs(1, 's1');
+    expect(field()).toHaveDisplayValue('');
+    await hiveStorage.cacheAccountData('delivery_notes_1', 'not an object');
+    await openAs(1, 's2');
+    expect(field()).toHaveDisplayValue('');
   });
 });

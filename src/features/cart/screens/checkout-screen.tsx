@@ -17,6 +17,7 @@ import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
 
 import { cartProvider } from '../providers/cart-providers';
+import { deliveryNotesStoreProvider } from '../providers/delivery-notes-providers';
 import { DeliveryCard, InvoiceCard, ItemsSummaryCard, NotesCard, SupplierHeaderCard } from './widgets/checkout-cards';
 
 /** One supplier's order as an estimated invoice, with the delivery details and instructions. */
@@ -29,8 +30,11 @@ export default function CheckoutScreen() {
   const router = useRead(appRouterProvider);
   const connectivity = useRead(connectivityServiceProvider);
   const mounted = useMountedRef();
-  // Lives as long as the screen, so a refused order finds the typed instructions again.
-  const [notes, setNotes] = useState('');
+  const notesStore = useRead(deliveryNotesStoreProvider);
+  const retailerId = auth instanceof AuthAuthenticated ? auth.user.id : undefined;
+  // Lives as long as the screen, so a refused order finds the typed instructions again; starts
+  // with the last ones this retailer gave this supplier.
+  const [notes, setNotes] = useState(() => (retailerId === undefined ? '' : notesStore.load(retailerId, supplierId)));
   const left = useRef(false);
   // Set while this page's order is on its way: lines that vanish meanwhile are its doing, and
   // only its answer says where to go. What was drawn on the way proves nothing: states replaced
@@ -51,6 +55,7 @@ export default function CheckoutScreen() {
   );
 
   const confirm = () => {
+    if (retailerId !== undefined) void notesStore.save(retailerId, supplierId, notes);
     // Known before anything is sent: no request, no wait for a time-out.
     if (connectivity.reportsOffline) {
       messageBar.show({ message: NO_INTERNET_MESSAGE, tone: 'error' });

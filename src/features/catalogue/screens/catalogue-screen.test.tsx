@@ -158,6 +158,21 @@ describe('CatalogueScreen actions', () => {
     expect(kit.navigation.moves).toEqual(['push /home/feed/cart']);
   });
 
+  it.each([
+    ['with the supplier on screen', SAHEL],
+    ['before any supplier is shown', undefined],
+  ])('shows the cart\'s lines in its top bar %s, and opens the cart', async (_case, supplier) => {
+    const kit = await open(supplier, [milk, lben]);
+    expect(screen.getByRole('button', { name: 'Panier' })).toBeOnTheScreen();
+    await act(async () => {
+      kit.cart.addItem(milk, 12);
+      kit.cart.addItem(lben, 50);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Panier, 2 lignes' }));
+    await settle();
+    expect(kit.navigation.moves).toEqual(['push /home/feed/cart']);
+  });
+
   it('opens a product by its encoded id, and the back arrow pops', async () => {
     const kit = await open(SAHEL, [water]);
     await fireEvent.press(screen.getByText('Eau minérale'));

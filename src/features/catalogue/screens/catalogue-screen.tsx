@@ -7,11 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
+import { CartButton } from '@/core/widgets/cart-button';
 import { ProductGridShimmer } from '@/core/widgets/loading-shimmer';
 import { messageBar } from '@/core/widgets/message-bar';
 import { IconAction } from '@/core/widgets/page-top-bar';
 import { ProductGridCard } from '@/core/widgets/product-grid-card';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
+import { useCartLines } from '@/features/cart/providers/use-cart-lines';
 import { appRouterProvider } from '@/router/app-router';
 import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
@@ -72,6 +74,8 @@ export default function CatalogueScreen() {
     [scrollY],
   );
   const back = useCallback(() => router.pop(), [router]);
+  const cartLines = useCartLines();
+  const openCart = useCallback(() => void router.push(RoutePaths.cart), [router]);
   const retry = useCallback(() => void catalogue.loadCatalogue(), [catalogue]);
   const search = useCallback((text: string) => catalogue.filterCatalogue(text), [catalogue]);
   const openProduct = useCallback((product: Product) => void router.push(RoutePaths.product(product.id)), [router]);
@@ -112,7 +116,7 @@ export default function CatalogueScreen() {
   if (body !== 'page') {
     return (
       <View style={styles.page}>
-        <BackBar topInset={insets.top} onBack={back} />
+        <BackBar topInset={insets.top} onBack={back} cartLines={cartLines} onCart={openCart} />
         {body === 'spinner' ? (
           <View style={[styles.fill, styles.centred]}>
             <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
@@ -149,15 +153,29 @@ export default function CatalogueScreen() {
       <View style={[styles.back, { top: insets.top + (COLLAPSED_HEIGHT - 48) / 2 }]}>
         <IconAction icon="arrow-back" label="Retour" onPress={back} color={colors.white} />
       </View>
+      <View style={[styles.cart, { top: insets.top + (COLLAPSED_HEIGHT - 48) / 2 }]}>
+        <CartButton lines={cartLines} onPress={openCart} color={colors.white} />
+      </View>
     </View>
   );
 }
 
-/** The collapsed header's dark bar with its white back arrow, as the page draws it without a supplier. */
-function BackBar({ topInset, onBack }: { topInset: number; onBack: () => void }) {
+/** The collapsed header's dark bar with its white back arrow and the cart, as the page draws it without a supplier. */
+function BackBar({
+  topInset,
+  onBack,
+  cartLines,
+  onCart,
+}: {
+  topInset: number;
+  onBack: () => void;
+  cartLines: number;
+  onCart: () => void;
+}) {
   return (
     <View style={[styles.backBar, { paddingTop: topInset, height: topInset + COLLAPSED_HEIGHT }]}>
       <IconAction icon="arrow-back" label="Retour" onPress={onBack} color={colors.white} />
+      <CartButton lines={cartLines} onPress={onCart} color={colors.white} />
     </View>
   );
 }
@@ -251,5 +269,12 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: 12, fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.slate, textAlign: 'center' },
   pinnedBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.dark },
   back: { position: 'absolute', left: 4 },
-  backBar: { backgroundColor: colors.dark, justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 4 },
+  cart: { position: 'absolute', right: 4 },
+  backBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.dark,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
 });

@@ -23,6 +23,7 @@ async function open(item: Product | undefined, options: { hold?: boolean } = {})
 const minus = () => screen.getByRole('button', { name: 'Diminuer la quantité' });
 const plus = () => screen.getByRole('button', { name: 'Augmenter la quantité' });
 const total = () => screen.getByTestId('estimated-total');
+const quantityField = () => screen.getByRole('spinbutton', { name: /^Quantité de / });
 const cartLines = (kit: ScreenKit) =>
   [...kit.cart.state.itemsBySupplier.values()].flat().map((line) => [line.product.id, line.quantity]);
 
@@ -111,12 +112,12 @@ describe('ProductDetailScreen purchase panel', () => {
     expect(total()).toHaveTextContent('1\u202F140 DA');
     expect(minus()).toBeDisabled();
     await fireEvent.press(minus());
-    expect(screen.getByText('12')).toBeOnTheScreen();
+    expect(quantityField()).toHaveDisplayValue('12');
     await fireEvent.press(plus());
     expect(minus()).toBeEnabled();
     expect(total()).toHaveTextContent('1\u202F235 DA');
     await fireEvent.press(plus());
-    expect(screen.getByText('14')).toBeOnTheScreen();
+    expect(quantityField()).toHaveDisplayValue('14');
     expect(total()).toHaveTextContent('1\u202F260 DA');
     await fireEvent.press(minus());
     await fireEvent.press(minus());
@@ -134,6 +135,31 @@ describe('ProductDetailScreen purchase panel', () => {
     expect(kit.navigation.moves).toEqual(['push /home/feed/cart']);
   });
 
+  it('adds a typed quantity, the field named for the product, and the top bar counts the line', async () => {
+    const kit = await open(product({ name: 'Eau minérale 1,5 L', price: 100, minQuantity: 12, stockQuantity: 500, pricingTiers: [tier(20, 90)] }));
+    expect(screen.getByRole('button', { name: 'Panier' })).toBeOnTheScreen();
+    const field = screen.getByRole('spinbutton', { name: 'Quantité de Eau minérale 1,5 L' });
+    await fireEvent.changeText(field, '20');
+    expect(total()).toHaveTextContent('1\u202F800 DA');
+    // The press comes before the field is left, as a tap does on a phone.
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
+    expect(cartLines(kit)).toEqual([['p1', 20]]);
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(/^20 Packs de Eau minérale 1,5 L ajoutés au panier !/);
+    expect(screen.getByRole('button', { name: 'Panier, 1 ligne' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, number, string]>([
+    ['below the minimum', '3', 12, 'Minimum 12 Packs'],
+    ['above the stock', '900', 500, 'Stock disponible : 500'],
+  ])('brings a typed quantity %s back within bounds on leaving the field', async (_case, typed, added, hint) => {
+    const kit = await open(product({ minQuantity: 12, stockQuantity: 500 }));
+    await fireEvent.changeText(quantityField(), typed);
+    await fireEvent(quantityField(), 'blur');
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
+    expect(cartLines(kit)).toEqual([['p1', added]]);
+  });
+
   it('replaces the cart quantity on a second addition, keeps its own quantity, and shows a bar each time', async () => {
     const kit = await open(product({ minQuantity: 12 }));
     for (let step = 12; step < 30; step += 1) await fireEvent.press(plus());
@@ -145,6 +171,6 @@ describe('ProductDetailScreen purchase panel', () => {
     expect(cartLines(kit)).toEqual([['p1', 12]]);
     expect(screen.getByTestId('message-bar')).not.toBe(first);
     expect(screen.getByTestId('message-bar')).toHaveTextContent(/^12 Packs de Lait UHT 1 L ajoutés au panier !/);
-    expect(screen.getByText('12')).toBeOnTheScreen();
+    expect(quantityField()).toHaveDisplayValue('12');
   });
 });

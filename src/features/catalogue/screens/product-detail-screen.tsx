@@ -9,10 +9,12 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { messageBar } from '@/core/widgets/message-bar';
-import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
+import { CartButton } from '@/core/widgets/cart-button';
+import { PageTopBar } from '@/core/widgets/page-top-bar';
 import { ProductImage } from '@/core/widgets/product-grid-card';
 import { QuantityStepper } from '@/core/widgets/quantity-stepper';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
+import { useCartLines } from '@/features/cart/providers/use-cart-lines';
 import { appRouterProvider } from '@/router/app-router';
 import { useRouteParam } from '@/router/route-params';
 import { RoutePaths } from '@/router/route-table';
@@ -40,6 +42,7 @@ export default function ProductDetailScreen() {
   const detail = useRead(productDetailProvider(productId));
   const state = useWatch(productDetailProvider(productId));
   const router = useRead(appRouterProvider);
+  const cartLines = useCartLines();
 
   const back = useCallback(() => router.pop(), [router]);
   const openCart = useCallback(() => void router.push(RoutePaths.cart), [router]);
@@ -51,7 +54,7 @@ export default function ProductDetailScreen() {
       <PageTopBar
         title="Détails du Produit"
         onBack={back}
-        actions={<IconAction icon="shopping-cart" label="Panier" onPress={openCart} />}
+        actions={<CartButton lines={cartLines} onPress={openCart} />}
       />
       {body === 'spinner' ? (
         <View style={styles.centred}>
@@ -76,7 +79,8 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
 
   const openSupplier = () => void router.push(RoutePaths.catalogue(product.supplierId));
   const add = () => {
-    const quantity = state.selectedQuantity;
+    // The holder's own state: a quantity typed just before the press may not be drawn yet.
+    const quantity = detail.state.selectedQuantity;
     cart.addItem(product, quantity);
     messageBar.show({
       message: `${quantity} ${product.unit} de ${product.name} ajoutés au panier !`,
@@ -139,6 +143,11 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
               minusEnabled={state.selectedQuantity > product.minQuantity}
               onMinus={() => detail.decrement()}
               onPlus={() => detail.increment()}
+              onQuantity={(quantity) => detail.updateQuantity(quantity)}
+              itemName={product.name}
+              min={product.minQuantity}
+              max={product.stockQuantity > 0 ? product.stockQuantity : undefined}
+              unit={product.unit}
             />
             <Text numberOfLines={1} style={styles.unit}>
               {product.unit}

@@ -15,6 +15,8 @@ export interface CartLineRowProps {
   item: CartItem;
   onPlus: (supplierId: string, item: CartItem) => void;
   onMinus: (supplierId: string, item: CartItem) => void;
+  /** A typed quantity, already within the minimum and the stock. */
+  onQuantity: (supplierId: string, item: CartItem, quantity: number) => void;
   /** The line was swiped away from the end to the start. */
   onSwipedAway: (supplierId: string, item: CartItem) => void;
 }
@@ -24,7 +26,7 @@ export interface CartLineRowProps {
  * be swiped away towards the start only: the red panel under it spans the whole row, so a
  * completed swipe takes the row off the card.
  */
-export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus, onMinus, onSwipedAway }: CartLineRowProps) {
+export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus, onMinus, onQuantity, onSwipedAway }: CartLineRowProps) {
   const product = item.product;
   return (
     <SwipeToRemove
@@ -54,6 +56,11 @@ export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus,
           quantity={item.quantity}
           onMinus={() => onMinus(supplierId, item)}
           onPlus={() => onPlus(supplierId, item)}
+          onQuantity={(quantity) => onQuantity(supplierId, item, quantity)}
+          itemName={product.name}
+          min={product.minQuantity}
+          max={product.stockQuantity > 0 ? product.stockQuantity : undefined}
+          unit={product.unit}
         />
       </View>
     </SwipeToRemove>

@@ -116,6 +116,18 @@ export function NotesCard({ notes, onChange }: { notes: string; onChange: (text:
         textAlignVertical="top"
         style={styles.notes}
       />
+      {/* Remembered instructions may be long: one tap starts this order without them. */}
+      {notes !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Effacer les instructions"
+          onPress={() => onChange('')}
+          hitSlop={6}
+          style={styles.clearNotes}
+        >
+          <Text style={styles.clearNotesText}>Effacer</Text>
+        </Pressable>
+      ) : null}
     </Card>
   );
 }
@@ -173,6 +185,8 @@ const styles = StyleSheet.create({
   itemName: { fontSize: fontSizes.body - 1, color: colors.dark },
   itemUnit: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
   itemAmount: { fontSize: fontSizes.body - 1, fontWeight: fontWeights.bold, color: colors.dark },
+  clearNotes: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4, paddingHorizontal: 8 },
+  clearNotesText: { fontSize: fontSizes.small + 1, fontWeight: fontWeights.bold, color: colors.slate },
   notes: {
     minHeight: 72,
     maxHeight: 72,

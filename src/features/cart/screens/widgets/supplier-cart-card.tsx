@@ -17,6 +17,7 @@ export interface SupplierCartCardProps {
   minOrderMet: boolean;
   onPlus: (supplierId: string, item: CartItem) => void;
   onMinus: (supplierId: string, item: CartItem) => void;
+  onQuantity: (supplierId: string, item: CartItem, quantity: number) => void;
   onSwipedAway: (supplierId: string, item: CartItem) => void;
   onOrder: (supplierId: string) => void;
 }
@@ -30,6 +31,7 @@ export const SupplierCartCard = memo(function SupplierCartCard({
   minOrderMet,
   onPlus,
   onMinus,
+  onQuantity,
   onSwipedAway,
   onOrder,
 }: SupplierCartCardProps) {
@@ -46,7 +48,9 @@ export const SupplierCartCard = memo(function SupplierCartCard({
         // Keyed by product: a removed line takes its own row away, not its neighbour's.
         <Fragment key={item.product.id}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <CartLineRow supplierId={supplierId} item={item} onPlus={onPlus} onMinus={onMinus} onSwipedAway={onSwipedAway} />
+          <CartLineRow supplierId={supplierId} item={item} onPlus={onPlus} onMinus={onMinus}
+            onQuantity={onQuantity}
+            onSwipedAway={onSwipedAway} />
         </Fragment>
       ))}
       <View style={styles.footer}>

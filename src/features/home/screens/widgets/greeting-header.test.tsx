@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthError, AuthLoading } from '@/features/auth/providers/auth-state';
+import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
 import { renderHome } from '@/testing/home-screen-kit';
-import { hiveStorage, retailer } from '@/testing/screen-harness';
+import { hiveStorage, product, retailer } from '@/testing/screen-harness';
 
 import { GreetingHeader } from './greeting-header';
 
@@ -42,6 +43,22 @@ describe('GreetingHeader', () => {
     expect(kit.navigation.moves).toEqual(['push /home/notifications']);
     await act(async () => inbox.markAllRead());
     expect(within(screen.getByRole('button', { name: 'Notifications' })).queryByText('1')).toBeNull();
+  });
+
+  it('counts the cart\'s lines on its button, not its units, and opens the cart', async () => {
+    const kit = await renderHome(<GreetingHeader />, { user: retailer() });
+    const cart = kit.container.read(cartProvider);
+    expect(within(screen.getByRole('button', { name: 'Panier' })).queryByTestId('cart-badge')).toBeNull();
+    await act(async () => cart.addItem(product({ id: 'a', supplierId: 's1' }), 20));
+    expect(within(screen.getByRole('button', { name: 'Panier, 1 ligne' })).getByTestId('cart-badge')).toHaveTextContent('1');
+    await act(async () => {
+      cart.addItem(product({ id: 'b', supplierId: 's1' }), 1);
+      cart.addItem(product({ id: 'c', supplierId: 's2' }), 1);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Panier, 3 lignes' }));
+    expect(kit.navigation.moves).toEqual(['push /home/feed/cart']);
+    await act(async () => cart.clearAll());
+    expect(screen.getByRole('button', { name: 'Panier' })).toBeOnTheScreen();
   });
 
   it('says "Partenaire" whenever the session is not signed in', async () => {

@@ -6,8 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { countOf } from '@/core/utils/plural';
+import { CartButton } from '@/core/widgets/cart-button';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
+import { useCartLines } from '@/features/cart/providers/use-cart-lines';
 import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
@@ -27,13 +29,15 @@ function badgeText(unread: number): string {
   return unread > 99 ? '99+' : String(unread);
 }
 
-/** Logo, greeting with the retailer's name, and the notification bell. */
+/** Logo, greeting with the retailer's name, the notification bell and the cart. */
 export const GreetingHeader = memo(function GreetingHeader() {
   const auth = useWatch(authProvider);
   const name = auth instanceof AuthAuthenticated ? auth.user.name : GUEST_NAME;
   const unread = useWatch(inboxProvider).unread;
   const router = useRead(appRouterProvider);
   const openInbox = useCallback(() => void router.push(RoutePaths.notifications), [router]);
+  const cartLines = useCartLines();
+  const openCart = useCallback(() => void router.push(RoutePaths.cart), [router]);
   return (
     <View style={styles.row}>
       <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Kemra" />
@@ -56,6 +60,9 @@ export const GreetingHeader = memo(function GreetingHeader() {
           </View>
         ) : null}
       </Pressable>
+      <View style={styles.cart}>
+        <CartButton look="round" lines={cartLines} onPress={openCart} />
+      </View>
     </View>
   );
 });
@@ -78,6 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  cart: { marginLeft: 8 },
   badge: {
     position: 'absolute',
     top: 6,
