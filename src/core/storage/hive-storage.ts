@@ -8,6 +8,13 @@ export const CACHE_BOX_NAME = 'talvor_cache_box';
 export const USER_PROFILE_KEY = 'user_profile';
 
 /**
+ * Entries under keys with this prefix are what a retailer built on this device (its cart); each
+ * key names its account. Another account signing in leaves them (`clearAllButKept`): the first
+ * retailer finds them again when it comes back. Only a sign-out (`clearAll`) deletes them.
+ */
+export const KEPT_KEY_PREFIX = 'kept_';
+
+/**
  * The cache box: JSON values under string keys. A parsed mirror of the box is kept in memory
  * so that reads stay synchronous and cheap; every write goes to both. A stored value is decoded
  * on its first read, not when the box opens: on web each large one is decompressed first, and a
@@ -46,7 +53,8 @@ export class HiveStorage {
         try {
           this._mirror.set(key, JSON.parse(raw));
         } catch {
-          // A value the box cannot decode is unreadable for every caller: drop it.
+          // A value the box cannot decode (a truncated write) is unreadable for every caller: drop it.
+          debugPrint(`Cache entry ${key} unreadable, dropped`);
           this._box.remove(key);
         }
       }
@@ -201,5 +209,15 @@ export class HiveStorage {
     this._box.clear();
     this._undecoded.clear();
     this._mirror.clear();
+  }
+
+  /** Empties the box but for the entries under `KEPT_KEY_PREFIX`. */
+  async clearAllButKept(): Promise<void> {
+    for (const key of this._box.keys()) {
+      if (!key.startsWith(KEPT_KEY_PREFIX)) this._delete(key);
+    }
+    for (const key of [...this._mirror.keys()]) {
+      if (!key.startsWith(KEPT_KEY_PREFIX)) this._mirror.delete(key);
+    }
   }
 }
