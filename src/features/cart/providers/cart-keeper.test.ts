@@ -180,6 +180,30 @@ describe('the restore check', () => {
     expect(lines(kit.cart)).toEqual([['S1', [['p1', 2, 120], ['p2', 9, 50]]], ['S2', [['p3', 2, 30]]], ['S3', [['p9', 1, 10]]]]);
   });
 
+  it('changes nothing once dropped while the products are read', async () => {
+    const kit = await keeperKit({ catalogue: { p1: item('p1', 'S1', 120, 1), p3: 'gone' } });
+    await kit.store.save(A, saved);
+    const keeper = kit.make();
+    kit.auth.state = signedIn(A);
+    keeper.dispose();
+    await settle();
+    expect(lines(kit.cart)).toEqual([['S1', [['p1', 2, 100], ['p2', 4, 50]]], ['S2', [['p3', 2, 30]]]]);
+    expect(kit.announced).toEqual([]);
+  });
+
+  it('a keeper dropped by the sign-in of another retailer neither reads nor restores that retailer’s cart', async () => {
+    const kit = await keeperKit({ account: A });
+    await kit.store.save(B, saved);
+    let keeper: CartKeeper | undefined;
+    // The session scope listens first and drops the session's holders on the new account.
+    kit.auth.addListener(() => keeper?.dispose());
+    keeper = kit.make();
+    kit.auth.state = signedIn(B);
+    await settle();
+    expect(kit.cart.state.isEmpty).toBe(true);
+    expect(kit.network.reads).toEqual([]);
+  });
+
   it(`reads at most ${READS_AT_ONCE} products at once`, async () => {
     const many: CartLines = new Map([['S1', Array.from({ length: 30 }, (_, i) => new CartItem(item(`m${i}`, 'S1', 10, 1), 1))]]);
     const kit = await keeperKit({ catalogue: Object.fromEntries([...many.get('S1')!].map((line) => [line.product.id, line.product])) });
