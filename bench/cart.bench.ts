@@ -5,10 +5,11 @@ import { BackgroundSignal } from '@/core/services/background-signal';
 import { BroadcastStream } from '@/core/services/broadcast-stream';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { HiveStorage } from '@/core/storage/hive-storage';
+import { encodeBoxValue } from '@/core/storage/value-codec.web';
 import { AuthUser } from '@/features/auth/data/auth-user';
 import { AuthAuthenticated, type AuthState } from '@/features/auth/providers/auth-state';
 import { CartItem } from '@/features/cart/data/cart-item';
-import { cartKey, CartStore, type CartLines } from '@/features/cart/data/cart-store';
+import { cartKey, CartStore, encodeCart, type CartLines } from '@/features/cart/data/cart-store';
 import { CartKeeper } from '@/features/cart/providers/cart-keeper';
 import { CartNotifier } from '@/features/cart/providers/cart-notifier';
 import { buildClient, memoryBox } from '@/testing/api-harness';
@@ -151,9 +152,14 @@ it('a keystroke on a kept 300-line cart: the change alone, the write deferred', 
     cart.updateQuantity(product.supplierId, product.id, 1 + (run % 200));
   }, 5000);
   const write = timeRuns(() => void store.save(RETAILER, cart.state.itemsBySupplier), 200);
+  // The web box compresses large values; a kept entry is written as it is.
+  const text = JSON.stringify(encodeCart(cart.state.itemsBySupplier));
+  const compressed = timeRuns(() => encodeBoxValue(text), 20, 3);
+  const plain = timeRuns(() => encodeBoxValue(text, false), 200);
   report(
     `kept cart keystroke: ${LINES} lines, median ${(median(keystroke) * 1000).toFixed(1)} µs (budget ${BUDGET_MS * 1000} µs: ${median(keystroke) < BUDGET_MS ? 'ok' : 'OVER'}); ` +
-      `the deferred write, at most one per 300 ms: median ${median(write).toFixed(3)} ms`,
+      `the deferred write, at most one per 300 ms: median ${median(write).toFixed(3)} ms, ${(text.length / 1024).toFixed(0)} KiB; ` +
+      `on web, compressed ${median(compressed).toFixed(1)} ms, as kept ${median(plain).toFixed(3)} ms`,
   );
   expect(pending.length).toBeGreaterThan(0);
 });

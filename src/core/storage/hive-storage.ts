@@ -3,16 +3,10 @@ import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
 
 import { openMmkvBox, type BoxBackend } from './box-backend';
+import { KEPT_KEY_PREFIX } from './kept-keys';
 
 export const CACHE_BOX_NAME = 'talvor_cache_box';
 export const USER_PROFILE_KEY = 'user_profile';
-
-/**
- * Entries under keys with this prefix are what a retailer built on this device (its cart); each
- * key names its account. Another account signing in leaves them (`clearAllButKept`): the first
- * retailer finds them again when it comes back. Only a sign-out (`clearAll`) deletes them.
- */
-export const KEPT_KEY_PREFIX = 'kept_';
 
 /**
  * The cache box: JSON values under string keys. A parsed mirror of the box is kept in memory

@@ -1,5 +1,6 @@
 import { Product } from '@/core/models/product';
-import { KEPT_KEY_PREFIX, type HiveStorage } from '@/core/storage/hive-storage';
+import type { HiveStorage } from '@/core/storage/hive-storage';
+import { KEPT_KEY_PREFIX } from '@/core/storage/kept-keys';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 
@@ -22,7 +23,8 @@ export function cartKey(retailerId: number): string {
 export function encodeCart(lines: CartLines): JsonObject {
   const stored: JsonObject[] = [];
   for (const items of lines.values()) {
-    for (const item of items) stored.push({ product: item.product.toJson(), quantity: item.quantity });
+    // The cart shows no description, and the restore check brings today's back.
+    for (const item of items) stored.push({ product: { ...item.product.toJson(), description: '' }, quantity: item.quantity });
   }
   return { version: CART_SHAPE_VERSION, lines: stored };
 }
