@@ -289,6 +289,17 @@ describe('accounts', () => {
     expect(lines(restarted.cart)).toEqual([['S1', [['p1', 5, 100]]]]);
   });
 
+  it('keeps lines made before the session was known whole, never mixed with the kept cart', async () => {
+    const kit = await keeperKit();
+    await kit.store.save(A, saved);
+    kit.make();
+    kit.cart.addItem(item('p9', 'S3', 10, 1), 1);
+    kit.auth.state = signedIn(A);
+    expect(lines(kit.cart)).toEqual([['S3', [['p9', 1, 10]]]]);
+    kit.timers.advance(SAVE_EVERY_MS);
+    expect([...kit.store.load(A)!.keys()]).toEqual(['S3']);
+  });
+
   it('never shows one retailer’s cart to another', async () => {
     const kit = await keeperKit({ account: A });
     kit.make();

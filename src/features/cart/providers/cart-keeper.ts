@@ -121,12 +121,14 @@ export class CartKeeper extends StateNotifier<CartCheck> {
     this.flush();
     const previous = this._account;
     this._account = auth.user.id;
-    const saved = this._parts.store.load(auth.user.id);
-    if (saved === undefined && previous === undefined) {
-      // Nothing kept: lines made before the session was known become this retailer's.
-      if (!this._parts.cart.state.isEmpty) this._saveSoon();
+    if (previous === undefined && !this._parts.cart.state.isEmpty) {
+      // Lines made before the session was known are newer than any kept: they become this
+      // retailer's whole cart, never mixed with the kept one.
+      this._saveSoon();
       return;
     }
+    const saved = this._parts.store.load(auth.user.id);
+    if (saved === undefined && previous === undefined) return;
     this._restoring = true;
     try {
       this._parts.cart.replaceLines(saved ?? new Map());
