@@ -1,4 +1,5 @@
 import { DioClient } from '@/core/network/dio-client';
+import { backgroundSignal } from '@/core/services/background-signal';
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import { provider } from '@/core/state/provider';
 import { HiveStorage } from '@/core/storage/hive-storage';
@@ -9,3 +10,4 @@ export const dioClientProvider = provider(() => DioClient.instance, 'dioClientPr
 export const hiveStorageProvider = provider(() => HiveStorage.instance, 'hiveStorageProvider');
 export const secureStorageProvider = provider(() => SecureStorage.instance, 'secureStorageProvider');
 export const connectivityServiceProvider = provider(() => ConnectivityService.instance, 'connectivityServiceProvider');
+export const backgroundSignalProvider = provider(() => backgroundSignal, 'backgroundSignalProvider');

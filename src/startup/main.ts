@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
 
 import { appConfig, checkApiOrigin, isProductionBuild } from '@/core/config';
 import { DioClient } from '@/core/network/dio-client';
+import { onAppBackground } from '@/core/services/app-background';
+import { backgroundSignal } from '@/core/services/background-signal';
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import { NotificationService, startPushServices } from '@/core/services/notification-service';
 import { ProviderContainer } from '@/core/state/provider-container';
@@ -87,6 +89,7 @@ export async function main(): Promise<ProviderContainer> {
     NotificationService.instance.attachRouter(router, notificationTapPath);
   });
   scopeHoldersToSession(container);
+  await guarded('Background watcher failure', () => onAppBackground(() => backgroundSignal.notify()));
   DioClient.instance.onForceLogout = () => {
     void router.go(RedirectTargets.signedOut);
   };

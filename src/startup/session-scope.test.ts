@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/core/state/provider-container';
-import { cartProvider } from '@/features/cart/providers/cart-providers';
+import { cartKeeperProvider, cartProvider } from '@/features/cart/providers/cart-providers';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
@@ -174,7 +174,8 @@ describe('session scope', () => {
     await auth.login(DEMO_PHONE, DEMO_PASSWORD);
     const current = container.read(inboxProvider);
     container.read(unpaidBalanceProvider);
-    expect(live).toBe(2);
+    // The bell's, the banner's and the current session's cart keeper.
+    expect(live).toBe(3);
     expect(new Set([...inboxes, current]).size).toBe(6);
   });
 
@@ -188,5 +189,64 @@ describe('session scope', () => {
     const whileSignedOut = container.read(ordersProvider);
     await auth.login(DEMO_PHONE, DEMO_PASSWORD);
     expect(container.read(ordersProvider)).not.toBe(whileSignedOut);
+  });
+
+  describe('the kept cart', () => {
+    // The seeded product as the catalogue sells it, so that the restore check changes nothing.
+    const semoule = Product.fromJson({ id: 501, name: 'Semoule moyenne 25 kg', price: 1150, supplier_id: '5', min_qty: 10 });
+
+    async function checked(container: ProviderContainer): Promise<[string, number][]> {
+      const keeper = container.read(cartKeeperProvider);
+      if (keeper.state === 'checking') {
+        await new Promise<void>((resolve) => {
+          const stop = keeper.addListener((_previous, next) => {
+            if (next === 'checking') return;
+            stop();
+            resolve();
+          });
+        });
+      }
+      return [...container.read(cartProvider).state.itemsBySupplier.values()].flat().map((line) => [line.product.id, line.quantity]);
+    }
+
+    async function forceLogout(kit: ClientKit): Promise<void> {
+      server().expireAccessTokens();
+      server().addFault({ path: '/auth/refresh', status: 401, body: { success: false } });
+      await kit.client.get('/orders').catch(() => undefined);
+    }
+
+    it('is each retailer’s own on one device, survives a restart, and goes at the global sign-out', async () => {
+      const kit = await buildClient(server().apiBase);
+      const container = containerFor(kit);
+      scopeHoldersToSession(container);
+      const auth = container.read(authProvider);
+      await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+      container.read(cartProvider).addItem(semoule, 12);
+
+      await forceLogout(kit);
+      await auth.login(OTHER_PHONE, DEMO_PASSWORD);
+      expect(await checked(container)).toEqual([]);
+      container.read(cartProvider).addItem(semoule, 40);
+
+      await forceLogout(kit);
+      await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+      expect(await checked(container)).toEqual([['501', 12]]);
+      expect(container.read(cartKeeperProvider).state).toBe('checked');
+
+      // The app ended in the background and started again.
+      container.read(cartProvider).updateQuantity('5', '501', 15);
+      container.read(cartKeeperProvider).flush();
+      const restarted = containerFor(kit);
+      scopeHoldersToSession(restarted);
+      await restarted.read(authProvider).checkAuth();
+      expect(await checked(restarted)).toEqual([['501', 15]]);
+
+      await auth.logout();
+      await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+      expect(await checked(container)).toEqual([]);
+      await auth.logout();
+      await auth.login(OTHER_PHONE, DEMO_PASSWORD);
+      expect(await checked(container)).toEqual([]);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@
 import type { Provider } from '@/core/state/provider';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
+import { cartKeeperProvider } from '@/features/cart/providers/cart-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { appRouterProvider } from '@/router/app-router';
 
@@ -22,7 +23,13 @@ const APP_WIDE: ReadonlySet<Provider<unknown>> = new Set<Provider<unknown>>([
  * retailer signing back in finds its cart as it left it.
  */
 export function scopeHoldersToSession(container: ProviderContainer): void {
-  const dropHolders = () => container.forget((entry) => APP_WIDE.has(entry));
+  // Holders that work before any page reads them: each session starts its own.
+  const startHolders = () => container.read(cartKeeperProvider);
+  const dropHolders = () => {
+    container.forget((entry) => APP_WIDE.has(entry));
+    startHolders();
+  };
+  startHolders();
   const auth = container.read(authProvider);
   // The account whose data the holders may hold, kept across a forced logout; none yet at
   // start-up, where the first session found adopts what exists.

@@ -1,5 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
 
+import { KEPT_KEY_PREFIX } from './kept-keys';
 import { decodeBoxValue, encodeBoxValue } from './value-codec';
 
 /** Synchronous string store under the cache box (MMKV on phones, localStorage on web). */
@@ -23,7 +24,7 @@ export function openMmkvBox(name: string): BoxBackend {
       const stored = store.getString(encodeKey(key));
       return stored === undefined ? undefined : decodeBoxValue(stored);
     },
-    write: (key, value) => store.set(encodeKey(key), encodeBoxValue(value)),
+    write: (key, value) => store.set(encodeKey(key), encodeBoxValue(value, !key.startsWith(KEPT_KEY_PREFIX))),
     remove: (key) => {
       store.remove(encodeKey(key));
     },

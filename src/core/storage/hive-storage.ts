@@ -3,6 +3,7 @@ import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
 
 import { openMmkvBox, type BoxBackend } from './box-backend';
+import { KEPT_KEY_PREFIX } from './kept-keys';
 
 export const CACHE_BOX_NAME = 'talvor_cache_box';
 export const USER_PROFILE_KEY = 'user_profile';
@@ -46,7 +47,8 @@ export class HiveStorage {
         try {
           this._mirror.set(key, JSON.parse(raw));
         } catch {
-          // A value the box cannot decode is unreadable for every caller: drop it.
+          // A value the box cannot decode (a truncated write) is unreadable for every caller: drop it.
+          debugPrint(`Cache entry ${key} unreadable, dropped`);
           this._box.remove(key);
         }
       }
@@ -201,5 +203,15 @@ export class HiveStorage {
     this._box.clear();
     this._undecoded.clear();
     this._mirror.clear();
+  }
+
+  /** Empties the box but for the entries under `KEPT_KEY_PREFIX`. */
+  async clearAllButKept(): Promise<void> {
+    for (const key of this._box.keys()) {
+      if (!key.startsWith(KEPT_KEY_PREFIX)) this._delete(key);
+    }
+    for (const key of [...this._mirror.keys()]) {
+      if (!key.startsWith(KEPT_KEY_PREFIX)) this._mirror.delete(key);
+    }
   }
 }

@@ -17,6 +17,11 @@ describe('the web cache box values', () => {
     expect(encodeBoxValue(catalogue).length).toBeLessThan(catalogue.length / 4);
   });
 
+  it('keeps an entry rewritten on every edit as it is, whatever its size', () => {
+    expect(encodeBoxValue(catalogue, false)).toBe(catalogue);
+    expect(decodeBoxValue(encodeBoxValue(catalogue, false))).toBe(catalogue);
+  });
+
   it('reads values written before compression, and gives a damaged one back for the box to drop', () => {
     expect(decodeBoxValue(catalogue)).toBe(catalogue);
     const damaged = '~\u0001';

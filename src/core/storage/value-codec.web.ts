@@ -6,8 +6,9 @@ import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 const MARK = '~';
 const COMPRESS_FROM = 2048;
 
-export function encodeBoxValue(value: string): string {
-  return value.length < COMPRESS_FROM ? value : MARK + compressToUTF16(value);
+/** `compress` false: an entry rewritten on every edit (the cart), where compressing costs a long task each time. */
+export function encodeBoxValue(value: string, compress = true): string {
+  return !compress || value.length < COMPRESS_FROM ? value : MARK + compressToUTF16(value);
 }
 
 export function decodeBoxValue(stored: string): string {

@@ -4,64 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
 
+import { messageBar, type MessageTone, type ShownMessage } from './message-bar-controller';
 
-export type MessageTone = 'error' | 'success' | 'info';
-
-export interface MessageBarRequest {
-  message: string;
-  tone?: MessageTone;
-  /** How long the bar stays; 4 s by default. */
-  durationMs?: number;
-  action?: { label: string; onPress: () => void };
-}
-
-interface ShownMessage extends Required<Omit<MessageBarRequest, 'action'>> {
-  id: number;
-  action?: MessageBarRequest['action'];
-}
+export { messageBar } from './message-bar-controller';
 
 const TONES: Record<MessageTone, string> = { error: colors.red, success: colors.green, info: colors.dark };
-
-/** The floating message bar of the app: one at a time, a newer one replaces the shown one. */
-class MessageBarController {
-  private _current: ShownMessage | null = null;
-  private _nextId = 1;
-  private readonly _listeners = new Set<() => void>();
-
-  get current(): ShownMessage | null {
-    return this._current;
-  }
-
-  show(request: MessageBarRequest): void {
-    this._current = {
-      id: this._nextId++,
-      message: request.message,
-      tone: request.tone ?? 'info',
-      durationMs: request.durationMs ?? 4000,
-      action: request.action,
-    };
-    this._emit();
-  }
-
-  hide(id?: number): void {
-    if (this._current === null || (id !== undefined && this._current.id !== id)) return;
-    this._current = null;
-    this._emit();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  private _emit(): void {
-    for (const listener of [...this._listeners]) listener();
-  }
-}
-
-export const messageBar = new MessageBarController();
 
 /** Placed once above every page by the root; `lift` keeps bars above a bottom bar. */
 export function MessageBarHost({ lift = 0 }: { lift?: number }) {

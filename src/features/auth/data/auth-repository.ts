@@ -45,8 +45,9 @@ export class AuthRepository {
     const token = read.string(data, 'token') ?? '';
     const refresh = read.string(data, 'refresh_token') ?? '';
     // The box may still hold another retailer's data (a forced logout, or a browser tab closed
-    // without signing out): it is emptied before this session can read any of it.
-    if (!boxBelongsTo(this._hiveStorage, data['id'])) await this._hiveStorage.clearAll();
+    // without signing out): it is emptied before this session can read any of it, but for each
+    // retailer's kept entries (its cart), which name their account and wait for it.
+    if (!boxBelongsTo(this._hiveStorage, data['id'])) await this._hiveStorage.clearAllButKept();
     // Until the profile reads, no account's cache entries are this session's.
     this._hiveStorage.scopeTo(undefined);
     // Stored before the profile is decoded: the session exists even if the profile is malformed.

@@ -7,14 +7,15 @@ import type { JsonObject } from '@/core/utils/json';
 import type { Product } from '@/core/models/product';
 
 import { CartItem } from '../data/cart-item';
-import { CartState } from './cart-state';
+import { CartState, type ItemsBySupplier } from './cart-state';
 
 function atLeastMinimum(product: Product, quantity: number): number {
   return quantity < product.minQuantity ? product.minQuantity : quantity;
 }
 
 /**
- * The cart, in memory only. Every change builds a new state from the current one: the supplier
+ * The cart. It knows nothing of storage: `CartKeeper` saves it and hands back a saved or
+ * revised cart through `replaceLines`. Every change builds a new state from the current one: the supplier
  * map and the touched supplier's list are copied, everything else is shared.
  */
 export class CartNotifier extends StateNotifier<CartState> {
@@ -66,6 +67,11 @@ export class CartNotifier extends StateNotifier<CartState> {
     const map = new Map(this.state.itemsBySupplier);
     map.delete(supplierId);
     this.state = this.state.copyWith({ itemsBySupplier: map });
+  }
+
+  /** The whole set of lines at once (a saved cart restored, or revised by today's catalogue); the flags stay. */
+  replaceLines(itemsBySupplier: ItemsBySupplier): void {
+    this.state = this.state.copyWith({ itemsBySupplier });
   }
 
   clearAll(): void {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config';
 import { messageBar } from '@/core/widgets/message-bar';
@@ -7,7 +7,8 @@ import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-
 import { product } from '@/testing/screen-harness';
 import { swipeRow } from '@/testing/swipe-gesture';
 
-import CartScreen from './cart-screen';
+import { cartKeeperProvider } from '../providers/cart-providers';
+import CartScreen, { UNCHECKED_TEXT } from './cart-screen';
 
 afterEach(() => messageBar.hide());
 
@@ -178,5 +179,19 @@ describe('CartScreen', () => {
     expect(kit.cart.state.isEmpty).toBe(true);
     expect(screen.queryByText('Vider le panier')).toBeNull();
     expect(screen.getByText('Votre panier est vide')).toBeOnTheScreen();
+  });
+
+  it('says a restored cart is shown as saved while its prices cannot be checked, and no more once checked', async () => {
+    const kit = await openCart([[atlas({ id: 'oil', price: 2500 }), 3]]);
+    expect(screen.queryByText(UNCHECKED_TEXT)).toBeNull();
+    const keeper = kit.container.read(cartKeeperProvider);
+    await act(() => {
+      keeper.state = 'unchecked';
+    });
+    expect(screen.getByText('Panier enregistré, prix à vérifier dès le retour du réseau')).toBeOnTheScreen();
+    await act(() => {
+      keeper.state = 'checked';
+    });
+    expect(screen.queryByText(UNCHECKED_TEXT)).toBeNull();
   });
 });

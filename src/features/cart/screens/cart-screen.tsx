@@ -11,11 +11,13 @@ import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths, type AppPath } from '@/router/route-table';
 
 import type { CartItem } from '../data/cart-item';
-import { cartProvider } from '../providers/cart-providers';
+import { cartKeeperProvider, cartProvider } from '../providers/cart-providers';
 import { CartSummaryBar } from './widgets/cart-summary-bar';
 import { SupplierCartCard } from './widgets/supplier-cart-card';
 
 const REMOVED_BAR_MS = 2000;
+/** A saved cart whose products could not be read again (offline). */
+export const UNCHECKED_TEXT = 'Panier enregistré, prix à vérifier dès le retour du réseau';
 
 /** The checkout of one supplier; its id travels in the query. */
 export function checkoutPath(supplierId: string): AppPath {
@@ -26,6 +28,7 @@ export function checkoutPath(supplierId: string): AppPath {
 export default function CartScreen() {
   const cart = useRead(cartProvider);
   const state = useWatch(cartProvider);
+  const check = useWatch(cartKeeperProvider);
   const router = useRead(appRouterProvider);
   const [confirming, setConfirming] = useState(false);
 
@@ -101,6 +104,11 @@ export default function CartScreen() {
         />
       ) : (
         <>
+          {check === 'unchecked' ? (
+            <Text testID="cart-unchecked" style={styles.unchecked}>
+              {UNCHECKED_TEXT}
+            </Text>
+          ) : null}
           <FlatList
             data={suppliers}
             extraData={state}
@@ -133,5 +141,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 24 },
   clear: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+  unchecked: { paddingHorizontal: 16, paddingVertical: 8, fontSize: fontSizes.body, color: colors.dark },
   clearText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.red },
 });

@@ -1,8 +1,9 @@
 import { Product, productsFromJson } from '@/core/models/product';
 import { AppException } from '@/core/network/app-exception';
-import type { DioClient, HttpResponse } from '@/core/network/dio-client';
+import type { DioClient } from '@/core/network/dio-client';
 import { cacheAnswer, listData, networkThenCache, networkThenCacheSourced, objectData, readCache, type CachePolicy, type Sourced } from '@/core/network/network-then-cache';
 import { pathSegment } from '@/core/network/path-segment';
+import { productPolicy, readCurrentProduct } from '@/core/network/product-read';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import { asJsonObject, type JsonObject } from '@/core/utils/json';
 
@@ -12,11 +13,9 @@ export const SUPPLIERS_MAX_AGE_S = 3600;
 
 export const supplierProductsKey = (supplierId: string) => `supplier_products_${supplierId}`;
 export const supplierDetailKey = (supplierId: string) => `supplier_detail_${supplierId}`;
-export const productDetailKey = (productId: string) => `product_detail_${productId}`;
 
 export const SUPPLIER_PRODUCTS_MAX_AGE_S = 3600;
 export const SUPPLIER_DETAIL_MAX_AGE_S = 14400;
-export const PRODUCT_DETAIL_MAX_AGE_S = 7200;
 
 const productsPolicy = (supplierId: string): CachePolicy<readonly unknown[], Product[]> => ({
   key: supplierProductsKey(supplierId),
@@ -32,16 +31,6 @@ const supplierPolicy = (supplierId: string): CachePolicy<JsonObject, JsonObject>
   maxAgeSeconds: SUPPLIER_DETAIL_MAX_AGE_S,
   data: objectData,
   decode: (data) => ({ ...data }),
-  absentData: 'failure',
-  cache: 'after-decoding',
-});
-
-const productPolicy = (productId: string): CachePolicy<JsonObject, Product> => ({
-  key: productDetailKey(productId),
-  maxAgeSeconds: PRODUCT_DETAIL_MAX_AGE_S,
-  data: objectData,
-  // Read from the answer itself: it knows which whole numbers were written as doubles.
-  decode: (data) => Product.fromJson(data),
   absentData: 'failure',
   cache: 'after-decoding',
 });
@@ -122,21 +111,8 @@ export class CatalogueRepository {
     return product;
   }
 
-  /**
-   * The product as sold today, straight from the server (cached like any product read):
-   * undefined when the server no longer knows it. Any other failure, offline included, throws:
-   * an old price from the cache would not be today's.
-   */
-  async getCurrentProduct(productId: string): Promise<Product | undefined> {
-    let response: HttpResponse;
-    try {
-      response = await this._client.get(`/products/${pathSegment(productId)}`);
-    } catch (error) {
-      if (error instanceof AppException && error.kind === 'not-found') return undefined;
-      throw error;
-    }
-    const product = await cacheAnswer(this._hive, response, productPolicy(productId));
-    if (product === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`, 'bad-data');
-    return product;
+  /** Today's product, undefined when the server no longer sells it (`readCurrentProduct`). */
+  getCurrentProduct(productId: string): Promise<Product | undefined> {
+    return readCurrentProduct(this._client, this._hive, productId);
   }
 }
