@@ -14,6 +14,7 @@ import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { nextTask } from '@/core/utils/next-task';
+import { orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { appRouterProvider } from '@/router/app-router';
 import { scopeHoldersToSession } from '@/startup/session-scope';
@@ -85,6 +86,8 @@ export async function main(): Promise<ProviderContainer> {
     NotificationService.instance.attachRouter(router);
   });
   scopeHoldersToSession(container);
+  // Orders confirmed offline leave when the network and their retailer's session are back.
+  container.read(orderOutboxProvider);
   DioClient.instance.onForceLogout = () => {
     void router.go('/login');
   };

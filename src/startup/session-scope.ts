@@ -3,6 +3,7 @@ import type { Provider } from '@/core/state/provider';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
+import { orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 import { appRouterProvider } from '@/router/app-router';
 
 // What lives for the whole run; every other holder belongs to the signed-in retailer.
@@ -13,6 +14,8 @@ const APP_WIDE: ReadonlySet<Provider<unknown>> = new Set<Provider<unknown>>([
   secureStorageProvider,
   authRepositoryProvider,
   authProvider,
+  // Follows the signed-in account itself: a run sending one retailer's orders is never doubled.
+  orderOutboxProvider,
 ]);
 
 /**
