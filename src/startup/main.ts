@@ -87,7 +87,7 @@ export async function main(): Promise<ProviderContainer> {
   });
   scopeHoldersToSession(container);
   // Orders confirmed offline leave when the network and their retailer's session are back.
-  container.read(orderOutboxProvider);
+  await guarded('Outbox start failure', () => container.read(orderOutboxProvider));
   DioClient.instance.onForceLogout = () => {
     void router.go('/login');
   };
