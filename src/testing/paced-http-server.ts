@@ -53,8 +53,8 @@ export interface HeldAnswer {
 }
 
 export interface HoldingProxy extends PacedServer {
-  /** Holds the next answer the back end gives for `path` (below "/api", without its query). */
-  hold(path: string): HeldAnswer;
+  /** Holds the next answer the back end gives for `path` (below "/api", without its query), of `method` when given. */
+  hold(path: string, method?: string): HeldAnswer;
 }
 
 /**
@@ -62,7 +62,7 @@ export interface HoldingProxy extends PacedServer {
  * test says so: an answer "on its way" for as long as the test needs, without any timer.
  */
 export async function startHoldingProxy(targetOrigin: string): Promise<HoldingProxy> {
-  const holds = new Map<string, { answered: () => void; released: Promise<'deliver' | 'cut'> }[]>();
+  const holds = new Map<string, { method: string | undefined; answered: () => void; released: Promise<'deliver' | 'cut'> }[]>();
   const releases = new Set<(how: 'deliver' | 'cut') => void>();
   const server = await startPacedServer((request, response) => {
     const chunks: Buffer[] = [];
@@ -86,7 +86,9 @@ export async function startHoldingProxy(targetOrigin: string): Promise<HoldingPr
         request.socket.destroy();
         return;
       }
-      const hold = holds.get(path)?.shift();
+      const waiting = holds.get(path) ?? [];
+      const index = waiting.findIndex((entry) => entry.method === undefined || entry.method === request.method);
+      const hold = index === -1 ? undefined : waiting.splice(index, 1)[0];
       if (hold !== undefined) {
         hold.answered();
         if ((await hold.released) === 'cut') {
@@ -101,7 +103,7 @@ export async function startHoldingProxy(targetOrigin: string): Promise<HoldingPr
   });
   return {
     apiBase: server.apiBase,
-    hold(path) {
+    hold(path, method) {
       let answered = () => undefined as void;
       let settle = (_how: 'deliver' | 'cut') => undefined as void;
       const answeredPromise = new Promise<void>((resolve) => (answered = resolve));
@@ -109,7 +111,7 @@ export async function startHoldingProxy(targetOrigin: string): Promise<HoldingPr
         settle = resolve;
         releases.add(resolve);
       });
-      holds.set(path, [...(holds.get(path) ?? []), { answered, released }]);
+      holds.set(path, [...(holds.get(path) ?? []), { method, answered, released }]);
       return { answered: answeredPromise, release: () => settle('deliver'), cut: () => settle('cut') };
     },
     close: async () => {

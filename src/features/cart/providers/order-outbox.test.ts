@@ -130,7 +130,7 @@ const cases: Case[] = [
   {
     name: 'stored, then the connection drops before the answer',
     first: async (phone) => {
-      const held = proxy.hold('/orders');
+      const held = proxy.hold('/orders', 'POST');
       const sending = networkBack(phone);
       await held.answered;
       held.cut();
@@ -166,7 +166,7 @@ const cases: Case[] = [
   {
     name: 'answered late, while the network came back a second time',
     first: async (phone) => {
-      const held = proxy.hold('/orders');
+      const held = proxy.hold('/orders', 'POST');
       const sending = networkBack(phone);
       await held.answered;
       // The network comes back again: the send under way is not doubled.
@@ -186,7 +186,7 @@ const cases: Case[] = [
   {
     name: 'stored, and the check after it finds no network',
     first: async (phone) => {
-      const held = proxy.hold('/orders');
+      const held = proxy.hold('/orders', 'POST');
       const sending = networkBack(phone);
       await held.answered;
       held.cut();
@@ -264,27 +264,58 @@ describe('an order confirmed offline', () => {
     expect(restarted.app.read(cartProvider).state.itemsBySupplier.get('1')).toHaveLength(2);
   });
 
-  it('an identical order placed well before the first attempt is not taken for it', async () => {
+  it.each([
+    ['twenty minutes', 20, 'stored, then cut'],
+    ['one minute', 1, 'stored, then cut'],
+    ['twenty minutes', 20, 'dropped before the server read it'],
+    ['one minute', 1, 'dropped before the server read it'],
+  ] as const)('an identical order placed %s (%d min) before a first attempt %s is not taken for it', async (_label, minutes, how) => {
     const phone = await startPhone();
     await signIn(phone);
     await confirmOffline(phone);
     const [waiting] = phone.app.read(orderOutboxProvider).state.waiting;
-    // The same order, placed twenty minutes ago from another device.
-    serverClock.now = Date.now() - 20 * 60_000;
+    // The same order, placed earlier from another device: older than the clocks' slack, or
+    // within it (then only the orders read before the first attempt tell it apart).
+    serverClock.now = Date.now() - minutes * 60_000;
     await direct('/orders', { method: 'POST', token: await tokenOf(DEMO_PHONE), body: waiting.requestBody() });
     serverClock.now = Date.now();
     const before = (await serverOrders()).length;
 
-    const held = proxy.hold('/orders');
-    const sending = networkBack(phone);
-    await held.answered;
-    held.cut();
-    await sending;
-    phone.net.offline();
+    if (how === 'stored, then cut') {
+      const held = proxy.hold('/orders', 'POST');
+      const sending = networkBack(phone);
+      await held.answered;
+      held.cut();
+      await sending;
+    } else {
+      server().addFault({ method: 'POST', path: '/orders', drop: true });
+      await networkBack(phone);
+    }
+    expect(phone.app.read(orderOutboxProvider).state.waiting).toHaveLength(1);
     await networkBack(phone);
 
     expect(await newOrders(before)).toBe(1);
     expect(phone.sent).toHaveLength(1);
+  });
+
+  it('confirmed online, stored but unanswered: it waits as maybe sent and is never placed a second time', async () => {
+    const phone = await startPhone();
+    await signIn(phone);
+    const before = (await serverOrders()).length;
+    const cart = phone.app.read(cartProvider);
+    for (const product of (await productsOf('1')).filter((p) => p.stockQuantity > 0).slice(0, 2)) cart.addItem(product, product.minQuantity * 40);
+    const held = proxy.hold('/orders', 'POST');
+    const outcome = cart.submitSupplierOrder('1', '', false);
+    await held.answered;
+    held.cut();
+    expect(await outcome).toBe('queued');
+    expect(cart.state.isEmpty).toBe(true);
+    expect(phone.app.read(orderOutboxProvider).state.waiting[0].firstAttemptAt).toBeDefined();
+
+    await networkBack(phone);
+    expect(await newOrders(before)).toBe(1);
+    expect(phone.sent).toHaveLength(1);
+    expect(posts()).toBe(1);
   });
 
   it('cancelled before the network returns: nothing is sent', async () => {
