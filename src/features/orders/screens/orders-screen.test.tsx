@@ -6,11 +6,10 @@ import { OrdersListState, type OrdersListFields } from '@/features/orders/provid
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
 import { setPageFocused } from '@/testing/expo-router-fake';
 import { order, renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
-import { refreshControl, settle } from '@/testing/screen-harness';
+import { product, refreshControl, settle } from '@/testing/screen-harness';
 
 import { CartItem } from '@/features/cart/data/cart-item';
 import { orderOutboxProvider } from '@/features/cart/providers/cart-providers';
-import { product } from '@/testing/screen-harness';
 
 import OrdersScreen from './orders-screen';
 
