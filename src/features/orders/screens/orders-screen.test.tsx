@@ -79,11 +79,15 @@ describe('OrdersScreen body', () => {
 describe('OrdersScreen', () => {
   it('lists an order confirmed offline first, "En attente d\'envoi", under "Tous" and "En cours", and cancels its sending', async () => {
     const kit = await renderScreen(<OrdersScreen />, { prepare: ({ orders }) => (orders.history = HISTORY) });
+    await publish(kit, {});
     const outbox = kit.container.read(orderOutboxProvider);
     const line = new CartItem(product({ id: 'w', supplierId: 's1', supplierName: 'Sahel Boissons', price: 600 }), 20);
     await act(async () => {
       await outbox.queue({ supplierId: 's1', supplierName: 'Sahel Boissons', notes: '', total: 12_000, lines: [line] });
     });
+    // Alone, it is no empty history.
+    expect(screen.queryByRole('header', { name: 'Aucune commande trouvée' })).toBeNull();
+    await publish(kit, { orders: HISTORY, filteredOrders: HISTORY });
     const card = screen.getByTestId('waiting-order');
     expect(within(card).getByText('Sahel Boissons')).toBeOnTheScreen();
     expect(within(card).getByText("EN ATTENTE D'ENVOI")).toBeOnTheScreen();

@@ -108,7 +108,8 @@ export default function OrdersScreen() {
             {waitingCards}
             {body === 'placeholder' ? <ListShimmer itemCount={4} style={styles.shimmer} /> : null}
             {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} /> : null}
-            {body === 'empty' ? (
+            {/* Orders waiting to leave are orders: "none found" would deny them. */}
+            {body === 'empty' && waiting.length === 0 ? (
               <EmptyStateWidget
                 icon="receipt-long"
                 title="Aucune commande trouvée"
