@@ -149,8 +149,14 @@ export class OutboxStore {
     this._hive = hive;
   }
 
+  /** As this process last read or wrote it: enough to show, not to send. */
   load(retailerId: number): Outbox {
     return readOutbox(this._hive.getAccountData(outboxKey(retailerId), KEPT_FOREVER_S));
+  }
+
+  /** As the box holds it now, another tab's writes included. */
+  fresh(retailerId: number): Promise<Outbox> {
+    return this.update(retailerId, (outbox) => outbox);
   }
 
   /** Applied to what the box holds now: on web another tab of the retailer may have written since. */

@@ -64,6 +64,17 @@ export interface OrderOutboxDeps {
   backToCart: (lines: readonly CartItem[]) => void;
   ordersChanged?: ChangeMarker;
   clock?: Clock;
+  /**
+   * Runs `send` while no other holder of the same lock runs: on web every tab of the retailer
+   * shares the box, and two tabs sending one outbox would place its orders twice. The browser's
+   * Web Locks by default (released when a tab dies); where there are none, one process sends.
+   */
+  exclusive?: (lock: string, send: () => Promise<void>) => Promise<void>;
+}
+
+function platformExclusive(lock: string, send: () => Promise<void>): Promise<void> {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  return locks === undefined ? send() : locks.request(lock, send);
 }
 
 type Step = 'next' | 'stop';
@@ -92,11 +103,13 @@ export class OrderOutboxNotifier extends StateNotifier<OutboxState> {
   private _flushing: Promise<void> | undefined;
   private _again = false;
   private _serial = 0;
+  private readonly _exclusive: (lock: string, send: () => Promise<void>) => Promise<void>;
 
   constructor(deps: OrderOutboxDeps) {
     super(OutboxState.initial);
     this._deps = deps;
     this._clock = deps.clock ?? systemClock;
+    this._exclusive = deps.exclusive ?? platformExclusive;
     this.onDispose(deps.connection.listen((connected) => connected && void this.flush()));
     this.onDispose(deps.onSessionChange(() => this._sessionChanged()));
     this._sessionChanged();
@@ -195,9 +208,15 @@ export class OrderOutboxNotifier extends StateNotifier<OutboxState> {
   private async _flushOnce(): Promise<void> {
     const account = this._deps.account();
     if (account === undefined) return;
+    await this._exclusive(`kemra-order-outbox-${account}`, () => this._sendAll(account));
+    // Another tab may have sent or cancelled meanwhile.
+    this._show(account);
+  }
+
+  private async _sendAll(account: number): Promise<void> {
     // The account is asked again at each order: a sign-out between two sends ends the run.
     while (this._deps.account() === account) {
-      const next = this._deps.store.load(account).orders[0];
+      const next = (await this._deps.store.fresh(account)).orders[0];
       if (next === undefined) return;
       this._show(account, { sendingId: next.id });
       let step: Step = 'stop';
@@ -226,7 +245,7 @@ export class OrderOutboxNotifier extends StateNotifier<OutboxState> {
     const list = isJsonObject(answer.data) && Array.isArray(answer.data['data']) ? answer.data['data'] : undefined;
     if (list === undefined) return 'stop';
     if (order.firstAttemptAt !== undefined) {
-      const copy = findSentCopy(list, order, store.load(account).claimed);
+      const copy = findSentCopy(list, order, (await store.fresh(account)).claimed);
       if (copy !== undefined) {
         await this._settle(account, order, copy);
         return 'next';

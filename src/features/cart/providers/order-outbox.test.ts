@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { DEMO_PASSWORD, DEMO_PHONE, OTHER_PHONE, withDemoServer } from '@/testing/api-harness';
 import { newDevice, startOnDevice, type Device } from '@/testing/device-run';
+import { MemoryKeyStore } from '@/testing/memory-key-store';
 import { startHoldingProxy, type HoldingProxy } from '@/testing/paced-http-server';
 
 import { outboxKey } from '../data/order-outbox';
@@ -316,6 +317,23 @@ describe('an order confirmed offline', () => {
     expect(await newOrders(before)).toBe(1);
     expect(phone.sent).toHaveLength(1);
     expect(posts()).toBe(1);
+  });
+
+  it('two tabs of the retailer over one box, the network back in both at once: it leaves once', async () => {
+    const first = newDevice();
+    const tabs = [await startPhone(first), await startPhone({ ...first, keys: new MemoryKeyStore() })];
+    for (const tab of tabs) await signIn(tab);
+    const before = (await serverOrders()).length;
+    await confirmOffline(tabs[0]);
+    for (const tab of tabs) tab.net.offline();
+    await flushed();
+    for (const tab of tabs) tab.net.online();
+    await flushed();
+    await Promise.all(tabs.map((tab) => tab.app.read(orderOutboxProvider).idle));
+
+    expect(await newOrders(before)).toBe(1);
+    expect(posts()).toBe(1);
+    expect(tabs.flatMap((tab) => tab.sent)).toHaveLength(1);
   });
 
   it('cancelled before the network returns: nothing is sent', async () => {
