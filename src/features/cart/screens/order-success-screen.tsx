@@ -73,7 +73,7 @@ export default function OrderSuccessScreen() {
             <Text style={styles.amount}>{CurrencyFormatter.format(queued.total)}</Text>
             <Text style={styles.message}>
               {stillWaiting
-                ? 'Vous êtes hors ligne : votre commande partira dès le retour du réseau.'
+                ? 'Votre commande sera envoyée au fournisseur dès le retour du réseau.'
                 : 'Votre commande a été transmise au fournisseur.'}
             </Text>
           </Animated.View>
