@@ -70,6 +70,18 @@ export interface OrderOutboxDeps {
    * Web Locks by default (released when a tab dies); where there are none, one process sends.
    */
   exclusive?: (lock: string, send: () => Promise<void>) => Promise<void>;
+  /** Runs `retry` once after `delayMs`; returns its cancellation. A timer by default. */
+  later?: (retry: () => void, delayMs: number) => () => void;
+}
+
+/** Online and yet not sent (a server failure, a network that only seems up): tried again after these. */
+export const RETRY_DELAYS_MS = [30_000, 60_000, 120_000, 300_000] as const;
+
+function timerLater(retry: () => void, delayMs: number): () => void {
+  const timer = setTimeout(retry, delayMs);
+  // Under Node a waiting retry must not keep the process alive.
+  (timer as { unref?: () => void }).unref?.();
+  return () => clearTimeout(timer);
 }
 
 function platformExclusive(lock: string, send: () => Promise<void>): Promise<void> {
@@ -104,12 +116,17 @@ export class OrderOutboxNotifier extends StateNotifier<OutboxState> {
   private _again = false;
   private _serial = 0;
   private readonly _exclusive: (lock: string, send: () => Promise<void>) => Promise<void>;
+  private readonly _later: (retry: () => void, delayMs: number) => () => void;
+  private _cancelRetry: (() => void) | undefined;
+  private _retries = 0;
 
   constructor(deps: OrderOutboxDeps) {
     super(OutboxState.initial);
     this._deps = deps;
     this._clock = deps.clock ?? systemClock;
     this._exclusive = deps.exclusive ?? platformExclusive;
+    this._later = deps.later ?? timerLater;
+    this.onDispose(() => this._cancelRetry?.());
     this.onDispose(deps.connection.listen((connected) => connected && void this.flush()));
     this.onDispose(deps.onSessionChange(() => this._sessionChanged()));
     this._sessionChanged();
@@ -180,6 +197,8 @@ export class OrderOutboxNotifier extends StateNotifier<OutboxState> {
       this._again = true;
       return this._flushing;
     }
+    this._cancelRetry?.();
+    this._cancelRetry = undefined;
     const run = (async () => {
       do {
         this._again = false;
@@ -187,9 +206,22 @@ export class OrderOutboxNotifier extends StateNotifier<OutboxState> {
       } while (this._again);
     })().finally(() => {
       this._flushing = undefined;
+      this._retryIfStuck();
     });
     this._flushing = run;
     return run;
+  }
+
+  /** Orders left while the network is said to be up: a later try, each one later than the last. */
+  private _retryIfStuck(): void {
+    const account = this._deps.account();
+    if (account === undefined || this._deps.isOffline() || this._deps.store.load(account).orders.length === 0) {
+      this._retries = 0;
+      return;
+    }
+    const delay = RETRY_DELAYS_MS[Math.min(this._retries, RETRY_DELAYS_MS.length - 1)];
+    this._retries += 1;
+    this._cancelRetry = this._later(() => void this.flush(), delay);
   }
 
   private _sessionChanged(): void {

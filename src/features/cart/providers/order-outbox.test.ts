@@ -1,18 +1,22 @@
 import { connectivityServiceProvider } from '@/core/core-providers';
 import { Product } from '@/core/models/product';
+import { BroadcastStream } from '@/core/services/broadcast-stream';
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import type { ConnectionKind } from '@/core/services/reachability-monitor';
 import { overrideWithValue, type ProviderContainer } from '@/core/state/provider-container';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import { authProvider } from '@/features/auth/providers/auth-providers';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { DEMO_PASSWORD, DEMO_PHONE, OTHER_PHONE, withDemoServer } from '@/testing/api-harness';
 import { newDevice, startOnDevice, type Device } from '@/testing/device-run';
 import { MemoryKeyStore } from '@/testing/memory-key-store';
 import { startHoldingProxy, type HoldingProxy } from '@/testing/paced-http-server';
 
-import { outboxKey } from '../data/order-outbox';
+import { CartItem } from '../data/cart-item';
+import { OutboxStore, outboxKey } from '../data/order-outbox';
 import { cartProvider, orderOutboxProvider } from './cart-providers';
-import type { SentOrder } from './order-outbox-notifier';
+import { CartState } from './cart-state';
+import { OrderOutboxNotifier, type SentOrder } from './order-outbox-notifier';
 
 const serverClock = { now: Date.now() };
 const server = withDemoServer({ now: () => serverClock.now });
@@ -379,5 +383,47 @@ describe('an order confirmed offline', () => {
     expect((await serverOrders(OTHER_PHONE)).length).toBe(othersBefore);
     expect(signedOut.sent).toHaveLength(sentTimes);
     expect(signedOut.app.read(orderOutboxProvider).state.waiting).toHaveLength(0);
+  });
+});
+
+describe('an outbox that the server fails while the network is up', () => {
+  it('tries again later, each time later, until the order leaves once', async () => {
+    const run = await startOnDevice(newDevice(), server().apiBase);
+    const auth = run.container.read(authProvider);
+    await auth.login(DEMO_PHONE, DEMO_PASSWORD);
+    const retries: { retry: () => void; delayMs: number }[] = [];
+    const outbox = new OrderOutboxNotifier({
+      client: run.client,
+      store: new OutboxStore(run.hive),
+      account: () => (auth.state instanceof AuthAuthenticated ? auth.state.user.id : undefined),
+      onSessionChange: () => () => undefined,
+      connection: new BroadcastStream<boolean>(),
+      isOffline: () => false,
+      backToCart: () => undefined,
+      later: (retry, delayMs) => {
+        retries.push({ retry, delayMs });
+        return () => undefined;
+      },
+    });
+    await outbox.idle;
+    const lines = (await productsOf('2')).filter((p) => p.stockQuantity > 0).slice(0, 1).map((p) => new CartItem(p, p.minQuantity * 60));
+    const total = new CartState(new Map([['2', lines]]), false, false).getSupplierTotal('2');
+    const before = (await serverOrders()).length;
+    await outbox.queue({ supplierId: '2', supplierName: lines[0].product.supplierName, notes: '', total, lines });
+
+    server().addFault({ method: 'POST', path: '/orders', status: 500, body: { success: false, message: 'Panne.' }, times: 2 });
+    await outbox.flush();
+    expect(retries.map((entry) => entry.delayMs)).toEqual([30_000]);
+    retries[0].retry();
+    await outbox.idle;
+    expect(retries.map((entry) => entry.delayMs)).toEqual([30_000, 60_000]);
+    expect(outbox.state.waiting).toHaveLength(1);
+
+    retries[1].retry();
+    await outbox.idle;
+    expect(outbox.state.waiting).toHaveLength(0);
+    expect(await newOrders(before)).toBe(1);
+    // Nothing left: no later try.
+    expect(retries).toHaveLength(2);
   });
 });
