@@ -18,6 +18,7 @@ async function press(page: Page, name: string, times: number): Promise<void> {
 }
 
 interface ServerOrder {
+  id: number;
   supplier_id: string;
   notes: string | null;
   total_amount: number;
@@ -153,9 +154,10 @@ describe('buying', () => {
     expect(await serverOrders(j)).toHaveLength(before);
   });
 
-  j.test('confirming offline says so at once, sends nothing and keeps the lines and the instructions', async () => {
+  j.test('an order confirmed offline waits, listed first, then leaves exactly once when the network returns', async () => {
     const page = j.page();
     await signInAsDemo(j);
+    const before = (await serverOrders(j)).length;
     await page.goto(`${j.server().origin}/home/feed/products/303`);
     await page.getByText('Lait en poudre 500 g (carton de 12)').first().waitFor();
     await press(page, 'Augmenter la quantité', 1);
@@ -165,21 +167,32 @@ describe('buying', () => {
     await page.waitForURL('**/checkout?supplierId=3');
     await page.getByPlaceholder(HINT).fill('Livrer avant 10 h');
 
-    // Offline requests never reach the server: the page's own requests tell whether one left.
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST') sent.push(new URL(request.url()).pathname);
-    });
     await j.context().setOffline(true);
     await page.getByText('Mode hors-ligne — Connexion internet perdue').waitFor();
     await button(page, 'Confirmer la commande').click();
-    await page.getByRole('alert').getByText('Pas de connexion internet. Vérifiez votre réseau.').waitFor();
-    await j.snap('checkout-offline');
-    expect(await page.getByPlaceholder(HINT).inputValue()).toBe('Livrer avant 10 h');
-    await page.getByText('2 x Lait en poudre 500 g (carton de 12)').waitFor();
-    expect(path(page)).toBe('/home/feed/cart/checkout');
-    expect(sent).toEqual([]);
+    await page.waitForURL('**/order-success');
+    await page.getByRole('heading', { name: "En attente d'envoi" }).waitFor();
+    await page.getByText('Laiterie des Hauts Plateaux', { exact: true }).waitFor();
+    await page.getByText('13\u202F200 DA').waitFor();
+    await j.snap('order-waiting');
+    await expectAccessible(page, 'the confirmation of a waiting order');
+    await button(page, 'Suivre ma commande').click();
+    await page.waitForURL('**/home/orders');
+    const waiting = page.getByTestId('orders-screen').getByTestId('waiting-order');
+    await waiting.getByText("EN ATTENTE D'ENVOI").waitFor();
+    await waiting.getByRole('button', { name: "Annuler l'envoi de la commande Laiterie des Hauts Plateaux" }).waitFor();
+    await j.snap('orders-waiting');
+    expect(await serverOrders(j)).toHaveLength(before);
+
     await j.context().setOffline(false);
+    await waiting.waitFor({ state: 'detached' });
+    const after = await serverOrders(j);
+    expect(after).toHaveLength(before + 1);
+    const [placed] = after;
+    expect(placed).toMatchObject({ supplier_id: '3', notes: 'Livrer avant 10 h', total_amount: 13200 });
+    await page.getByTestId('orders-screen').getByText(String(placed.id), { exact: true }).waitFor();
+    await j.snap('orders-waiting-sent');
+    expect(await serverOrders(j)).toHaveLength(before + 1);
   });
 
   j.test('a swipe takes a line away with its message, and "Tout vider" empties the cart after asking', async () => {

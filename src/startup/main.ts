@@ -16,6 +16,7 @@ import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { nextTask } from '@/core/utils/next-task';
+import { orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 import { notificationTapPath } from '@/features/notifications/data/notification-tap';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { appRouterProvider } from '@/router/app-router';
@@ -90,6 +91,8 @@ export async function main(): Promise<ProviderContainer> {
   });
   scopeHoldersToSession(container);
   await guarded('Background watcher failure', () => onAppBackground(() => backgroundSignal.notify()));
+  // Orders confirmed offline leave when the network and their retailer's session are back.
+  await guarded('Outbox start failure', () => container.read(orderOutboxProvider));
   DioClient.instance.onForceLogout = () => {
     void router.go(RedirectTargets.signedOut);
   };

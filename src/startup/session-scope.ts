@@ -2,7 +2,7 @@ import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@
 import type { Provider } from '@/core/state/provider';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
-import { cartKeeperProvider } from '@/features/cart/providers/cart-providers';
+import { cartKeeperProvider , orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { appRouterProvider } from '@/router/app-router';
 
@@ -14,6 +14,8 @@ const APP_WIDE: ReadonlySet<Provider<unknown>> = new Set<Provider<unknown>>([
   secureStorageProvider,
   authRepositoryProvider,
   authProvider,
+  // Follows the signed-in account itself: a run sending one retailer's orders is never doubled.
+  orderOutboxProvider,
 ]);
 
 /**

@@ -1,6 +1,6 @@
 import { dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { DioClient } from '@/core/network/dio-client';
-import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
+import { overrideWithValue, ProviderContainer, type ProviderOverride } from '@/core/state/provider-container';
 import type { BoxBackend } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { SecureStorage } from '@/core/storage/secure-storage';
@@ -27,7 +27,7 @@ export interface AppRun {
 }
 
 /** One run of the app on `device`: its own client, stores over the device's, a new container, past the session check. */
-export async function startOnDevice(device: Device, apiBase: string): Promise<AppRun> {
+export async function startOnDevice(device: Device, apiBase: string, overrides: readonly ProviderOverride[] = []): Promise<AppRun> {
   const hive = new HiveStorage(() => device.clock.now);
   await hive.init(() => device.box);
   const secure = new SecureStorage(device.keys);
@@ -36,6 +36,7 @@ export async function startOnDevice(device: Device, apiBase: string): Promise<Ap
     overrideWithValue(dioClientProvider, client),
     overrideWithValue(hiveStorageProvider, hive),
     overrideWithValue(secureStorageProvider, secure),
+    ...overrides,
   ]);
   scopeHoldersToSession(container);
   await stateWhere(container.read(authProvider), (state) => state.kind !== 'initial');

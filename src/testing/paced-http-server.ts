@@ -48,11 +48,13 @@ export interface HeldAnswer {
   /** Resolves once the back end has answered (the request has had its effect there). */
   readonly answered: Promise<void>;
   release(): void;
+  /** Closes the client's connection instead: the back end has done it, the client never hears. */
+  cut(): void;
 }
 
 export interface HoldingProxy extends PacedServer {
-  /** Holds the next answer the back end gives for `path` (below "/api", without its query). */
-  hold(path: string): HeldAnswer;
+  /** Holds the next answer the back end gives for `path` (below "/api", without its query), of `method` when given. */
+  hold(path: string, method?: string): HeldAnswer;
 }
 
 /**
@@ -60,8 +62,8 @@ export interface HoldingProxy extends PacedServer {
  * test says so: an answer "on its way" for as long as the test needs, without any timer.
  */
 export async function startHoldingProxy(targetOrigin: string): Promise<HoldingProxy> {
-  const holds = new Map<string, { answered: () => void; released: Promise<void> }[]>();
-  const releases = new Set<() => void>();
+  const holds = new Map<string, { method: string | undefined; answered: () => void; released: Promise<'deliver' | 'cut'> }[]>();
+  const releases = new Set<(how: 'deliver' | 'cut') => void>();
   const server = await startPacedServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -74,12 +76,25 @@ export async function startHoldingProxy(targetOrigin: string): Promise<HoldingPr
         if (typeof value === 'string') headers[name] = value;
       }
       const body = chunks.length > 0 ? Buffer.concat(chunks) : undefined;
-      const answer = await fetch(`${targetOrigin}${url}`, { method: request.method, headers, body });
-      const text = await answer.text();
-      const hold = holds.get(path)?.shift();
+      let answer: Response;
+      let text: string;
+      try {
+        answer = await fetch(`${targetOrigin}${url}`, { method: request.method, headers, body });
+        text = await answer.text();
+      } catch {
+        // The back end dropped the connection: so does the proxy.
+        request.socket.destroy();
+        return;
+      }
+      const waiting = holds.get(path) ?? [];
+      const index = waiting.findIndex((entry) => entry.method === undefined || entry.method === request.method);
+      const hold = index === -1 ? undefined : waiting.splice(index, 1)[0];
       if (hold !== undefined) {
         hold.answered();
-        await hold.released;
+        if ((await hold.released) === 'cut') {
+          request.socket.destroy();
+          return;
+        }
       }
       if (response.destroyed) return;
       response.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'text/plain' });
@@ -88,19 +103,19 @@ export async function startHoldingProxy(targetOrigin: string): Promise<HoldingPr
   });
   return {
     apiBase: server.apiBase,
-    hold(path) {
+    hold(path, method) {
       let answered = () => undefined as void;
-      let release = () => undefined as void;
+      let settle = (_how: 'deliver' | 'cut') => undefined as void;
       const answeredPromise = new Promise<void>((resolve) => (answered = resolve));
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
+      const released = new Promise<'deliver' | 'cut'>((resolve) => {
+        settle = resolve;
         releases.add(resolve);
       });
-      holds.set(path, [...(holds.get(path) ?? []), { answered, released }]);
-      return { answered: answeredPromise, release };
+      holds.set(path, [...(holds.get(path) ?? []), { method, answered, released }]);
+      return { answered: answeredPromise, release: () => settle('deliver'), cut: () => settle('cut') };
     },
     close: async () => {
-      for (const release of releases) release();
+      for (const release of releases) release('deliver');
       await server.close();
     },
   };

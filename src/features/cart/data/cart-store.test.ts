@@ -5,6 +5,8 @@ import { memoryBox } from '@/testing/api-harness';
 
 import { CartItem } from './cart-item';
 import { cartKey, CartStore, encodeCart, type CartLines } from './cart-store';
+import { deliveryNotesKey } from './delivery-notes-store';
+import { outboxKey } from './order-outbox';
 
 const tiered = Product.fromJson({
   id: 7,
@@ -93,12 +95,14 @@ describe('CartStore', () => {
 });
 
 describe('the box at a sign-in of another account', () => {
-  it('keeps each retailer’s cart and empties the rest', async () => {
+  it('keeps what each retailer built (cart, waiting orders, instructions) and empties the rest', async () => {
     const { box, hive, store } = await storeOver();
     await store.save(12, fixture);
+    await hive.cacheAccountData(outboxKey(12), { orders: [] });
+    await hive.cacheAccountData(deliveryNotesKey(12), { S1: 'Porte arrière' });
     await hive.cacheAccountData('unpaid_balance_12', { amount: 5 });
     await hive.clearAllButKept();
-    expect(box.keys()).toEqual([cartKey(12)]);
+    expect(box.keys().sort()).toEqual([cartKey(12), deliveryNotesKey(12), outboxKey(12)].sort());
     expect(shape(store.load(12)!)).toEqual(shape(fixture));
     await hive.clearAll();
     expect(store.load(12)).toBeUndefined();

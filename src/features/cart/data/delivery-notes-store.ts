@@ -1,11 +1,12 @@
 import type { HiveStorage } from '@/core/storage/hive-storage';
+import { KEPT_KEY_PREFIX } from '@/core/storage/kept-keys';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
 
 // Kept until the global sign-out empties the box; each order replaces its supplier's entry.
 const KEPT_FOREVER_S = Number.POSITIVE_INFINITY;
 
 export function deliveryNotesKey(retailerId: number): string {
-  return `delivery_notes_${retailerId}`;
+  return `${KEPT_KEY_PREFIX}delivery_notes_${retailerId}`;
 }
 
 /** The last delivery instructions each retailer gave each supplier, to start the next order with. */

@@ -1,3 +1,4 @@
+import { AppException, type FailureKind } from '@/core/network/app-exception';
 import type { DioClient } from '@/core/network/dio-client';
 import type { ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -8,6 +9,13 @@ import type { Product } from '@/core/models/product';
 
 import { CartItem } from '../data/cart-item';
 import { CartState, type ItemsBySupplier } from './cart-state';
+import type { OrderOutboxNotifier } from './order-outbox-notifier';
+
+/** What became of a confirmed order: accepted, waiting in the outbox, or still in the cart. */
+export type CheckoutOutcome = 'sent' | 'queued' | 'kept';
+
+// No answer came back: the server may hold the order or not.
+const UNKNOWN_RESULT: ReadonlySet<FailureKind> = new Set<FailureKind>(['timeout', 'offline', 'cannot-connect', 'bad-data']);
 
 function atLeastMinimum(product: Product, quantity: number): number {
   return quantity < product.minQuantity ? product.minQuantity : quantity;
@@ -22,13 +30,18 @@ export class CartNotifier extends StateNotifier<CartState> {
   private readonly _client: DioClient;
   private readonly _ordersChanged: ChangeMarker | undefined;
   /** A second checkout of a supplier whose order is on its way joins it instead of ordering twice. */
-  private readonly _ordersInFlight = new Map<string, Promise<boolean>>();
+  private readonly _ordersInFlight = new Map<string, Promise<CheckoutOutcome>>();
+  private readonly _outbox: OrderOutboxNotifier | undefined;
 
-  /** `ordersChanged` is marked at each order placed, so that the lists of orders read it. */
-  constructor(client: DioClient, ordersChanged?: ChangeMarker) {
+  /**
+   * `ordersChanged` is marked at each order placed, so that the lists of orders read it.
+   * `outbox` takes the orders confirmed offline, and those whose request got no answer.
+   */
+  constructor(client: DioClient, ordersChanged?: ChangeMarker, outbox?: OrderOutboxNotifier) {
     super(CartState.initial);
     this._client = client;
     this._ordersChanged = ordersChanged;
+    this._outbox = outbox;
   }
 
   /** Quantities are raised to the product's minimum; an existing line takes the new quantity in place. */
@@ -84,17 +97,55 @@ export class CartNotifier extends StateNotifier<CartState> {
 
   /** Places one supplier's order; true when the server accepted it (200 or 201). Never throws. */
   checkoutSupplier(supplierId: string, notes: string): Promise<boolean> {
+    return this.submitSupplierOrder(supplierId, notes, false).then((outcome) => outcome === 'sent');
+  }
+
+  /**
+   * As `checkoutSupplier`; `offline` (or a request that got no answer) puts the order in the
+   * outbox, its lines leaving the cart as if sent. Never throws.
+   */
+  submitSupplierOrder(supplierId: string, notes: string, offline: boolean): Promise<CheckoutOutcome> {
     const pending = this._ordersInFlight.get(supplierId);
     if (pending !== undefined) return pending;
     const items = this.state.itemsBySupplier.get(supplierId);
-    if (items === undefined || items.length === 0) return Promise.resolve(false);
-    const order = this._placeOrder(supplierId, notes);
+    if (items === undefined || items.length === 0) return Promise.resolve('kept');
+    const order = offline && this._outbox !== undefined ? this._queueOrder(supplierId, notes, items, undefined) : this._placeOrder(supplierId, notes);
     this._ordersInFlight.set(supplierId, order);
     void order.finally(() => this._ordersInFlight.delete(supplierId));
     return order;
   }
 
-  private async _placeOrder(supplierId: string, notes: string): Promise<boolean> {
+  /** `lines`: those the order holds (sent, when a request left). */
+  private async _queueOrder(
+    supplierId: string,
+    notes: string,
+    lines: readonly CartItem[],
+    attemptedAt: number | undefined,
+  ): Promise<CheckoutOutcome> {
+    const queued = await this._outbox?.queue({
+      supplierId,
+      supplierName: lines[0]?.product.supplierName ?? '',
+      notes,
+      total: new CartState(new Map([[supplierId, lines]]), false, false).getSupplierTotal(supplierId),
+      lines,
+      attemptedAt,
+    });
+    if (queued === undefined) {
+      this.state = this.state.copyWith({ isLoading: false });
+      return 'kept';
+    }
+    // Only the lines that went: those added since stay in the cart.
+    const map = new Map(this.state.itemsBySupplier);
+    const left = (map.get(supplierId) ?? []).filter((item) => !lines.includes(item));
+    if (left.length > 0) map.set(supplierId, left);
+    else map.delete(supplierId);
+    this.state = this.state.copyWith({ itemsBySupplier: map, isLoading: false });
+    return 'queued';
+  }
+
+  private async _placeOrder(supplierId: string, notes: string): Promise<CheckoutOutcome> {
+    const startedAt = this._outbox?.now() ?? 0;
+    const lines = this.state.itemsBySupplier.get(supplierId) ?? [];
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const body: JsonObject = {
@@ -111,18 +162,22 @@ export class CartNotifier extends StateNotifier<CartState> {
       const response = await this._client.post('/orders', { data: body });
       if (response.statusCode !== 200 && response.statusCode !== 201) {
         this.state = this.state.copyWith({ isLoading: false });
-        return false;
+        return 'kept';
       }
       // Lines added while the order was on its way go with their supplier. Both states are
       // published back to back: whoever sees the lines vanish already sees the success.
       this.clearSupplier(supplierId);
       this.state = this.state.copyWith({ isLoading: false, orderSuccess: true });
       this._ordersChanged?.markChanged();
-      return true;
+      return 'sent';
     } catch (error) {
       debugPrint(`Échec de validation de la commande : ${failureText(error)}`);
+      // Sent again blindly, it could be placed twice: the outbox looks for it first.
+      if (this._outbox !== undefined && error instanceof AppException && UNKNOWN_RESULT.has(error.kind)) {
+        return this._queueOrder(supplierId, notes, lines, startedAt);
+      }
       this.state = this.state.copyWith({ isLoading: false });
-      return false;
+      return 'kept';
     }
   }
 }

@@ -1,32 +1,42 @@
 import { backgroundSignalProvider, connectivityServiceProvider, dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
-import { readCurrentProduct } from '@/core/network/product-read';
 import type { EventStream } from '@/core/services/broadcast-stream';
-import { ordersChangedProvider } from '@/core/services/change-marker';
-import { provider } from '@/core/state/provider';
 import type { ProviderContainer } from '@/core/state/provider-container';
+import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
+import { authProvider } from '@/features/auth/providers/auth-providers';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { messageBar } from '@/core/widgets/message-bar-controller';
-import { authProvider } from '@/features/auth/providers/auth-providers';
+import { ordersChangedProvider } from '@/core/services/change-marker';
+import { provider } from '@/core/state/provider';
+import { readCurrentProduct } from '@/core/network/product-read';
 
-import { CartStore } from '../data/cart-store';
 import { CartKeeper } from './cart-keeper';
+import { CartStore } from '../data/cart-store';
+import { OutboxStore } from '../data/order-outbox';
 import { CartNotifier } from './cart-notifier';
+import { OrderOutboxNotifier } from './order-outbox-notifier';
 
 /** The signed-in retailer's cart: dropped with its session (see the session scope). */
 export const cartProvider = provider(
-  (container) => new CartNotifier(container.read(dioClientProvider), container.read(ordersChangedProvider)),
+  (container) =>
+    new CartNotifier(container.read(dioClientProvider), container.read(ordersChangedProvider), container.read(orderOutboxProvider)),
   'cartProvider',
 );
 
 const NEVER: EventStream<boolean> = { listen: () => () => undefined };
 
+interface Network {
+  readonly connection: EventStream<boolean>;
+  readonly isOffline: () => boolean;
+}
+
 /** The network's returns; none where the platform has no watcher (start-up goes on without it). */
-function connectionOf(container: ProviderContainer): EventStream<boolean> {
+function networkOf(container: ProviderContainer, reader: string): Network {
   try {
-    return container.read(connectivityServiceProvider).connectionStream;
+    const connectivity = container.read(connectivityServiceProvider);
+    return { connection: connectivity.connectionStream, isOffline: () => connectivity.reportsOffline };
   } catch (error) {
-    debugPrint(`Cart check without connectivity watcher: ${errorText(error)}`);
-    return NEVER;
+    debugPrint(`${reader} without connectivity watcher: ${errorText(error)}`);
+    return { connection: NEVER, isOffline: () => false };
   }
 }
 
@@ -39,8 +49,30 @@ export const cartKeeperProvider = provider((container) => {
     store: new CartStore(hive),
     auth: container.read(authProvider),
     readProduct: (productId) => readCurrentProduct(client, hive, productId),
-    connection: connectionOf(container),
+    connection: networkOf(container, 'Cart check').connection,
     background: container.read(backgroundSignalProvider),
     announce: (message) => messageBar.show({ message, tone: 'info' }),
   });
 }, 'cartKeeperProvider');
+
+/**
+ * The orders waiting for the network, for the whole run: it follows the signed-in retailer and
+ * sends only that retailer's, under that retailer's session.
+ */
+export const orderOutboxProvider = provider((container) => {
+  const auth = container.read(authProvider);
+  const network = networkOf(container, 'Outbox');
+  return new OrderOutboxNotifier({
+    client: container.read(dioClientProvider),
+    store: new OutboxStore(container.read(hiveStorageProvider)),
+    account: () => (auth.state instanceof AuthAuthenticated ? auth.state.user.id : undefined),
+    onSessionChange: (changed) => auth.addListener(changed),
+    connection: network.connection,
+    isOffline: network.isOffline,
+    backToCart: (lines) => {
+      const cart = container.read(cartProvider);
+      for (const line of lines) cart.addItem(line.product, line.quantity);
+    },
+    ordersChanged: container.read(ordersChangedProvider),
+  });
+}, 'orderOutboxProvider');

@@ -8,8 +8,9 @@ import { setSearchParams } from '@/testing/expo-router-fake';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { hiveStorage, pressHandlerOf, product, retailer } from '@/testing/screen-harness';
 
-import { DeliveryNotesStore } from '../data/delivery-notes-store';
+import { DeliveryNotesStore, deliveryNotesKey } from '../data/delivery-notes-store';
 
+import { orderOutboxProvider } from '../providers/cart-providers';
 import CheckoutScreen from './checkout-screen';
 
 let restoreSink: (line: string) => void;
@@ -127,23 +128,19 @@ describe('CheckoutScreen', () => {
     expect(kit.navigation.moves).toEqual(['pop']);
   });
 
-  it('says that the device is offline, sends nothing and keeps the lines and the instructions', async () => {
-    const kit = await openCheckout('s1', [[sahel({ id: 'w' }), 2]]);
+  it('offline, puts the order in the outbox with its instructions, sends nothing and shows the confirmation', async () => {
+    const kit = await openCheckout('s1', [[sahel({ id: 'w', price: 600 }), 20]]);
     const connectivity = kit.container.read(connectivityServiceProvider);
     await act(async () => connectivity._connectionChanged(['none']));
     await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'Livrer avant 10 h');
     await confirm();
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Pas de connexion internet. Vérifiez votre réseau.');
+    await settle();
     expect(kit.client.posted).toEqual([]);
-    expect(screen.queryByText(SENDING)).toBeNull();
-    expect(screen.getByPlaceholderText(HINT)).toHaveDisplayValue('Livrer avant 10 h');
-    expect(kit.cart.state.itemsBySupplier.get('s1')).toHaveLength(1);
-    expect(kit.navigation.moves).toEqual([]);
-
-    // Back online, the same page sends the order with its instructions.
-    await act(async () => connectivity._connectionChanged(['wifi']));
-    await confirm();
-    expect(posted(kit)).toMatchObject([{ supplier_id: 's1', notes: 'Livrer avant 10 h' }]);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(kit.cart.state.itemsBySupplier.has('s1')).toBe(false);
+    const waiting = kit.container.read(orderOutboxProvider).state.waiting;
+    expect(waiting.map((order) => [order.supplierName, order.total, order.notes])).toEqual([['Sahel Boissons', 12_000, 'Livrer avant 10 h']]);
+    expect(kit.navigation.moves).toEqual(['go /order-success']);
   });
 
   it('comes back after a refused order with the typed instructions, no message, and lets the retailer confirm again', async () => {
@@ -249,10 +246,10 @@ describe('CheckoutScreen remembered instructions', () => {
   });
 
   it('starts empty when the stored entry is junk, without failing', async () => {
-    await hiveStorage.cacheAccountData('delivery_notes_1', { s1: 42, s2: ['x'] });
+    await hiveStorage.cacheAccountData(deliveryNotesKey(1), { s1: 42, s2: ['x'] });
     await openAs(1, 's1');
     expect(field()).toHaveDisplayValue('');
-    await hiveStorage.cacheAccountData('delivery_notes_1', 'not an object');
+    await hiveStorage.cacheAccountData(deliveryNotesKey(1), 'not an object');
     await openAs(1, 's2');
     expect(field()).toHaveDisplayValue('');
   });

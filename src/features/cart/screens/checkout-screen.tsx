@@ -56,16 +56,14 @@ export default function CheckoutScreen() {
 
   const confirm = () => {
     if (retailerId !== undefined) void notesStore.save(retailerId, supplierId, notes);
-    // Known before anything is sent: no request, no wait for a time-out.
-    if (connectivity.reportsOffline) {
-      messageBar.show({ message: NO_INTERNET_MESSAGE, tone: 'error' });
-      return;
-    }
+    // Known before anything is sent: offline, the order waits in the outbox, no request is made.
+    const offline = connectivity.reportsOffline;
     placing.current = true;
-    void cart.checkoutSupplier(supplierId, notes).then((accepted) => {
+    void cart.submitSupplierOrder(supplierId, notes, offline).then((outcome) => {
       placing.current = false;
-      if (accepted) leave(() => void router.go(RoutePaths.orderSuccess));
+      if (outcome !== 'kept') leave(() => void router.go(RoutePaths.orderSuccess));
       else if ((cart.state.itemsBySupplier.get(supplierId) ?? []).length === 0) leave(() => router.pop());
+      else if (offline) messageBar.show({ message: NO_INTERNET_MESSAGE, tone: 'error' });
     });
   };
 

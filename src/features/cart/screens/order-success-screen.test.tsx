@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { renderScreen, settle } from '@/testing/catalogue-screen-kit';
-import { product } from '@/testing/screen-harness';
+import { renderAgain, renderScreen, settle } from '@/testing/catalogue-screen-kit';
+import { product, retailer } from '@/testing/screen-harness';
 
+import { orderOutboxProvider } from '../providers/cart-providers';
 import OrderSuccessScreen, { elasticOut } from './order-success-screen';
 
 /** Puts the cart in the state an accepted order leaves it in. */
@@ -17,6 +18,27 @@ async function openAfterOrder() {
 }
 
 describe('OrderSuccessScreen', () => {
+  it('after an order confirmed offline: "En attente d\'envoi" with the supplier and total, and its sending can be cancelled', async () => {
+    // The checkout, offline, once the session is read.
+    const kit = await renderScreen(<View />, {
+      user: retailer(),
+      prepare: ({ cart }) => cart.addItem(product({ supplierId: 's2', supplierName: 'Sahel Boissons', price: 550, minQuantity: 1 }), 20),
+    });
+    expect(await kit.cart.submitSupplierOrder('s2', '', true)).toBe('queued');
+    await renderAgain(kit, <OrderSuccessScreen />);
+    const outbox = kit.container.read(orderOutboxProvider);
+    expect(outbox.state.justQueued).toBeUndefined();
+    expect(screen.getByRole('header', { name: "En attente d'envoi" })).toBeOnTheScreen();
+    expect(screen.getByText('Sahel Boissons')).toBeOnTheScreen();
+    expect(screen.getByText('11\u202F000 DA')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Félicitations/)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: "Annuler l'envoi de la commande Sahel Boissons" }));
+    await settle();
+    expect(outbox.state.waiting).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Annuler l'envoi/ })).toBeNull();
+  });
+
   it('acknowledges the success once drawn, and leads to the orders or the shop', async () => {
     const kit = await openAfterOrder();
     expect(kit.cart.state.orderSuccess).toBe(false);

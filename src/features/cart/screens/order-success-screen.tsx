@@ -3,13 +3,15 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead } from '@/core/state/hooks';
+import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { AppButton, AppButtonType } from '@/core/widgets/app-button';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
-import { cartProvider } from '../providers/cart-providers';
+import { cartProvider, orderOutboxProvider } from '../providers/cart-providers';
+import { WAITING_STATUS } from '../providers/order-outbox-notifier';
 
 export const SUCCESS_ANIMATION_MS = 1000;
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -28,13 +30,20 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 export default function OrderSuccessScreen() {
   const insets = useSafeAreaInsets();
   const cart = useRead(cartProvider);
+  const outbox = useRead(orderOutboxProvider);
+  const outboxState = useWatch(orderOutboxProvider);
   const router = useRead(appRouterProvider);
   const [progress] = useState(() => ({ scale: new Animated.Value(0.3), opacity: new Animated.Value(0) }));
+  // An order confirmed offline: read once, as the page opens.
+  const [queued] = useState(() => outbox.state.justQueued);
+  const stillWaiting = queued !== undefined && outboxState.waiting.some((order) => order.id === queued.id);
+  const cancellable = stillWaiting && outboxState.sendingId !== queued.id;
 
   // Acknowledged once drawn, so that a later checkout does not jump here again.
   useEffect(() => {
     cart.resetSuccess();
-  }, [cart]);
+    outbox.acknowledgeQueued();
+  }, [cart, outbox]);
 
   useEffect(() => {
     const animation = Animated.parallel([
@@ -49,8 +58,26 @@ export default function OrderSuccessScreen() {
     <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
       <View style={styles.centre}>
         <Animated.View testID="success-badge" style={[styles.badge, { transform: [{ scale: progress.scale }] }]}>
-          <MaterialIcons name="check" size={72} color={colors.green} />
+          {queued !== undefined ? (
+            <MaterialIcons name="schedule" size={72} color={colors.amber} aria-hidden />
+          ) : (
+            <MaterialIcons name="check" size={72} color={colors.green} aria-hidden />
+          )}
         </Animated.View>
+        {queued !== undefined ? (
+          <Animated.View style={[styles.texts, { opacity: progress.opacity }]}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {stillWaiting ? WAITING_STATUS : 'Commande envoyée'}
+            </Text>
+            <Text style={styles.message}>{queued.supplierName}</Text>
+            <Text style={styles.amount}>{CurrencyFormatter.format(queued.total)}</Text>
+            <Text style={styles.message}>
+              {stillWaiting
+                ? 'Votre commande sera envoyée au fournisseur dès le retour du réseau.'
+                : 'Votre commande a été transmise au fournisseur.'}
+            </Text>
+          </Animated.View>
+        ) : (
         <Animated.View style={[styles.texts, { opacity: progress.opacity }]}>
           <Text accessibilityRole="header" style={styles.title}>
             Commande Enregistrée !
@@ -60,9 +87,17 @@ export default function OrderSuccessScreen() {
             que le livreur l&apos;aura prise en charge.
           </Text>
         </Animated.View>
+        )}
       </View>
       <Animated.View style={[styles.buttons, { opacity: progress.opacity }]}>
         <AppButton label="Suivre ma commande" onPress={() => void router.go(RoutePaths.orders)} />
+        {queued !== undefined && cancellable ? (
+          <AppButton
+            label={`Annuler l'envoi de la commande ${queued.supplierName}`}
+            type={AppButtonType.outlined}
+            onPress={() => void outbox.cancel(queued.id)}
+          />
+        ) : null}
         <AppButton label="Retour à l'accueil" type={AppButtonType.outlined} onPress={() => void router.go(RoutePaths.feed)} />
       </Animated.View>
     </View>
@@ -75,6 +110,7 @@ const styles = StyleSheet.create({
   badge: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECFDF5' },
   texts: { alignItems: 'center', marginTop: 28 },
   title: { fontSize: 24, fontWeight: fontWeights.bold, color: colors.dark, textAlign: 'center' },
+  amount: { marginTop: 8, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark },
   message: { marginTop: 12, fontSize: fontSizes.body + 1, lineHeight: 22, color: colors.slate, textAlign: 'center' },
   buttons: { gap: 12 },
 });

@@ -31,11 +31,13 @@ export class OrdersListNotifier extends StateNotifier<OrdersListState> {
    * `changes`: orders the app itself changed, shown at once without a new load.
    * `ordersChanged`: counts the app's changes to the orders, after which the next showing reloads.
    */
-  constructor(repository: OrdersRepository, changes: EventStream<Order>, ordersChanged: ChangeMarker) {
+  constructor(repository: OrdersRepository, changes: EventStream<Order>, ordersChanged: ChangeMarker, placed?: EventStream<Order>) {
     super(OrdersListState.initial);
     this._repository = repository;
     this._freshness = new Freshness(ordersChanged);
     changes.listen((order) => this._showChanged(order));
+    // `placed`: an order the outbox sent, in the place its waiting entry held, until the next load.
+    this.onDispose(placed?.listen((order) => this._showPlaced(order)) ?? (() => undefined));
     void this.loadOrders();
   }
 
@@ -60,6 +62,16 @@ export class OrdersListNotifier extends StateNotifier<OrdersListState> {
     const orders = withChangedOrder(this.state.orders, changed);
     if (orders === this.state.orders) return;
     // Not a load: the loading flag and the message of the last load stay as they are.
+    this.state = this.state.copyWith({
+      orders,
+      filteredOrders: filterOrders(orders, this.state.activeFilter),
+      errorMessage: this.state.errorMessage,
+    });
+  }
+
+  private _showPlaced(order: Order): void {
+    if (order.id === '' || this.state.orders.some((shown) => shown.id === order.id)) return;
+    const orders = [order, ...this.state.orders];
     this.state = this.state.copyWith({
       orders,
       filteredOrders: filterOrders(orders, this.state.activeFilter),

@@ -1,10 +1,12 @@
 import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
 import { ordersChangedProvider } from '@/core/services/change-marker';
+import type { EventStream } from '@/core/services/broadcast-stream';
 import { family, provider } from '@/core/state/provider';
-import { cartProvider } from '@/features/cart/providers/cart-providers';
+import { cartProvider, orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 import { catalogueRepositoryProvider } from '@/features/catalogue/providers/catalogue-providers';
 import { orderStatusWatcherProvider } from '@/features/notifications/providers/notifications-providers';
 
+import { Order } from '../data/order';
 import { OrdersRepository } from '../data/orders-repository';
 import { orderChangesProvider } from './order-changes';
 import { OrderDetailNotifier } from './order-detail-notifier';
@@ -18,11 +20,25 @@ export const ordersRepositoryProvider = provider((container) => {
 }, 'ordersRepositoryProvider');
 
 /** The order history, kept for the whole run. */
-export const ordersProvider = provider(
-  (container) =>
-    new OrdersListNotifier(container.read(ordersRepositoryProvider), container.read(orderChangesProvider), container.read(ordersChangedProvider)),
-  'ordersProvider',
-);
+export const ordersProvider = provider((container) => {
+  const sent = container.read(orderOutboxProvider).sentOrders;
+  const placed: EventStream<Order> = {
+    listen: (onData) =>
+      sent.listen(({ order }) => {
+        try {
+          onData(Order.fromJson(order));
+        } catch {
+          // An answer that does not read: the next load shows the order.
+        }
+      }),
+  };
+  return new OrdersListNotifier(
+    container.read(ordersRepositoryProvider),
+    container.read(orderChangesProvider),
+    container.read(ordersChangedProvider),
+    placed,
+  );
+}, 'ordersProvider');
 
 /** One holder per order id, never released: reopening an order sends no request by itself. */
 export const orderDetailProvider = family(

@@ -6,7 +6,10 @@ import { OrdersListState, type OrdersListFields } from '@/features/orders/provid
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
 import { setPageFocused } from '@/testing/expo-router-fake';
 import { order, renderScreen, type ScreenKit } from '@/testing/orders-screen-kit';
-import { refreshControl, settle } from '@/testing/screen-harness';
+import { product, refreshControl, settle } from '@/testing/screen-harness';
+
+import { CartItem } from '@/features/cart/data/cart-item';
+import { orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 
 import OrdersScreen from './orders-screen';
 
@@ -74,6 +77,34 @@ describe('OrdersScreen body', () => {
 });
 
 describe('OrdersScreen', () => {
+  it('lists an order confirmed offline first, "En attente d\'envoi", under "Tous" and "En cours", and cancels its sending', async () => {
+    const kit = await renderScreen(<OrdersScreen />, { prepare: ({ orders }) => (orders.history = HISTORY) });
+    await publish(kit, {});
+    const outbox = kit.container.read(orderOutboxProvider);
+    const line = new CartItem(product({ id: 'w', supplierId: 's1', supplierName: 'Sahel Boissons', price: 600 }), 20);
+    await act(async () => {
+      await outbox.queue({ supplierId: 's1', supplierName: 'Sahel Boissons', notes: '', total: 12_000, lines: [line] });
+    });
+    // Alone, it is no empty history.
+    expect(screen.queryByRole('header', { name: 'Aucune commande trouvée' })).toBeNull();
+    await publish(kit, { orders: HISTORY, filteredOrders: HISTORY });
+    const card = screen.getByTestId('waiting-order');
+    expect(within(card).getByText('Sahel Boissons')).toBeOnTheScreen();
+    expect(within(card).getByText("EN ATTENTE D'ENVOI")).toBeOnTheScreen();
+    expect(within(card).getByText('12\u202F000 DA')).toBeOnTheScreen();
+    expect(shownIds()).toEqual(['3017', '3014', '3012', '3010', '3009', '3004']);
+    await fireEvent.press(chip('En cours'));
+    expect(screen.getByTestId('waiting-order')).toBeOnTheScreen();
+    await fireEvent.press(chip('Livrée'));
+    expect(screen.queryByTestId('waiting-order')).toBeNull();
+    await fireEvent.press(chip('Tous'));
+
+    await fireEvent.press(screen.getByRole('button', { name: "Annuler l'envoi de la commande Sahel Boissons" }));
+    await settle();
+    expect(screen.queryByTestId('waiting-order')).toBeNull();
+    expect(outbox.state.waiting).toEqual([]);
+  });
+
   it('shows the placeholder on a first load, then the empty view naming "Tous" when nothing came back', async () => {
     const kit = await renderScreen(<OrdersScreen />, { prepare: ({ orders }) => (orders.gate.hold = true) });
     expect(shownBody()).toBe('placeholder');

@@ -12,6 +12,8 @@ import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
 import { useRefresh } from '@/core/widgets/use-refresh';
+import type { WaitingOrder } from '@/features/cart/data/order-outbox';
+import { orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 import type { Order } from '@/features/orders/data/order';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
 import { ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, type OrdersListState } from '@/features/orders/providers/orders-list-state';
@@ -19,6 +21,7 @@ import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
 import { OrderCard } from './widgets/order-card';
+import { WaitingOrderCard } from './widgets/waiting-order-card';
 
 /** The filter labels of the orders list, in their order. */
 const ORDER_FILTER_LABELS = [ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, 'Livrée', 'Annulée'] as const;
@@ -39,9 +42,26 @@ export default function OrdersScreen() {
   const orders = useRead(ordersProvider);
   const state = useWatch(ordersProvider);
   const router = useRead(appRouterProvider);
+  const outbox = useRead(orderOutboxProvider);
+  const outboxState = useWatch(orderOutboxProvider);
   const body = ordersBody(state);
+  // Orders confirmed offline lead the list until they leave; they are neither delivered nor cancelled.
+  const waiting = state.activeFilter === ORDERS_FILTER_ALL || state.activeFilter === ORDERS_FILTER_IN_PROGRESS ? outboxState.waiting : [];
+  const cancelWaiting = useCallback((order: WaitingOrder) => void outbox.cancel(order.id), [outbox]);
+  const waitingCards =
+    waiting.length === 0 ? null : (
+      <View style={styles.waiting}>
+        {[...waiting].reverse().map((order) => (
+          <WaitingOrderCard key={order.id} order={order} onCancel={outboxState.sendingId === order.id ? undefined : cancelWaiting} />
+        ))}
+      </View>
+    );
 
-  const load = useCallback(() => orders.loadOrders(), [orders]);
+  // A reload is also a moment to send what waits.
+  const load = useCallback(() => {
+    void outbox.flush();
+    return orders.loadOrders();
+  }, [orders, outbox]);
   // The tab stays mounted: an order placed or cancelled since the last load is read as it is shown.
   useFocusEffect(
     useCallback(() => {
@@ -72,6 +92,7 @@ export default function OrdersScreen() {
             data={state.filteredOrders}
             keyExtractor={orderKey}
             renderItem={renderOrder}
+            ListHeaderComponent={waitingCards}
             contentContainerStyle={{ paddingTop: 16, paddingBottom: bottom }}
             refreshControl={refreshControl}
             alwaysBounceVertical
@@ -84,9 +105,11 @@ export default function OrdersScreen() {
             refreshControl={refreshControl}
             alwaysBounceVertical
           >
+            {waitingCards}
             {body === 'placeholder' ? <ListShimmer itemCount={4} style={styles.shimmer} /> : null}
             {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} /> : null}
-            {body === 'empty' ? (
+            {/* Orders waiting to leave are orders: "none found" would deny them. */}
+            {body === 'empty' && waiting.length === 0 ? (
               <EmptyStateWidget
                 icon="receipt-long"
                 title="Aucune commande trouvée"
@@ -111,4 +134,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flexGrow: 1 },
   shimmer: { marginTop: 16 },
+  waiting: { paddingTop: 16 },
 });

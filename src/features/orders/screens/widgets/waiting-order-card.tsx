@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { countOf } from '@/core/utils/plural';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import type { WaitingOrder } from '@/features/cart/data/order-outbox';
+import { WAITING_STATUS } from '@/features/cart/providers/order-outbox-notifier';
+
+export interface WaitingOrderCardProps {
+  order: WaitingOrder;
+  /** Undefined while the order is on its way: it can no longer be held back. */
+  onCancel: ((order: WaitingOrder) => void) | undefined;
+}
+
+/** An order confirmed offline, above the server's orders until it has left. */
+export const WaitingOrderCard = memo(function WaitingOrderCard({ order, onCancel }: WaitingOrderCardProps) {
+  return (
+    <View testID="waiting-order" style={styles.card}>
+      <View style={styles.firstRow}>
+        <Text style={styles.supplier} numberOfLines={1}>
+          {order.supplierName}
+        </Text>
+        <StatusBadge status={WAITING_STATUS} />
+      </View>
+      <View style={styles.secondRow}>
+        <Text style={styles.secondary}>{countOf(order.lines.length, 'article')}</Text>
+        <Text style={styles.total}>{CurrencyFormatter.format(order.total)}</Text>
+      </View>
+      {onCancel !== undefined ? (
+        <Pressable accessibilityRole="button" onPress={() => onCancel(order)} style={styles.cancel}>
+          <Text style={styles.cancelText}>{`Annuler l'envoi de la commande ${order.supplierName}`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: radii.large,
+    borderWidth: 1,
+    borderColor: colors.amber,
+    backgroundColor: colors.white,
+  },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  supplier: { flexShrink: 1, marginRight: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  secondRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  secondary: { fontSize: fontSizes.small, color: colors.slate },
+  total: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.amber },
+  cancel: { marginTop: 10, paddingVertical: 8, alignSelf: 'flex-start' },
+  cancelText: { fontSize: fontSizes.small + 1, fontWeight: fontWeights.semibold, color: colors.red },
+});
