@@ -36,6 +36,11 @@ const field = () => screen.getByRole('spinbutton', { name: NAME });
 const settleBy = {
   Enter: () => fireEvent(field(), 'submitEditing'),
   leaving: () => fireEvent(field(), 'blur'),
+  // On web, Enter in a one-line field also blurs it: the second settle must not drop the first's hint.
+  'Enter, then the blur it brings': async () => {
+    await fireEvent(field(), 'submitEditing');
+    await fireEvent(field(), 'blur');
+  },
 };
 
 describe('QuantityStepper typed quantity', () => {

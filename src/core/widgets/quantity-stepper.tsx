@@ -88,7 +88,8 @@ export function QuantityStepper({
       return;
     }
     setText(String(read.quantity));
-    setHint(read.kind === 'valid' ? undefined : read.hint);
+    // Only typing or a step drops a hint: the blur that follows Enter settles the same value again.
+    if (read.kind !== 'valid') setHint(read.hint);
     if (read.quantity !== quantity) onQuantity(read.quantity);
   };
   const step = (move: () => void) => () => {
