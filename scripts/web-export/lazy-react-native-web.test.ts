@@ -49,7 +49,7 @@ describe('the lazy react-native-web index', () => {
   });
 
   it('reads the installed index whole', () => {
-    const installed = readFileSync(join(__dirname, '..', 'node_modules', 'react-native-web', 'dist', 'index.js'), 'utf8');
+    const installed = readFileSync(join(__dirname, '..', '..', 'node_modules', 'react-native-web', 'dist', 'index.js'), 'utf8');
     const names = indexExports(installed).map((entry) => entry.name);
     expect(names).toEqual(expect.arrayContaining(['View', 'Text', 'StyleSheet', 'Platform', 'Animated', 'unstable_createElement']));
   });

@@ -28,7 +28,7 @@ function lazyIndexSource(exports) {
     ({ name, module }) => `  ${name}: lazy(${JSON.stringify(name)}, function () { return require(${JSON.stringify(module)}).default; }),`,
   );
   return [
-    '// Written by scripts/lazy-react-native-web.cjs; do not edit.',
+    '// Written by scripts/web-export/lazy-react-native-web.cjs; do not edit.',
     "'use strict';",
     "Object.defineProperty(exports, '__esModule', { value: true });",
     'function lazy(name, load) {',
