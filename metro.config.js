@@ -4,7 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withEntryChunks } = require('./scripts/web-export/first-page-chunks.cjs');
 const { writeGlyphMapSubsets } = require('./scripts/web-export/icon-subsets.cjs');
-const { writeLazyIndex } = require('./scripts/web-export/lazy-react-native-web.cjs');
 const { trickOn } = require('./scripts/web-export/tricks.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -41,16 +40,8 @@ function cutGlyphMap(context, moduleName) {
   return cut !== undefined && path.dirname(context.originModulePath) === ICONS ? { type: 'sourceFile', filePath: cut } : undefined;
 }
 
-// Web: the libraries that ask for the whole of react-native get an index that runs each of its
-// modules when first used (scripts/web-export/lazy-react-native-web.cjs), not all of them at once.
-const WHOLE_INDEX = new Set(
-  trickOn('lazy-react-native-web') ? ['react-native', 'react-native-web', 'react-native-web/dist/index', 'react-native-web/dist/index.js'] : [],
-);
-const lazyIndex = writeLazyIndex(__dirname, path.join(__dirname, '.expo', 'lazy-react-native-web'));
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(packageOf(moduleName))) return { type: 'empty' };
-  if (platform === 'web' && WHOLE_INDEX.has(moduleName)) return { type: 'sourceFile', filePath: lazyIndex };
   return cutGlyphMap(context, moduleName) ?? cutIconFont(context.resolveRequest(context, moduleName, platform), platform);
 };
 

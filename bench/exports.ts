@@ -11,7 +11,7 @@ interface ExportOptions {
 }
 
 function run(projectRoot: string, command: string, args: string[], { tricksOff = [] }: ExportOptions = {}): void {
-  const env = { ...ENV, EXPO_PUBLIC_KEMRA_TRICKS_OFF: tricksOff.join(',') };
+  const env = { ...ENV, KEMRA_TRICKS_OFF: tricksOff.join(',') };
   execFileSync(command, args, { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env });
 }
 

@@ -22,8 +22,11 @@ import { median, report } from './report';
 import { probeStart, SLOW_PHONE, type ProbeResult } from './start-probe';
 
 const ROOT = resolve(__dirname, '..');
-const RUNS = 5;
-const LIGHTHOUSE_RUNS = 5;
+// BENCH_TRICKS=a,b measures only those tricks (against all on, and the noise); BENCH_TRICKS_RUNS
+// sets the visits of each export.
+const ONLY = process.env.BENCH_TRICKS?.split(',').filter((name: string) => name !== '');
+const RUNS = Number(process.env.BENCH_TRICKS_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = RUNS;
 // The tricks that change what phones run too.
 const ON_PHONES = new Set(['glyph-maps', 'left-out-worklets']);
 
@@ -62,7 +65,7 @@ describe('each trick against an export without it', () => {
   it('prints, per trick, the figures with it and without it', async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
     const variants: Variant[] = [];
-    for (const trick of [null, ...Object.keys(TRICKS)]) {
+    for (const trick of [null, ...Object.keys(TRICKS).filter((name) => ONLY === undefined || ONLY.includes(name))]) {
       const name = trick ?? 'all-on';
       const tricksOff = trick === null ? [] : [trick];
       const web = exportWeb(ROOT, join(work, `web-${name}`), { app: true, tricksOff });

@@ -13,7 +13,7 @@ describe('the tricks switched off for a measured export', () => {
   it('keeps every other trick on', () => {
     const env = { [VARIABLE]: 'inline-requires' };
     expect(trickOn('inline-requires', env)).toBe(false);
-    expect(trickOn('lazy-react-native-web', env)).toBe(true);
+    expect(trickOn('first-page-chunks', env)).toBe(true);
   });
 
   it('fails on a name that is no trick, rather than measuring an export with every trick on', () => {
