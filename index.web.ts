@@ -1,6 +1,6 @@
 // Browsers: the app behind the brand starts coming down with the first chunk, beside the router's
 // own first chunks instead of after them (the page itself preloads the chunks of the address it
-// was opened on: scripts/first-page-chunks.cjs). A failure is the root layout's to show, when it asks.
+// was opened on: scripts/web-export/first-page-chunks.cjs). A failure is the root layout's to show, when it asks.
 // The router's runtime first, and Expo's, which sets up the chunk loader that loading the app
 // behind the brand needs.
 import '@expo/metro-runtime';

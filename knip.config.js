@@ -3,6 +3,7 @@
 module.exports = {
   entry: [
     'scripts/*.{mjs,cjs}',
+    'scripts/web-export/*.{mjs,cjs}',
     'bench/**/*.bench.ts',
     // Started by the benchmarks as a process of its own.
     'bench/*.mjs',

@@ -2,18 +2,19 @@ const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { writeGlyphMapSubsets } = require('./scripts/icon-subsets.cjs');
-const { writeLazyIndex } = require('./scripts/lazy-react-native-web.cjs');
+const { withEntryChunks } = require('./scripts/web-export/first-page-chunks.cjs');
+const { writeGlyphMapSubsets } = require('./scripts/web-export/icon-subsets.cjs');
+const { trickOn } = require('./scripts/web-export/tricks.cjs');
 
 const config = getDefaultConfig(__dirname);
 
 // Installed only as a peer of other packages, and the app runs no worklets: the libraries that
 // look for it at start-up (inside a try) find nothing, instead of carrying its runtime along.
-const LEFT_OUT = new Set(['react-native-worklets']);
+const LEFT_OUT = new Set(trickOn('left-out-worklets') ? ['react-native-worklets'] : []);
 const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
 
 // The web export swaps in icon fonts cut down to the glyphs the app draws
-// (scripts/icon-subsets.cjs writes them and names their folder in KEMRA_WEB_ICON_SUBSETS);
+// (scripts/web-export/icon-subsets.cjs writes them and names their folder in KEMRA_WEB_ICON_SUBSETS);
 // everything else, the development server and phones included, takes the full fonts.
 const subsets = process.env.KEMRA_WEB_ICON_SUBSETS;
 const ICON_FONT = /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]Fonts[\\/](\w+)\.ttf$/;
@@ -29,7 +30,9 @@ function cutIconFont(resolution, platform) {
 // the dev server keeps the whole tables, so an icon added while it runs still draws.
 const ICONS = path.join(__dirname, 'node_modules', '@expo', 'vector-icons', 'build');
 const GLYPH_MAP = /^\.\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+)\.json$/;
-const glyphMaps = process.env.NODE_ENV === 'production' ? writeGlyphMapSubsets(__dirname, path.join(__dirname, '.expo', 'icon-glyphs')) : {};
+const glyphMaps =
+  process.env.NODE_ENV === 'production' && trickOn('glyph-maps')
+    ? writeGlyphMapSubsets(__dirname, path.join(__dirname, '.expo', 'icon-glyphs')) : {};
 
 function cutGlyphMap(context, moduleName) {
   const family = GLYPH_MAP.exec(moduleName)?.[1];
@@ -37,14 +40,8 @@ function cutGlyphMap(context, moduleName) {
   return cut !== undefined && path.dirname(context.originModulePath) === ICONS ? { type: 'sourceFile', filePath: cut } : undefined;
 }
 
-// Web: the libraries that ask for the whole of react-native get an index that runs each of its
-// modules when first used (scripts/lazy-react-native-web.cjs), not all of them at once.
-const WHOLE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index', 'react-native-web/dist/index.js']);
-const lazyIndex = writeLazyIndex(__dirname, path.join(__dirname, '.expo', 'lazy-react-native-web'));
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(packageOf(moduleName))) return { type: 'empty' };
-  if (platform === 'web' && WHOLE_INDEX.has(moduleName)) return { type: 'sourceFile', filePath: lazyIndex };
   return cutGlyphMap(context, moduleName) ?? cutIconFont(context.resolveRequest(context, moduleName, platform), platform);
 };
 
@@ -53,8 +50,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await defaultTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web' || options.dev) return base;
+  if (options.platform !== 'web' || options.dev || !trickOn('inline-requires')) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// The web export asks for the chunks each lazily loaded module needs, as the bundler declares
+// them, to preload a first page's (scripts/web-export/first-page-chunks.cjs); the export driver
+// names the file in KEMRA_WEB_ENTRY_CHUNKS.
+const entryChunksFile = process.env.KEMRA_WEB_ENTRY_CHUNKS;
+if (entryChunksFile !== undefined && entryChunksFile !== '' && config.serializer.customSerializer != null) {
+  config.serializer.customSerializer = withEntryChunks(config.serializer.customSerializer, entryChunksFile, __dirname);
+}
 
 module.exports = config;

@@ -16,6 +16,8 @@ export interface LighthouseResult {
   problem: string | undefined;
   lcpMs: number;
   tbtMs: number;
+  /** Bytes the page downloaded (Lighthouse's total byte weight). */
+  bytes: number;
   /** Lighthouse's measure of this machine's speed when it ran (higher is faster). */
   benchmarkIndex: number;
 }
@@ -87,6 +89,7 @@ export async function lighthouse(url: string, profiles: string, seed?: StorageSe
       problem: lhr.runtimeError?.message ?? lhr.audits['largest-contentful-paint'].errorMessage,
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
       tbtMs: lhr.audits['total-blocking-time'].numericValue,
+      bytes: lhr.audits['total-byte-weight'].numericValue,
       benchmarkIndex: lhr.environment.benchmarkIndex,
     };
   } finally {

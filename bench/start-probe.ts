@@ -26,13 +26,15 @@ export interface ProbeResult {
   /** Bytes on the wire of the scripts finished when the login form took a character, and their paths. */
   loginJsBytes: number;
   loginJsNames: string[];
+  /** Bytes on the wire of every file finished by then (scripts, fonts, images). */
+  loginBytes: number;
 }
 
 export const PHONE_FIELD = 'input[aria-label="Numéro de téléphone"]';
 
 // Kept as text: the test transform would rewrite it with helpers the page lacks.
 const PROBE_SCRIPT = `(() => {
-  const probe = { firstTextAt: 0, jsBytes: 0, jsFiles: 0, loginInteractiveAt: 0, jsNames: [], loginJsBytes: 0, loginJsNames: [] };
+  const probe = { firstTextAt: 0, jsBytes: 0, jsFiles: 0, loginInteractiveAt: 0, jsNames: [], loginJsBytes: 0, loginJsNames: [], loginBytes: 0 };
   window.__probe = probe;
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   let typed = null;
@@ -64,6 +66,7 @@ const PROBE_SCRIPT = `(() => {
       if (typed === field && field.value === '0') {
         probe.loginInteractiveAt = now;
         for (const entry of performance.getEntriesByType('resource')) {
+          probe.loginBytes += entry.transferSize;
           if (/\\.js([?#]|$)/.test(entry.name)) {
             probe.loginJsBytes += entry.transferSize;
             probe.loginJsNames.push(new URL(entry.name).pathname);

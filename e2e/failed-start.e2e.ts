@@ -1,4 +1,4 @@
-import { FAILURE_AFTER_MS } from '../scripts/static-brand.cjs';
+import { FAILURE_AFTER_MS } from '../scripts/web-export/static-brand.cjs';
 
 import { withBrowser } from './harness';
 

@@ -16,8 +16,8 @@ const steps = [
   ['unused files, dependencies and exports', 'npx', ['knip']],
   ['layers and cycles', 'npx', ['depcruise', 'src', 'server', 'scripts', 'bench', 'e2e', '--config', '.dependency-cruiser.js']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['web bundle', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist']],
-  ['web bundle compression', 'node', ['scripts/precompress-web.mjs', 'dist']],
+  ['web bundle', 'node', ['scripts/web-export/export-web.mjs', '--output-dir', 'dist']],
+  ['web bundle compression', 'node', ['scripts/web-export/precompress-web.mjs', 'dist']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['browser journeys', 'npx', ['jest', '--ci', '-c', 'jest.e2e.config.js', '--runInBand']],
 ];

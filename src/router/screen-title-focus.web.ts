@@ -23,19 +23,6 @@ function frontTitle(): HTMLElement | undefined {
   return undefined;
 }
 
-// The first page has no focus to lose, and while it draws each look would measure a page
-// that is still growing: it looks when the browser is idle.
-const IDLE_TIMEOUT_MS = 1000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 100);
-  return () => clearTimeout(handle);
-}
-
 /** What has the focus now: read while the new page is drawn, before it can focus a field itself. */
 export function currentFocus(): unknown {
   return document.activeElement;
@@ -57,10 +44,6 @@ export function focusScreenTitle(firstPage = false, focusBefore: unknown = docum
   let frames = 0;
   let cancel: () => void = () => undefined;
   const next = (run: () => void) => {
-    if (firstPage) {
-      cancel = whenIdle(run);
-      return;
-    }
     const handle = requestAnimationFrame(run);
     cancel = () => cancelAnimationFrame(handle);
   };

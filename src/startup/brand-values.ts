@@ -1,6 +1,6 @@
 // The brand shown while the app starts, written once: the app draws it from these values
 // (splash-brand.tsx), and so does the web export's page before any script runs
-// (scripts/static-brand.cjs, which Node reads as it stands: plain values, no imports).
+// (scripts/web-export/static-brand.cjs, which Node reads as it stands: plain values, no imports).
 
 /** Sizes in points (CSS pixels on the web), colours as CSS writes them. */
 export const BRAND = {

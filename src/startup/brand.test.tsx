@@ -1,4 +1,4 @@
-// The brand is drawn twice on the web: by the page before any script (scripts/static-brand.cjs)
+// The brand is drawn twice on the web: by the page before any script (scripts/web-export/static-brand.cjs)
 // and by the app (splash-brand.tsx). This draws the app's and reads the page's, and compares what
 // each shows, so a change made by hand on one side only fails here.
 import { render, screen } from '@testing-library/react-native';
@@ -6,7 +6,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { resetSplashBrand, SplashBrand } from '@/startup/splash-brand';
 
-import { STYLE, withStaticBrand } from '../../scripts/static-brand.cjs';
+import { STYLE, withStaticBrand } from '../../scripts/web-export/static-brand.cjs';
 
 type Declarations = Record<string, string>;
 type Look = Record<string, unknown>;

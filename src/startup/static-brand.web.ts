@@ -1,4 +1,4 @@
-// The exported page draws the brand in plain HTML before any script runs (scripts/static-brand.cjs),
+// The exported page draws the brand in plain HTML before any script runs (scripts/web-export/static-brand.cjs),
 // over the whole window. It stays up while the app's own brand would be shown, so the brand is
 // drawn once, and after the last of them leaves until the first page has drawn something beneath
 // it (its chunk may still be on its way). The splash hold counts from when the page first showed it.

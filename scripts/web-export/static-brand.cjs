@@ -7,7 +7,7 @@
 const { existsSync, readdirSync } = require('node:fs');
 const { join } = require('node:path');
 
-const { BRAND } = require('../src/startup/brand-values.ts');
+const { BRAND } = require('../../src/startup/brand-values.ts');
 
 const BRAND_ID = 'static-brand';
 const NAVY = BRAND.page;

@@ -1,4 +1,4 @@
-// `node scripts/precompress-web.mjs dist`: writes a ".br" and a ".gz" beside each text file of a
+// `node scripts/web-export/precompress-web.mjs dist`: writes a ".br" and a ".gz" beside each text file of a
 // web export, at the strongest settings, once. The demo back end sends them as they are to the
 // browsers that accept them; compressing per request could only afford a lighter setting.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
@@ -37,7 +37,7 @@ async function precompress(file) {
 
 const dir = process.argv[2];
 if (!dir) {
-  console.error('usage: node scripts/precompress-web.mjs <export directory>');
+  console.error('usage: node scripts/web-export/precompress-web.mjs <export directory>');
   process.exit(2);
 }
 const started = Date.now();
