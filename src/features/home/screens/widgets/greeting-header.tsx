@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { countOf } from '@/core/utils/plural';
 import { CartButton } from '@/core/widgets/cart-button';
+import { CountButton } from '@/core/widgets/count-button';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { useCartLines } from '@/features/cart/providers/use-cart-lines';
@@ -22,11 +22,6 @@ export const GUEST_NAME = 'Partenaire';
 export function bellLabel(unread: number): string {
   if (unread <= 0) return 'Notifications';
   return `Notifications, ${countOf(unread, 'non lue', 'non lues')}`;
-}
-
-// The badge keeps its small round shape: larger counts are said in full in the bell's name.
-function badgeText(unread: number): string {
-  return unread > 99 ? '99+' : String(unread);
 }
 
 /** Logo, greeting with the retailer's name, the notification bell and the cart. */
@@ -52,14 +47,7 @@ export const GreetingHeader = memo(function GreetingHeader() {
           </Text>
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={bellLabel(unread)} onPress={openInbox} hitSlop={6} style={styles.bell}>
-        <MaterialIcons name="notifications-none" size={24} color={colors.dark} />
-        {unread > 0 ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badgeText(unread)}</Text>
-          </View>
-        ) : null}
-      </Pressable>
+      <CountButton look="round" icon="notifications-none" label={bellLabel(unread)} count={unread} onPress={openInbox} />
       <View style={styles.cart}>
         <CartButton look="round" lines={cartLines} onPress={openCart} />
       </View>
@@ -75,28 +63,5 @@ const styles = StyleSheet.create({
   tagline: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.green, marginRight: 6 },
   taglineText: { fontSize: fontSizes.small, color: colors.slate },
-  bell: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cart: { marginLeft: 8 },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 9, fontWeight: fontWeights.bold },
 });
