@@ -6,6 +6,11 @@ module.exports = function (api) {
   // No worklet compiler: the app runs no worklets (the library is only another package's peer).
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      // Every build keeps the French message beside its id, compiled by the next plugin.
+      ['@lingui/babel-plugin-lingui-macro', { descriptorFields: 'message' }],
+      './scripts/i18n/inline-french-messages.cjs',
+      ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

@@ -1,11 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const lingui = require('eslint-plugin-lingui');
+
+// Folders whose texts all come through the catalogues; one line per folder.
+const LOCALISED = [
+  'src/core/i18n/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'test-results/*', 'src/locales/compiled/*'],
   },
   {
     // Build and tool scripts run under Node.
@@ -38,6 +44,29 @@ module.exports = defineConfig([
               message: 'Read route parameters with useRouteParam from @/router/route-params.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every text a retailer reads comes through the catalogues (French in the code, Arabic beside).
+    files: LOCALISED,
+    ignores: ['src/**/*.test.*', 'src/testing/**', 'src/locales/**'],
+    plugins: { lingui },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      'lingui/no-unlocalized-strings': [
+        'error',
+        {
+          useTsTypes: true,
+          // Keys, names, paths, codes, units and formats: no sentence a person reads.
+          ignore: ['^[^A-ZÀ-Ý\\s]*$', '^[A-Z][A-Z0-9_]*$', '^[A-Z][A-Za-z]+[A-Z]\\w*$', '^#[0-9A-Fa-f]{3,8}$'],
+          ignoreNames: [
+            { regex: { pattern: '(?:^|[a-z])(?:Id|ID|Key|Url|URL|Path|Name|Route|Style|Color|Icon|Type|Mode|Role|Event|Header|Code|Pattern)$' } },
+            'testID', 'key', 'id', 'name', 'icon', 'className', 'style', 'href', 'source', 'uri', 'method', 'url', 'path',
+          ],
+          // Messages for developers and logs, never shown: errors of the platform and of decoding.
+          ignoreFunctions: ['debugPrint', 'Error', 'TypeError', 'SyntaxError', 'RangeError', 'AxiosError', 'PlatformUnavailableError', 'provider', 'reloadAppAsync', 'console.*', '*.addEventListener', 'require', 'createMMKV', 'Symbol', 'new URL', 'URLSearchParams', '*.startsWith', '*.endsWith', '*.includes', '*.getItem', '*.setItem', '*.removeItem', '*.get', '*.set', '*.has', '*.delete', '*.read', '*.write', '*.remove', '*.format', 'format', 'StyleSheet.create'],
         },
       ],
     },

@@ -1,6 +1,9 @@
 // Two projects: plain TypeScript logic and the demo server run under Node (axios uses
 // Node's http there), components run under jest-expo with Testing Library.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The internationalisation packages ship ES modules only (.mjs): compiled like the app's code.
+const esmPackages = '@lingui|@messageformat|make-plural|intl-pluralrules';
+const transform = { '^.+\\.(m?js|tsx?)$': 'babel-jest' };
 
 module.exports = {
   projects: [
@@ -8,6 +11,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform,
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
       moduleNameMapper: {
         ...alias,
         // Native stores do not exist under Node: memory stand-ins with failure switches.
@@ -20,6 +25,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      transform: { '^.+\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: {
         ...alias,
@@ -29,7 +35,7 @@ module.exports = {
         '^expo-router$': '<rootDir>/src/testing/expo-router-fake.ts',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-mmkv|react-native-nitro-modules|lottie-react-native))',
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-mmkv|react-native-nitro-modules|lottie-react-native|${esmPackages}))`,
       ],
     },
   ],

@@ -4,13 +4,18 @@ module.exports = {
   entry: [
     'scripts/*.{mjs,cjs}',
     'scripts/web-export/*.{mjs,cjs}',
+    'scripts/i18n/*.{mjs,cjs}',
     'bench/**/*.bench.ts',
     // Started by the benchmarks as a process of its own.
     'bench/*.mjs',
     'e2e/**/*.e2e.ts',
     // Metro picks these beside their plain twin on web; no import names them.
     'src/**/*.web.{ts,tsx}',
+    'src/**/*.native.{ts,tsx}',
     'index.web.ts',
+    // Until the profile's language row uses them.
+    'src/core/i18n/app-restart.ts',
+    'src/core/i18n/bidi-style.ts',
   ],
   // A value exported and read in its own file is no dead code (tests and screens share such
   // constants); only exports read nowhere are.

@@ -61,7 +61,8 @@ jest.mock('react-native-mmkv', () => {
     ...memory,
     createMMKV: (config: { id: string }) => {
       if (mockFaults.current.boxFailures > 0) {
-        mockFaults.current.boxFailures -= 1;
+        // A full disk refuses every store; each failure counted is the cache box's.
+        if (config.id !== 'kemra-settings') mockFaults.current.boxFailures -= 1;
         throw new Error('Failed to create MMKV instance: No space left on device');
       }
       return memory.createMMKV(config);

@@ -1,8 +1,10 @@
+import { I18nProvider, useLingui } from '@lingui/react';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { i18n } from '@/core/i18n/i18n';
 import { registerOfflineShell } from '@/core/services/offline-shell';
 import type { ProviderContainer } from '@/core/state/provider-container';
 import { colors } from '@/core/theme';
@@ -33,6 +35,8 @@ async function start(): Promise<Started> {
   let app: StartedApp;
   try {
     app = await loadStartedApp();
+    // Before the first page: Arabic's texts come in their own chunk (French has nothing to fetch).
+    await app.activateLanguage(app.startingLanguage());
   } catch (error) {
     throw new StartupError(APP_FILES_REASON, error);
   }
@@ -46,6 +50,16 @@ let ready: Started | undefined;
 type Startup = { state: 'starting' } | { state: 'ready'; started: Started } | { state: 'failed'; reason: string };
 
 export default function RootLayout() {
+  return (
+    <I18nProvider i18n={i18n}>
+      <StartedRoot />
+    </I18nProvider>
+  );
+}
+
+function StartedRoot() {
+  // A language chosen on the profile redraws every page at once (their texts are read while drawing).
+  const { i18n: shown } = useLingui();
   const [startup, setStartup] = useState<Startup>(() => (ready === undefined ? { state: 'starting' } : { state: 'ready', started: ready }));
   const [attempt, setAttempt] = useState(0);
 
@@ -82,7 +96,7 @@ export default function RootLayout() {
   }
   if (startup.state === 'starting') return <SplashBrand />;
   const { app, container } = startup.started;
-  return <app.TalvorApp container={container} />;
+  return <app.TalvorApp key={shown.locale} container={container} />;
 }
 
 /** The last guard: a failure outside every page (the root itself) still says something. */

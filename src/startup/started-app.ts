@@ -4,6 +4,7 @@ import type { ProviderContainer } from '@/core/state/provider-container';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
+export { activateLanguage, startingLanguage } from '@/core/i18n/language';
 export { main } from '@/startup/main';
 export { TalvorApp } from '@/startup/talvor-app';
 

@@ -1,0 +1,24 @@
+import { i18n } from '@lingui/core';
+
+import './plural-rules';
+
+/** The languages the app speaks; French is the source of every text. */
+export type AppLanguage = 'fr' | 'ar';
+
+// Every message reaches the runtime compiled (French by the build, Arabic by the catalogue's
+// compiler): texts without placeholders pass as they are, with no compiler in the bundle.
+i18n.setMessagesCompiler((message) => [message]);
+// French needs no catalogue: each text is the message written beside its id.
+i18n.loadAndActivate({ locale: 'fr', messages: {} });
+
+export { i18n };
+
+/** The language the texts are shown in now. */
+export function currentLanguage(): AppLanguage {
+  return i18n.locale === 'ar' ? 'ar' : 'fr';
+}
+
+/** Whether pages read right to left now. @public */
+export function isRightToLeft(): boolean {
+  return currentLanguage() === 'ar';
+}
