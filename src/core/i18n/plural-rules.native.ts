@@ -60,7 +60,8 @@ export const TwoLanguagePluralRules = getPluralRules(
   },
   (locale: string, ordinal?: boolean) => categories[language(locale) ?? 'fr'][ordinal ? 'ordinal' : 'cardinal'],
   (locale: string) => ranges[language(locale) ?? 'fr'],
-);
+  // Its types name an instance again: it returns the class.
+) as unknown as typeof Intl.PluralRules;
 
 if (typeof Intl.PluralRules !== 'function') {
   Object.defineProperty(Intl, 'PluralRules', { value: TwoLanguagePluralRules, configurable: true, writable: true });
