@@ -1,8 +1,10 @@
+import { I18nProvider } from '@lingui/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { i18n } from '@/core/i18n/i18n';
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
 import { appRouterProvider } from '@/router/app-router';
@@ -35,11 +37,13 @@ async function openScanner() {
   void request.result.then(() => (answered = true));
   const container = new ProviderContainer([overrideWithValue(appRouterProvider, router), overrideWithValue(scanResultsProvider, registry)]);
   const view = await render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <ContainerScope container={container}>
-        <QrScanScreen requestId={request.id} />
-      </ContainerScope>
-    </SafeAreaProvider>,
+    <I18nProvider i18n={i18n}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <ContainerScope container={container}>
+          <QrScanScreen requestId={request.id} />
+        </ContainerScope>
+      </SafeAreaProvider>
+    </I18nProvider>,
   );
   return { navigation, result: request.result, answered: () => answered, view };
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/core/i18n/i18n';
 import { messageBar } from '@/core/widgets/message-bar';
 import { renderRegister, type RegisterKit } from '@/testing/auth-register-kit';
 import { settle } from '@/testing/screen-harness';
@@ -143,7 +144,7 @@ describe('RegisterScreen, steps 2 and 3', () => {
     await press('Créer mon compte');
     expect(bar()).toBe(REGISTER_MESSAGES.noTerms);
     expect(kit.registration.bodies).toEqual([]);
-    await tick(TERMS_LABEL);
+    await tick(i18n._(TERMS_LABEL));
     await press('Créer mon compte');
     expect(kit.registration.bodies).toEqual([
       {
@@ -174,7 +175,7 @@ describe('RegisterScreen, steps 2 and 3', () => {
     await press('Galerie');
     await reachSummary('');
     expect(summary('Numéro RC')).toBe('RC-EN-ATTENTE');
-    await tick(TERMS_LABEL);
+    await tick(i18n._(TERMS_LABEL));
     await press('Créer mon compte');
     expect(kit.registration.bodies[0]?.rc_photo_base64).toBe(sent);
     expect(kit.registration.bodies[0]?.rc_number).toBe('RC-EN-ATTENTE');
@@ -184,7 +185,7 @@ describe('RegisterScreen, steps 2 and 3', () => {
     const kit = await renderRegister(<RegisterScreen />);
     kit.registration.refusal = 'Ce numéro de téléphone est déjà utilisé.';
     await reachSummary('RC-9');
-    await tick(TERMS_LABEL);
+    await tick(i18n._(TERMS_LABEL));
     await press('Créer mon compte');
     expect(bar()).toBe('Ce numéro de téléphone est déjà utilisé.');
     expect(screen.getByRole('button', { name: 'Créer mon compte' })).toBeEnabled();
