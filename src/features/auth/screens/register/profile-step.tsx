@@ -52,7 +52,8 @@ export function ProfileStep({
   const { t } = useLingui();
   const enabled = !disabled;
   const wilayaShown = values.wilaya ?? t`Sélectionnez votre Wilaya`;
-  const wilayaName = isolate(wilayaShown);
+  // A wilaya's name is written in Latin letters: kept apart inside an Arabic sentence.
+  const wilayaName = values.wilaya === undefined ? wilayaShown : isolate(values.wilaya);
   const change = useCallback((key: TextFieldKey) => (value: string) => onFieldChange(key, value), [onFieldChange]);
   return (
     <AppForm form={form}>
