@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config';
+import { i18n } from '@/core/i18n/i18n';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/core/models/product';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
@@ -183,7 +184,7 @@ describe('CartScreen', () => {
 
   it('says a restored cart is shown as saved while its prices cannot be checked, and no more once checked', async () => {
     const kit = await openCart([[atlas({ id: 'oil', price: 2500 }), 3]]);
-    expect(screen.queryByText(UNCHECKED_TEXT)).toBeNull();
+    expect(screen.queryByText(i18n._(UNCHECKED_TEXT))).toBeNull();
     const keeper = kit.container.read(cartKeeperProvider);
     await act(() => {
       keeper.state = 'unchecked';
@@ -192,6 +193,6 @@ describe('CartScreen', () => {
     await act(() => {
       keeper.state = 'checked';
     });
-    expect(screen.queryByText(UNCHECKED_TEXT)).toBeNull();
+    expect(screen.queryByText(i18n._(UNCHECKED_TEXT))).toBeNull();
   });
 });
