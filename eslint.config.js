@@ -7,6 +7,8 @@ const lingui = require('eslint-plugin-lingui');
 const LOCALISED = [
   'src/core/i18n/**',
   'src/features/auth/**',
+  'src/features/cart/**',
+  'src/features/notifications/**',
 ];
 
 module.exports = defineConfig([

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { i18n } from '@/core/i18n/i18n';
 import { connectivityServiceProvider, dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { DioClient } from '@/core/network/dio-client';
 import { i18n } from '@/core/i18n/i18n';
@@ -133,6 +134,7 @@ export interface ScreenRenderOptions {
 
 /** Renders `ui` in `container` with the message bar beside it, then lets it settle for `settleMs`. */
 export async function renderInContainer(container: ProviderContainer, ui: ReactElement, options: ScreenRenderOptions = {}): Promise<void> {
+  // As the root layout gives it: pages read their texts through Lingui's hooks.
   const tree = (
     <I18nProvider i18n={i18n}>
       <SafeAreaProvider initialMetrics={options.metrics ?? PHONE_METRICS}>
