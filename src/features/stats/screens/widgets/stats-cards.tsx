@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   emptyText: { paddingVertical: 24, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
   invoice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   divider: { borderTopWidth: 1, borderTopColor: colors.border },
-  invoiceTexts: { flex: 1, marginEnd: 12 },
+  // Server texts (French) keep their own direction on web: a box that hugs them keeps them at the start.
+  invoiceTexts: { flex: 1, marginEnd: 12, alignItems: 'flex-start' },
   invoiceId: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   invoiceMeta: { marginTop: 4, fontSize: fontSizes.small, color: colors.slate },
   invoiceEnd: { alignItems: 'flex-end' },

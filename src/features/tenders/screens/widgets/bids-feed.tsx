@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   bid: { paddingVertical: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  supplier: { flex: 1, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  // Server texts (French) keep their own direction on web: a box that hugs them keeps them at the start.
+  supplier: { flexShrink: 1, marginEnd: 'auto', fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   price: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.amber },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap' },
   meta: { marginStart: 4, fontSize: fontSizes.small, color: colors.slate },

@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  // Server texts (French) keep their own direction on web: a box that hugs them keeps them at the start.
+  title: { flexShrink: 1, marginEnd: 'auto', fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   need: { flex: 1, marginStart: 6, fontSize: 13, color: colors.dark },
   bold: { fontWeight: fontWeights.bold },

@@ -66,11 +66,12 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   card: cardStyles.card,
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
+  // Server texts (French) keep their own direction on web: a box that hugs them keeps them at the start.
+  title: { flexShrink: 1, marginEnd: 'auto', fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   caption: { marginStart: 8, fontSize: fontSizes.body, color: colors.slate },
-  value: { flex: 1, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  value: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   sectionTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark, marginBottom: 8 },
   description: { fontSize: fontSizes.body, color: colors.dark, lineHeight: 21 },
 });
