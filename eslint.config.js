@@ -9,6 +9,8 @@ const LOCALISED = [
   'src/features/auth/**',
   'src/features/cart/**',
   'src/features/notifications/**',
+  'src/features/stats/**',
+  'src/features/tenders/**',
 ];
 
 module.exports = defineConfig([
