@@ -6,7 +6,6 @@ import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { i18n } from '@/core/i18n/i18n';
 import { connectivityServiceProvider, dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { DioClient } from '@/core/network/dio-client';
 import { i18n } from '@/core/i18n/i18n';
