@@ -5,7 +5,10 @@ const lingui = require('eslint-plugin-lingui');
 
 // Folders whose texts all come through the catalogues; one line per folder.
 const LOCALISED = [
-  'src/core/i18n/**',
+  'src/app/**',
+  'src/core/**',
+  'src/router/**',
+  'src/startup/**',
 ];
 
 module.exports = defineConfig([

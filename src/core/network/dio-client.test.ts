@@ -6,6 +6,7 @@ import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type
 import { pacedAnswer, startPacedServer, type PacedServer } from '@/testing/paced-http-server';
 
 import { AppException } from './app-exception';
+import { i18n } from '@/core/i18n/i18n';
 import { SESSION_EXPIRED_MESSAGE } from './dio-client';
 
 const server = withDemoServer();
@@ -147,7 +148,7 @@ describe('token renewal', () => {
     await kit.secureStorage.saveToken('stale');
     await kit.secureStorage.saveRefreshToken('r');
     server().addFault({ path: '/auth/refresh', ...fault });
-    expect(await failureOf(kit.client.get('/orders'))).toMatchObject({ message: SESSION_EXPIRED_MESSAGE, kind: 'unauthorized' });
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject({ message: i18n._(SESSION_EXPIRED_MESSAGE), kind: 'unauthorized' });
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh']);
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.forcedLogouts).toBe(1);
@@ -168,7 +169,7 @@ describe('token renewal', () => {
     server().addFault({ path: '/auth/refresh', status: 200, body: { token: valid.token, ...member } });
     const answer = kit.client.get('/orders');
     if (stored === undefined) {
-      expect(await failureOf(answer)).toMatchObject({ message: SESSION_EXPIRED_MESSAGE, kind: 'unauthorized' });
+      expect(await failureOf(answer)).toMatchObject({ message: i18n._(SESSION_EXPIRED_MESSAGE), kind: 'unauthorized' });
       expect(kit.keyStore.values.size).toBe(0);
       expect(kit.forcedLogouts).toBe(1);
     } else {
@@ -424,7 +425,7 @@ describe('the deadline counts time without progress, not the whole request', () 
     await kit.secureStorage.saveRefreshToken('r');
     server().addFault({ path: '/auth/refresh', delayMs: 20_000 });
     const { result, ms } = await timed(messageOf(kit.client.get('/orders')));
-    expect(result).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(result).toBe(i18n._(SESSION_EXPIRED_MESSAGE));
     expect(ms).toBeLessThan(5000);
     expect(kit.forcedLogouts).toBe(1);
   }, 25_000);

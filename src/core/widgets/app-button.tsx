@@ -1,6 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 
 import type { IconName } from './icon-name';
@@ -56,7 +59,7 @@ export function AppButton({
     >
       {isLoading ? (
         <View style={styles.progress}>
-          <ActivityIndicator size="small" color={foreground} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="small" color={foreground} accessibilityLabel={t`Chargement`} />
         </View>
       ) : (
         <View style={styles.content}>
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginRight: 8 },
+  icon: { marginEnd: 8 },
   label: { fontSize: fontSizes.button, fontWeight: fontWeights.bold },
   progress: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { colors, topBarStyles } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
 
@@ -10,7 +12,7 @@ export interface PageTopBarProps {
   title: string;
   /** Draws the back arrow ("Retour") when given. */
   onBack?: () => void;
-  /** Controls at the right end; the title stays centred on the bar whatever their width. */
+  /** Controls at the end (right in French); the title stays centred on the bar whatever their width. */
   actions?: ReactNode;
   /**
    * The line under the bar; off for a page that continues the bar with a white strip of its
@@ -29,7 +31,7 @@ export function PageTopBar({ title, onBack, actions, bordered = true }: PageTopB
         <Text accessibilityRole="header" numberOfLines={1} style={[topBarStyles.title, styles.title]}>
           {title}
         </Text>
-        <View style={styles.start}>{onBack !== undefined ? <IconAction icon="arrow-back" label="Retour" onPress={onBack} /> : null}</View>
+        <View style={styles.start}>{onBack !== undefined ? <IconAction icon="arrow-back" label={t`Retour`} onPress={onBack} points /> : null}</View>
         <View style={styles.end}>{actions}</View>
       </View>
     </View>
@@ -42,16 +44,19 @@ export function IconAction({
   label,
   onPress,
   color = colors.dark,
+  points = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   /** Dark on the white bar; white over a picture. */
   color?: string;
+  /** An icon that points (a back arrow): it faces the reading direction. */
+  points?: boolean;
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={4} style={styles.action}>
-      <MaterialIcons name={icon} size={24} color={color} />
+      <MaterialIcons name={icon} size={24} color={color} style={points ? pointingIconStyle() : undefined} />
     </Pressable>
   );
 }
@@ -63,7 +68,7 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: colors.white },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   bar: { justifyContent: 'space-between' },
-  title: { position: 'absolute', left: SIDE_WIDTH, right: SIDE_WIDTH },
+  title: { position: 'absolute', start: SIDE_WIDTH, end: SIDE_WIDTH },
   start: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   end: { minWidth: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
