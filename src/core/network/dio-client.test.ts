@@ -2,11 +2,12 @@ import { createServer, type Server } from 'node:net';
 
 import { AxiosError } from 'axios';
 
+import { i18n } from '@/core/i18n/i18n';
+import { messages as arabicMessages } from '@/locales/compiled/ar';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { pacedAnswer, startPacedServer, type PacedServer } from '@/testing/paced-http-server';
 
 import { AppException } from './app-exception';
-import { i18n } from '@/core/i18n/i18n';
 import { SESSION_EXPIRED_MESSAGE } from './dio-client';
 
 const server = withDemoServer();
@@ -302,6 +303,21 @@ describe('failures that are not about the connection', () => {
   ])('%s', async (_label, error, expected) => {
     const kit = await buildClient('http://127.0.0.1:9/api');
     expect(kit.client._handleDioError(error)).toMatchObject(expected);
+  });
+});
+
+describe('failures in Arabic', () => {
+  afterEach(() => {
+    i18n.loadAndActivate({ locale: 'fr', messages: {} });
+  });
+
+  it.each([
+    ['a body that does not parse', new SyntaxError('Unexpected end of JSON input'), 'حدث خطأ غير متوقع'],
+    ['a request that made no progress', new AxiosError('no progress', AxiosError.ETIMEDOUT), 'انتهت مهلة الاتصال، أعيدوا المحاولة.'],
+  ])('%s is told in Arabic', async (_label, error, message) => {
+    const kit = await buildClient('http://127.0.0.1:9/api');
+    i18n.loadAndActivate({ locale: 'ar', messages: arabicMessages });
+    expect(kit.client._handleDioError(error).message).toBe(message);
   });
 });
 
