@@ -4,9 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 // Sets up the catalogue that the texts below are read from.
 import '@/core/i18n/i18n';
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 
-import type { IconName } from './icon-name';
+import { pointsAlongText, type IconName } from './icon-name';
 
 export const AppButtonType = {
   primary: 'primary',
@@ -63,7 +64,7 @@ export function AppButton({
         </View>
       ) : (
         <View style={styles.content}>
-          {icon !== undefined && <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} />}
+          {icon !== undefined && <MaterialIcons name={icon} size={20} color={foreground} style={[styles.icon, pointsAlongText(icon) && pointingIconStyle()]} />}
           <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>

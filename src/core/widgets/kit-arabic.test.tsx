@@ -8,6 +8,7 @@ import { activateLanguage } from '@/core/i18n/language';
 import { Validators } from '@/core/utils/validators';
 import { PHONE_METRICS } from '@/testing/screen-harness';
 
+import { AppButton } from './app-button';
 import { AppErrorWidget } from './app-error-widget';
 import { cartLabel } from './cart-button';
 import { OfflineBanner } from './offline-banner';
@@ -19,21 +20,30 @@ const FSI = '\u2068';
 const PDI = '\u2069';
 const SUGAR = { id: '7', name: 'Sucre 1 kg', price: 1200, imageUrl: '', minQuantity: 5, unit: 'Cartons', supplierName: 'Sahel Boissons' };
 
-/** The transform the back arrow (the back button's one glyph) is drawn with. */
-async function backArrowTransform(name: string): Promise<unknown> {
+/** The transform of the icon a button draws (its first glyph). */
+function iconTransform(name: string): unknown {
+  const host = screen.getByRole('button', { name });
+  const [icon] = host.children;
+  const glyph = typeof icon !== 'string' && icon.type !== 'Text' ? icon.children[0] : icon;
+  if (glyph === undefined || typeof glyph === 'string') throw new Error(`${name} draws no icon`);
+  return (StyleSheet.flatten(glyph.props.style as Parameters<typeof StyleSheet.flatten>[0]) as { transform?: unknown }).transform;
+}
+
+/** The top bar's back arrow, a button with an arrow that points, and one whose icon does not. */
+async function renderIcons(back: string) {
   await render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <PageTopBar title="السلة" onBack={() => undefined} />
+      <AppButton label="Continuer" icon="arrow-forward" onPress={() => undefined} />
+      <AppButton label="Actualiser" icon="refresh" onPress={() => undefined} />
     </SafeAreaProvider>,
   );
-  const [arrow] = screen.getByRole('button', { name }).children;
-  if (typeof arrow === 'string') throw new Error('the back button draws no icon');
-  return (StyleSheet.flatten(arrow.props.style as Parameters<typeof StyleSheet.flatten>[0]) as { transform?: unknown }).transform;
+  return { back: iconTransform(back), forward: iconTransform('Continuer'), refresh: iconTransform('Actualiser') };
 }
 
 describe('the kit in French', () => {
-  it('keeps the back arrow as drawn', async () => {
-    expect(await backArrowTransform('Retour')).toBeUndefined();
+  it('draws its arrows as they are', async () => {
+    expect(await renderIcons('Retour')).toEqual({ back: undefined, forward: undefined, refresh: undefined });
   });
 });
 
@@ -56,8 +66,9 @@ describe('the kit in Arabic', () => {
     expect(cartLabel(lines)).toBe(name);
   });
 
-  it('turns the back arrow to point right, and names it in Arabic', async () => {
-    expect(await backArrowTransform('رجوع')).toEqual([{ scaleX: -1 }]);
+  it('turns the arrows to the reading direction (the back arrow named in Arabic), and leaves other icons', async () => {
+    const mirrored = [{ scaleX: -1 }];
+    expect(await renderIcons('رجوع')).toEqual({ back: mirrored, forward: mirrored, refresh: undefined });
   });
 
   it('keeps French product names, units and numbers whole inside its Arabic sentences', async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { colors, topBarStyles } from '@/core/theme';
-import type { IconName } from '@/core/widgets/icon-name';
+import { pointsAlongText, type IconName } from '@/core/widgets/icon-name';
 
 export interface PageTopBarProps {
   title: string;
@@ -31,32 +31,29 @@ export function PageTopBar({ title, onBack, actions, bordered = true }: PageTopB
         <Text accessibilityRole="header" numberOfLines={1} style={[topBarStyles.title, styles.title]}>
           {title}
         </Text>
-        <View style={styles.start}>{onBack !== undefined ? <IconAction icon="arrow-back" label={t`Retour`} onPress={onBack} points /> : null}</View>
+        <View style={styles.start}>{onBack !== undefined ? <IconAction icon="arrow-back" label={t`Retour`} onPress={onBack} /> : null}</View>
         <View style={styles.end}>{actions}</View>
       </View>
     </View>
   );
 }
 
-/** An icon-only button of a top bar, named for screen readers and tests. */
+/** An icon-only button of a top bar, named for screen readers and tests; an arrow faces the reading way. */
 export function IconAction({
   icon,
   label,
   onPress,
   color = colors.dark,
-  points = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   /** Dark on the white bar; white over a picture. */
   color?: string;
-  /** An icon that points (a back arrow): it faces the reading direction. */
-  points?: boolean;
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={4} style={styles.action}>
-      <MaterialIcons name={icon} size={24} color={color} style={points ? pointingIconStyle() : undefined} />
+      <MaterialIcons name={icon} size={24} color={color} style={pointsAlongText(icon) ? pointingIconStyle() : undefined} />
     </Pressable>
   );
 }
