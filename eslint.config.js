@@ -5,12 +5,15 @@ const lingui = require('eslint-plugin-lingui');
 
 // Folders whose texts all come through the catalogues; one line per folder.
 const LOCALISED = [
-  'src/core/i18n/**',
+  'src/app/**',
+  'src/core/**',
   'src/features/auth/**',
   'src/features/cart/**',
   'src/features/notifications/**',
   'src/features/stats/**',
   'src/features/tenders/**',
+  'src/router/**',
+  'src/startup/**',
 ];
 
 module.exports = defineConfig([

@@ -114,10 +114,10 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <View style={styles.failed}>
       <AppErrorWidget
-        title={ROUTE_ERROR_TITLE}
-        message={ROUTE_ERROR_MESSAGE}
+        title={i18n._(ROUTE_ERROR_TITLE)}
+        message={i18n._(ROUTE_ERROR_MESSAGE)}
         onRetry={() => void retry()}
-        escape={{ label: HOME_ESCAPE_LABEL, onPress: home }}
+        escape={{ label: i18n._(HOME_ESCAPE_LABEL), onPress: home }}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectivityServiceProvider } from '@/core/core-providers';
+import { i18n } from '@/core/i18n/i18n';
 import { NO_INTERNET_MESSAGE } from '@/core/services/connectivity-service';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { bottomPanelStyles, colors, fontSizes, fontWeights } from '@/core/theme';
@@ -66,7 +67,7 @@ export default function CheckoutScreen() {
       placing.current = false;
       if (outcome !== 'kept') leave(() => void router.go(RoutePaths.orderSuccess));
       else if ((cart.state.itemsBySupplier.get(supplierId) ?? []).length === 0) leave(() => router.pop());
-      else if (offline) messageBar.show({ message: NO_INTERNET_MESSAGE, tone: 'error' });
+      else if (offline) messageBar.show({ message: i18n._(NO_INTERNET_MESSAGE), tone: 'error' });
     });
   };
 
