@@ -1,8 +1,10 @@
+import { I18nProvider } from '@lingui/react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
 
+import { i18n } from '@/core/i18n/i18n';
 import { colors } from '@/core/theme';
 import { messageBar } from '@/core/widgets/message-bar';
 import { setPageFocused } from '@/testing/expo-router-fake';
@@ -35,6 +37,15 @@ function picked(width: number, height: number, uri = 'file:///gallery/photo.jpg'
   return { canceled: false, assets: [{ uri, width, height }] } as ImagePicker.ImagePickerResult;
 }
 
+// The root provides the texts' language to every page.
+const renderProfile = (options?: Parameters<typeof renderScreen>[1]) =>
+  renderScreen(
+    <I18nProvider i18n={i18n}>
+      <ProfileScreen />
+    </I18nProvider>,
+    options,
+  );
+
 const avatarImage = () => screen.queryByTestId('profile-avatar-image');
 const changePhoto = () => fireEvent.press(screen.getByRole('button', { name: 'Changer la photo de profil' }));
 const bar = () => screen.getByTestId('message-bar');
@@ -45,7 +56,7 @@ describe('the identity card', () => {
     ['élodie Benali', 'É'],
     ['', 'P'],
   ])('shows the name %j by the initial %j', async (name, initial) => {
-    await renderScreen(<ProfileScreen />, { user: retailer({ name }) });
+    await renderProfile({ user: retailer({ name }) });
     expect(screen.getByText(initial)).toBeOnTheScreen();
   });
 
@@ -54,14 +65,14 @@ describe('the identity card', () => {
     ['admin', 'Boutique / Détaillant'],
     ['retailer', 'Boutique / Détaillant'],
   ])('names the role %j "%s"', async (role, label) => {
-    await renderScreen(<ProfileScreen />, { user: retailer({ role }) });
+    await renderProfile({ user: retailer({ role }) });
     expect(screen.getByText(label)).toHaveStyle({ color: colors.amber });
   });
 });
 
 describe('the business details', () => {
   it('shows each value of the session, and "Non renseigné" for a missing register number or an empty e-mail', async () => {
-    await renderScreen(<ProfileScreen />, { user: retailer({ rcNumber: undefined, email: '' }) });
+    await renderProfile({ user: retailer({ rcNumber: undefined, email: '' }) });
     const shown = ['Nom commercial', 'Registre de commerce', "Wilaya d'activité", 'Téléphone', 'Email de connexion'].map(
       (caption) => within(screen.getByText(caption).parent!).getAllByText(/.+/)[1].props.children as string,
     );
@@ -71,7 +82,7 @@ describe('the business details', () => {
 
 describe('the page state', () => {
   it('flips the switches, which start on and are back on after leaving the tab and coming back', async () => {
-    await renderScreen(<ProfileScreen />);
+    await renderProfile();
     const cache = () => screen.getByRole('switch', { name: 'Cache intelligent' });
     const push = () => screen.getByRole('switch', { name: 'Notifications Push' });
     expect(cache()).toBeChecked();
@@ -86,7 +97,7 @@ describe('the page state', () => {
 
   it('shows a picked picture with a green message, and the initial again after leaving the tab', async () => {
     launchImageLibraryAsync.mockResolvedValue(picked(400, 300));
-    await renderScreen(<ProfileScreen />);
+    await renderProfile();
     await changePhoto();
     await settle();
     expect(launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85, allowsEditing: false });
@@ -107,7 +118,7 @@ describe('the page state', () => {
     const saveAsync = jest.fn().mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 500, height: 250 });
     const resize = jest.fn().mockReturnValue({ renderAsync: jest.fn().mockResolvedValue({ saveAsync }) });
     manipulate.mockReturnValue({ resize } as unknown as ReturnType<typeof ImageManipulator.manipulate>);
-    await renderScreen(<ProfileScreen />);
+    await renderProfile();
     await changePhoto();
     await settle();
     expect(manipulate).toHaveBeenCalledWith('file:///gallery/photo.jpg');
@@ -117,7 +128,7 @@ describe('the page state', () => {
   });
 
   it('does nothing when the pick is cancelled, and keeps the previous picture with a red message when it fails', async () => {
-    await renderScreen(<ProfileScreen />);
+    await renderProfile();
     launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     await changePhoto();
     await settle();
@@ -148,7 +159,7 @@ describe('the page state', () => {
 
 describe('support and sign-out', () => {
   it('calls the support line when the device can, and does nothing otherwise', async () => {
-    await renderScreen(<ProfileScreen />);
+    await renderProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Appeler le support Kemra' }));
     await settle();
     expect(openURL).toHaveBeenCalledWith('tel:+213550000000');
@@ -161,7 +172,7 @@ describe('support and sign-out', () => {
   });
 
   it('asks first; "Annuler" only closes the dialog', async () => {
-    const kit = await renderScreen(<ProfileScreen />);
+    const kit = await renderProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Déconnexion globale' }));
     expect(screen.getByText('Voulez-vous vraiment fermer votre session Kemra ?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
@@ -171,7 +182,7 @@ describe('support and sign-out', () => {
   });
 
   it('signs out behind a progress indicator, then goes to the login page', async () => {
-    const kit = await renderScreen(<ProfileScreen />);
+    const kit = await renderProfile();
     kit.auth.gate.hold = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Déconnexion globale' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
@@ -186,7 +197,7 @@ describe('support and sign-out', () => {
   });
 
   it('signs out once when "Se déconnecter" is tapped twice before the dialog is gone', async () => {
-    const kit = await renderScreen(<ProfileScreen />);
+    const kit = await renderProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Déconnexion globale' }));
     const yes = screen.getByRole('button', { name: 'Se déconnecter' });
     await pressTwiceAtOnce(yes);
@@ -196,7 +207,7 @@ describe('support and sign-out', () => {
   });
 
   it('does not move once the page is gone when the sign-out ends', async () => {
-    const kit = await renderScreen(<ProfileScreen />);
+    const kit = await renderProfile();
     kit.auth.gate.hold = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Déconnexion globale' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
@@ -206,7 +217,7 @@ describe('support and sign-out', () => {
   });
 
   it('is only a progress indicator, without a top bar, when nobody is signed in', async () => {
-    await renderScreen(<ProfileScreen />, { user: null });
+    await renderProfile({ user: null });
     expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     expect(screen.queryByText('Mon Profil B2B')).toBeNull();
   });
