@@ -3,8 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
+import { restartApp } from '@/core/i18n/app-restart';
 import { i18n } from '@/core/i18n/i18n';
+import { activateLanguage } from '@/core/i18n/language';
+import { keepChosenLanguage, readChosenLanguage } from '@/core/i18n/language-store';
 import { colors } from '@/core/theme';
 import { messageBar } from '@/core/widgets/message-bar';
 import { setPageFocused } from '@/testing/expo-router-fake';
@@ -18,12 +22,14 @@ import { fitWithin } from './widgets/pick-avatar';
 // resizer are stood in for.
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('@/core/i18n/app-restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' } }));
 
 const launchImageLibraryAsync = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const manipulate = jest.mocked(ImageManipulator.manipulate);
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
+const restart = jest.mocked(restartApp);
 
 beforeEach(() => {
   launchImageLibraryAsync.mockReset();
@@ -220,5 +226,75 @@ describe('support and sign-out', () => {
     await renderProfile({ user: null });
     expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     expect(screen.queryByText('Mon Profil B2B')).toBeNull();
+  });
+});
+
+describe('the language', () => {
+  beforeEach(() => restart.mockClear());
+  afterEach(async () => {
+    keepChosenLanguage('fr');
+    await activateLanguage('fr');
+  });
+
+  const languageRow = () => screen.getByRole('button', { name: /^Langue/ });
+  async function chooseArabic(): Promise<void> {
+    await fireEvent.press(languageRow());
+    expect(screen.getByRole('radio', { name: 'Français' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'العربية' })).not.toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    await settle();
+  }
+
+  it('shows the language in use in its row, in its own words', async () => {
+    await renderProfile();
+    expect(within(languageRow()).getByText('Langue')).toBeOnTheScreen();
+    expect(within(languageRow()).getByText('Français')).toBeOnTheScreen();
+  });
+
+  it('keeps Arabic on the device and shows the page in Arabic; the web asks nothing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderProfile({ user: retailer({ rcNumber: undefined }) });
+    await chooseArabic();
+    expect(readChosenLanguage()).toBe('ar');
+    for (const text of ['ملفي الشخصي B2B', 'المعلومات التجارية', 'غير محدد', 'الإعدادات العامة', 'متجر / تاجر تجزئة']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(within(screen.getByRole('button', { name: /^اللغة/ })).getByText('العربية')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تسجيل الخروج الكامل' })).toBeOnTheScreen();
+    expect(screen.queryByText('إعادة التشغيل مطلوبة')).toBeNull();
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing when the language in use is chosen again', async () => {
+    await renderProfile();
+    await fireEvent.press(languageRow());
+    await fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    await settle();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByText('Redémarrage nécessaire')).toBeNull();
+    expect(readChosenLanguage()).toBe('fr');
+  });
+
+  it.each([
+    ['restarts the app when the retailer confirms', 'إعادة التشغيل', 1],
+    ['keeps the choice for the next start when the retailer puts it off', 'لاحقاً', 0],
+  ])('on a phone, asks in Arabic to restart for the reading direction; %s', async (_case, answer, restarts) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderProfile();
+    await chooseArabic();
+    expect(screen.getByText('إعادة التشغيل مطلوبة')).toBeOnTheScreen();
+    expect(screen.getByText('سيُعاد تشغيل التطبيق لتطبيق اتجاه القراءة الخاص باللغة المختارة.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: answer }));
+    expect(restart).toHaveBeenCalledTimes(restarts);
+    expect(screen.queryByText('إعادة التشغيل مطلوبة')).toBeNull();
+    expect(readChosenLanguage()).toBe('ar');
+  });
+
+  it('closes the choice with "Annuler", keeping French', async () => {
+    await renderProfile();
+    await fireEvent.press(languageRow());
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(within(languageRow()).getByText('Français')).toBeOnTheScreen();
   });
 });

@@ -102,6 +102,7 @@ function LanguageDialog({ visible, shown, onChoose, onClose }: LanguageDialogPro
                 <Pressable
                   key={language}
                   accessibilityRole="radio"
+                  accessibilityLabel={name}
                   accessibilityState={{ checked }}
                   aria-checked={checked}
                   onPress={() => onChoose(language)}
