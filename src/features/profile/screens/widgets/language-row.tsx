@@ -12,6 +12,8 @@ import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { restartQuestionProvider } from '@/features/profile/providers/restart-question';
 
+import { languageProps } from './language-props';
+
 // Each language is named in its own words, whatever the language shown.
 const LANGUAGES: readonly { language: AppLanguage; name: string }[] = [
   { language: 'fr', name: 'Français' },
@@ -19,9 +21,6 @@ const LANGUAGES: readonly { language: AppLanguage; name: string }[] = [
 ];
 
 const nameOf = (language: AppLanguage) => LANGUAGES.find((entry) => entry.language === language)?.name ?? language;
-
-// React Native's types lack `lang`; the browser build sets it (and the direction it implies).
-const langOf = (language: AppLanguage) => ({ lang: language }) as object;
 
 /**
  * The "Langue" row of the settings: the language shown, and a dialog to choose another. The
@@ -56,7 +55,7 @@ export function LanguageRow() {
       >
         <View style={styles.texts}>
           <Text style={styles.title}>{t`Langue`}</Text>
-          <Text style={styles.caption} {...langOf(shown)}>
+          <Text style={styles.caption} {...languageProps(shown)}>
             {nameOf(shown)}
           </Text>
         </View>
@@ -107,7 +106,6 @@ function LanguageDialog({ visible, shown, onChoose, onClose }: LanguageDialogPro
                   aria-checked={checked}
                   onPress={() => onChoose(language)}
                   style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                  {...langOf(language)}
                 >
                   <MaterialIcons
                     name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -115,7 +113,9 @@ function LanguageDialog({ visible, shown, onChoose, onClose }: LanguageDialogPro
                     color={checked ? colors.amber : colors.slate}
                     aria-hidden
                   />
-                  <Text style={[styles.optionText, checked && styles.optionChosen]}>{name}</Text>
+                  <Text style={[styles.optionText, checked && styles.optionChosen]} {...languageProps(language)}>
+                    {name}
+                  </Text>
                 </Pressable>
               );
             })}

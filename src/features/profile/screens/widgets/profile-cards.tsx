@@ -4,6 +4,7 @@ import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { i18n } from '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { AppButton, AppButtonType } from '@/core/widgets/app-button';
@@ -115,7 +116,8 @@ export function SignOutButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.signOut, pressed && styles.signOutPressed]}
     >
-      <MaterialIcons name="logout" size={20} color={colors.white} />
+      {/* The arrow leaves towards the reading's end. */}
+      <MaterialIcons name="logout" size={20} color={colors.white} style={pointingIconStyle()} />
       <Text style={styles.signOutText}>{label}</Text>
     </Pressable>
   );
@@ -134,7 +136,9 @@ const styles = StyleSheet.create({
   },
   detailTexts: { flex: 1, marginStart: 12 },
   caption: { fontSize: fontSizes.small, color: colors.slate },
-  value: { marginTop: 2, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  // Hugs its text at the row's start: a Latin value (e-mail, register number) reads left to right
+  // in its own box, which still sits on the right in Arabic.
+  value: { alignSelf: 'flex-start', marginTop: 2, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   switchTexts: { flex: 1, marginEnd: 12 },
