@@ -233,7 +233,10 @@ describe('the language', () => {
   beforeEach(() => restart.mockClear());
   afterEach(async () => {
     keepChosenLanguage('fr');
-    await activateLanguage('fr');
+    // The provider of the page still drawn hears the change.
+    await act(async () => {
+      await activateLanguage('fr');
+    });
   });
 
   const languageRow = () => screen.getByRole('button', { name: /^Langue/ });
