@@ -6,7 +6,12 @@ const lingui = require('eslint-plugin-lingui');
 // Folders whose texts all come through the catalogues; one line per folder.
 const LOCALISED = [
   'src/core/i18n/**',
+  'src/features/auth/**',
+  'src/features/cart/**',
+  'src/features/notifications/**',
   'src/features/profile/**',
+  'src/features/stats/**',
+  'src/features/tenders/**',
 ];
 
 module.exports = defineConfig([

@@ -4,6 +4,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DirectionRoot } from '@/core/i18n/direction-root';
 import { i18n } from '@/core/i18n/i18n';
 import { registerOfflineShell } from '@/core/services/offline-shell';
 import type { ProviderContainer } from '@/core/state/provider-container';
@@ -52,7 +53,9 @@ type Startup = { state: 'starting' } | { state: 'ready'; started: Started } | { 
 export default function RootLayout() {
   return (
     <I18nProvider i18n={i18n}>
-      <StartedRoot />
+      <DirectionRoot>
+        <StartedRoot />
+      </DirectionRoot>
     </I18nProvider>
   );
 }

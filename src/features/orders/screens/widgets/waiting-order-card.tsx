@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { countOf } from '@/core/utils/plural';
@@ -22,7 +23,7 @@ export const WaitingOrderCard = memo(function WaitingOrderCard({ order, onCancel
         <Text style={styles.supplier} numberOfLines={1}>
           {order.supplierName}
         </Text>
-        <StatusBadge status={WAITING_STATUS} />
+        <StatusBadge status={i18n._(WAITING_STATUS)} />
       </View>
       <View style={styles.secondRow}>
         <Text style={styles.secondary}>{countOf(order.lines.length, 'article')}</Text>
