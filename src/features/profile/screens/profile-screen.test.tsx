@@ -1,4 +1,3 @@
-import { I18nProvider } from '@lingui/react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
@@ -6,7 +5,6 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { restartApp } from '@/core/i18n/app-restart';
-import { i18n } from '@/core/i18n/i18n';
 import { activateLanguage } from '@/core/i18n/language';
 import { keepChosenLanguage, readChosenLanguage } from '@/core/i18n/language-store';
 import { colors } from '@/core/theme';
@@ -43,14 +41,7 @@ function picked(width: number, height: number, uri = 'file:///gallery/photo.jpg'
   return { canceled: false, assets: [{ uri, width, height }] } as ImagePicker.ImagePickerResult;
 }
 
-// The root provides the texts' language to every page.
-const renderProfile = (options?: Parameters<typeof renderScreen>[1]) =>
-  renderScreen(
-    <I18nProvider i18n={i18n}>
-      <ProfileScreen />
-    </I18nProvider>,
-    options,
-  );
+const renderProfile = (options?: Parameters<typeof renderScreen>[1]) => renderScreen(<ProfileScreen />, options);
 
 const avatarImage = () => screen.queryByTestId('profile-avatar-image');
 const changePhoto = () => fireEvent.press(screen.getByRole('button', { name: 'Changer la photo de profil' }));

@@ -17,7 +17,6 @@ import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
 import { IdentityCard } from './widgets/identity-card';
-import { languageProps } from './widgets/language-props';
 import { pickAvatar } from './widgets/pick-avatar';
 import { BusinessDetailsCard, SettingsCard, SignOutButton, SupportCard } from './widgets/profile-cards';
 
@@ -79,7 +78,7 @@ export function ProfilePage() {
 
   if (!(session instanceof AuthAuthenticated)) {
     return (
-      <View style={styles.centre} {...languageProps()}>
+      <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.dark} accessibilityLabel={t`Chargement`} />
       </View>
     );
@@ -87,7 +86,7 @@ export function ProfilePage() {
   const user = session.user;
 
   return (
-    <View testID="profile-screen" style={styles.page} {...languageProps()}>
+    <View testID="profile-screen" style={styles.page}>
       <PageTopBar title={t`Mon Profil B2B`} />
       <ScrollView
         contentContainerStyle={{ paddingBottom: BOTTOM_BAR_CLEARANCE + insets.bottom }}

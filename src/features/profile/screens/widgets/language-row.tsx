@@ -12,13 +12,15 @@ import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { restartQuestionProvider } from '@/features/profile/providers/restart-question';
 
-import { languageProps } from './language-props';
 
 // Each language is named in its own words, whatever the language shown.
 const LANGUAGES: readonly { language: AppLanguage; name: string }[] = [
   { language: 'fr', name: 'Français' },
   { language: 'ar', name: 'العربية' },
 ];
+
+// Marks a name with its language (React Native's types lack `lang`); browsers then read it in its own direction.
+const languageProps = (language: AppLanguage) => ({ lang: language }) as object;
 
 const nameOf = (language: AppLanguage) => LANGUAGES.find((entry) => entry.language === language)?.name ?? language;
 
