@@ -10,6 +10,7 @@ const LOCALISED = [
   'src/features/auth/**',
   'src/features/cart/**',
   'src/features/notifications/**',
+  'src/features/profile/**',
   'src/features/stats/**',
   'src/features/tenders/**',
   'src/router/**',

@@ -13,9 +13,6 @@ module.exports = {
     'src/**/*.web.{ts,tsx}',
     'src/**/*.native.{ts,tsx}',
     'index.web.ts',
-    // Until the profile's language row uses them.
-    'src/core/i18n/app-restart.ts',
-    'src/core/i18n/bidi-style.ts',
   ],
   // A value exported and read in its own file is no dead code (tests and screens share such
   // constants); only exports read nowhere are.

@@ -18,7 +18,7 @@ export function currentLanguage(): AppLanguage {
   return i18n.locale === 'ar' ? 'ar' : 'fr';
 }
 
-/** Whether pages read right to left now. @public */
+/** Whether pages read right to left now. */
 export function isRightToLeft(): boolean {
   return currentLanguage() === 'ar';
 }

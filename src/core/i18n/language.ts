@@ -18,7 +18,7 @@ export async function activateLanguage(language: AppLanguage): Promise<boolean> 
   return applyTextDirection(language);
 }
 
-/** The retailer's choice: kept on the device for every account, then shown. @public */
+/** The retailer's choice: kept on the device for every account, then shown. */
 export async function chooseLanguage(language: AppLanguage): Promise<boolean> {
   keepChosenLanguage(language);
   return activateLanguage(language);

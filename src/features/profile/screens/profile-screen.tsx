@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -37,6 +38,7 @@ export default function ProfileScreen() {
 }
 
 export function ProfilePage() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const session = useWatch(authProvider);
   const auth = useRead(authProvider);
@@ -54,13 +56,13 @@ export function ProfilePage() {
     try {
       path = await pickAvatar();
     } catch {
-      if (mounted.current) messageBar.show({ message: "Échec de sélection de l'image.", tone: 'error' });
+      if (mounted.current) messageBar.show({ message: t`Échec de sélection de l'image.`, tone: 'error' });
       return;
     }
     if (path === undefined || !mounted.current) return;
     setAvatarPath(path);
-    messageBar.show({ message: 'Avatar mis à jour avec succès !', tone: 'success' });
-  }, [mounted]);
+    messageBar.show({ message: t`Avatar mis à jour avec succès !`, tone: 'success' });
+  }, [mounted, t]);
 
   const callSupport = useCallback(() => void openLinkIfPossible(supportPhoneLink()), []);
   const askSignOut = useCallback(() => setConfirming(true), []);
@@ -77,7 +79,7 @@ export function ProfilePage() {
   if (!(session instanceof AuthAuthenticated)) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.dark} accessibilityLabel="Chargement" />
+        <ActivityIndicator size="large" color={colors.dark} accessibilityLabel={t`Chargement`} />
       </View>
     );
   }
@@ -85,7 +87,7 @@ export function ProfilePage() {
 
   return (
     <View testID="profile-screen" style={styles.page}>
-      <PageTopBar title="Mon Profil B2B" />
+      <PageTopBar title={t`Mon Profil B2B`} />
       <ScrollView
         contentContainerStyle={{ paddingBottom: BOTTOM_BAR_CLEARANCE + insets.bottom }}
         showsVerticalScrollIndicator={false}
@@ -103,9 +105,10 @@ export function ProfilePage() {
       </ScrollView>
       <ConfirmDialog
         visible={confirming}
-        title="Déconnexion"
-        message="Voulez-vous vraiment fermer votre session Kemra ?"
-        confirmLabel="Se déconnecter"
+        title={t`Déconnexion`}
+        message={t`Voulez-vous vraiment fermer votre session Kemra ?`}
+        cancelLabel={t`Annuler`}
+        confirmLabel={t`Se déconnecter`}
         onCancel={stay}
         onConfirm={() => void signOut()}
       />

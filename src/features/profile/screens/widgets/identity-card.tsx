@@ -1,4 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +15,7 @@ export function avatarInitial(name: string): string {
 
 /** Only the exact role "ADMIN" is a wholesaler. */
 export function roleLabel(role: string): string {
-  return role === 'ADMIN' ? 'Grossiste / Distributeur' : 'Boutique / Détaillant';
+  return role === 'ADMIN' ? t`Grossiste / Distributeur` : t`Boutique / Détaillant`;
 }
 
 const AVATAR = 90;
@@ -27,6 +29,8 @@ export interface IdentityCardProps {
 }
 
 export const IdentityCard = memo(function IdentityCard({ name, role, avatarPath, onChangePhoto }: IdentityCardProps) {
+  // Also redraws the card in a new language (the role pill reads its text while drawing).
+  const { t: translate } = useLingui();
   return (
     <View style={styles.card}>
       <View style={styles.avatarFrame}>
@@ -37,7 +41,7 @@ export const IdentityCard = memo(function IdentityCard({ name, role, avatarPath,
               source={{ uri: avatarPath }}
               style={styles.picture}
               contentFit="cover"
-              accessibilityLabel="Photo de profil"
+              accessibilityLabel={translate`Photo de profil`}
             />
           ) : (
             <Text style={styles.initial}>{avatarInitial(name)}</Text>
@@ -45,7 +49,7 @@ export const IdentityCard = memo(function IdentityCard({ name, role, avatarPath,
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Changer la photo de profil"
+          accessibilityLabel={translate`Changer la photo de profil`}
           onPress={onChangePhoto}
           hitSlop={6}
           style={styles.badge}
@@ -91,7 +95,7 @@ const styles = StyleSheet.create({
   initial: { fontSize: 36, fontWeight: fontWeights.bold, color: colors.dark },
   badge: {
     position: 'absolute',
-    right: 0,
+    end: 0,
     bottom: 0,
     width: 30,
     height: 30,

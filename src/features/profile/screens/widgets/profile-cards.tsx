@@ -1,30 +1,37 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
+import { i18n } from '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { AppButton, AppButtonType } from '@/core/widgets/app-button';
 import type { IconName } from '@/core/widgets/icon-name';
 import { SectionCard } from '@/core/widgets/section-card';
 import type { AuthUser } from '@/features/auth/data/auth-user';
 
-export const NOT_PROVIDED = 'Non renseigné';
+import { LanguageRow } from './language-row';
+
+export const NOT_PROVIDED = msg`Non renseigné`;
 
 /** An absent or empty value reads "Non renseigné". */
 export function shownValue(value: string | undefined): string {
-  return value === undefined || value === '' ? NOT_PROVIDED : value;
+  return value === undefined || value === '' ? i18n._(NOT_PROVIDED) : value;
 }
 
 export const BusinessDetailsCard = memo(function BusinessDetailsCard({ user }: { user: AuthUser }) {
+  const { t } = useLingui();
   const rows: readonly [IconName, string, string | undefined][] = [
-    ['storefront', 'Nom commercial', user.name],
-    ['assignment', 'Registre de commerce', user.rcNumber],
-    ['location-on', "Wilaya d'activité", user.wilaya],
-    ['phone', 'Téléphone', user.phone],
-    ['email', 'Email de connexion', user.email],
+    ['storefront', t`Nom commercial`, user.name],
+    ['assignment', t`Registre de commerce`, user.rcNumber],
+    ['location-on', t`Wilaya d'activité`, user.wilaya],
+    ['phone', t`Téléphone`, user.phone],
+    ['email', t`Email de connexion`, user.email],
   ];
   return (
-    <SectionCard title="Informations commerciales" titleStyle={styles.title}>
+    <SectionCard title={t`Informations commerciales`} titleStyle={styles.title}>
       {rows.map(([icon, caption, value]) => (
         <View key={caption} style={styles.detailRow}>
           <View style={styles.detailIcon}>
@@ -47,18 +54,21 @@ export interface SettingsCardProps {
   onSmartCacheChange: (value: boolean) => void;
 }
 
-/** Two switches that only move: they change no behaviour and are not saved. */
+/** Two switches that only move (they change no behaviour and are not saved), then the language. */
 export const SettingsCard = memo(function SettingsCard({ pushEnabled, smartCacheEnabled, onPushChange, onSmartCacheChange }: SettingsCardProps) {
+  const { t } = useLingui();
   return (
-    <SectionCard title="Configuration générale" titleStyle={styles.title}>
-      <SwitchRow title="Notifications Push" subtitle="Alertes commandes & offres" value={pushEnabled} onChange={onPushChange} />
+    <SectionCard title={t`Configuration générale`} titleStyle={styles.title}>
+      <SwitchRow title={t`Notifications Push`} subtitle={t`Alertes commandes & offres`} value={pushEnabled} onChange={onPushChange} />
       <View style={styles.divider} />
       <SwitchRow
-        title="Cache intelligent"
-        subtitle="Mode consultation hors-ligne active"
+        title={t`Cache intelligent`}
+        subtitle={t`Mode consultation hors-ligne active`}
         value={smartCacheEnabled}
         onChange={onSmartCacheChange}
       />
+      <View style={styles.divider} />
+      <LanguageRow />
     </SectionCard>
   );
 });
@@ -84,27 +94,31 @@ function SwitchRow({ title, subtitle, value, onChange }: { title: string; subtit
 }
 
 export const SupportCard = memo(function SupportCard({ onCall }: { onCall: () => void }) {
+  const { t } = useLingui();
   return (
     <SectionCard>
       <View style={styles.support}>
-        <Text style={styles.supportTitle}>Besoin d&apos;aide ou assistance ?</Text>
-        <Text style={styles.supportText}>Notre service client Kemra Alger est disponible pour vous accompagner.</Text>
-        <AppButton label="Appeler le support Kemra" type={AppButtonType.outlined} icon="phone" onPress={onCall} />
+        <Text style={styles.supportTitle}>{t`Besoin d'aide ou assistance ?`}</Text>
+        <Text style={styles.supportText}>{t`Notre service client Kemra Alger est disponible pour vous accompagner.`}</Text>
+        <AppButton label={t`Appeler le support Kemra`} type={AppButtonType.outlined} icon="phone" onPress={onCall} />
       </View>
     </SectionCard>
   );
 });
 
 export function SignOutButton({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
+  const label = t`Déconnexion globale`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Déconnexion globale"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.signOut, pressed && styles.signOutPressed]}
     >
-      <MaterialIcons name="logout" size={20} color={colors.white} />
-      <Text style={styles.signOutText}>Déconnexion globale</Text>
+      {/* The arrow leaves towards the reading's end. */}
+      <MaterialIcons name="logout" size={20} color={colors.white} style={pointingIconStyle()} />
+      <Text style={styles.signOutText}>{label}</Text>
     </Pressable>
   );
 }
@@ -120,12 +134,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.lightBackground,
   },
-  detailTexts: { flex: 1, marginLeft: 12 },
+  detailTexts: { flex: 1, marginStart: 12 },
   caption: { fontSize: fontSizes.small, color: colors.slate },
-  value: { marginTop: 2, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  // Hugs its text at the row's start: a Latin value (e-mail, register number) reads left to right
+  // in its own box, which still sits on the right in Arabic.
+  value: { alignSelf: 'flex-start', marginTop: 2, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  switchTexts: { flex: 1, marginRight: 12 },
+  switchTexts: { flex: 1, marginEnd: 12 },
   switchTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark, marginBottom: 2 },
   support: { alignItems: 'center' },
   supportTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
@@ -141,5 +157,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red,
   },
   signOutPressed: { opacity: 0.85 },
-  signOutText: { marginLeft: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.white },
+  signOutText: { marginStart: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.white },
 });
