@@ -1,10 +1,12 @@
 // What the component tests of the screens share: memory stores, a client that is never
 // reached, a session stub, fixtures, and a render inside a container with the message bar.
+import { I18nProvider } from '@lingui/react';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { i18n } from '@/core/i18n/i18n';
 import { connectivityServiceProvider, dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { DioClient } from '@/core/network/dio-client';
 import { ConnectivityService } from '@/core/services/connectivity-service';
@@ -131,13 +133,16 @@ export interface ScreenRenderOptions {
 
 /** Renders `ui` in `container` with the message bar beside it, then lets it settle for `settleMs`. */
 export async function renderInContainer(container: ProviderContainer, ui: ReactElement, options: ScreenRenderOptions = {}): Promise<void> {
+  // The texts' provider, as the root layout gives it to the app.
   const tree = (
-    <SafeAreaProvider initialMetrics={options.metrics ?? PHONE_METRICS}>
-      <ContainerScope container={container}>
-        {ui}
-        <MessageBarHost />
-      </ContainerScope>
-    </SafeAreaProvider>
+    <I18nProvider i18n={i18n}>
+      <SafeAreaProvider initialMetrics={options.metrics ?? PHONE_METRICS}>
+        <ContainerScope container={container}>
+          {ui}
+          <MessageBarHost />
+        </ContainerScope>
+      </SafeAreaProvider>
+    </I18nProvider>
   );
   await render(options.frame?.(tree) ?? tree);
   await settle(options.settleMs);

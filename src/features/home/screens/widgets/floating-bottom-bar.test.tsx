@@ -1,16 +1,20 @@
+import { I18nProvider } from '@lingui/react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { i18n } from '@/core/i18n/i18n';
 import { PHONE_METRICS } from '@/testing/screen-harness';
 
 import { shellTabs } from '../shell-tabs';
 import { FloatingBottomBar } from './floating-bottom-bar';
 
 const bar = (tendersEnabled: boolean, selectedIndex: number, onSelect: (path: string) => void) => (
-  <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-    <FloatingBottomBar tabs={shellTabs(tendersEnabled)} selectedIndex={selectedIndex} onSelect={onSelect} />
-  </SafeAreaProvider>
+  <I18nProvider i18n={i18n}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <FloatingBottomBar tabs={shellTabs(tendersEnabled)} selectedIndex={selectedIndex} onSelect={onSelect} />
+    </SafeAreaProvider>
+  </I18nProvider>
 );
 
 async function showBar(tendersEnabled: boolean, selectedIndex: number) {
