@@ -198,7 +198,9 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 16 },
   supplier: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   supplierName: { flexShrink: 1, marginStart: 6, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.amber },
-  name: { marginTop: 10, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark, lineHeight: 28 },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  name: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 10, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark, lineHeight: 28 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, marginBottom: 14 },
   price: { fontSize: 26, fontWeight: fontWeights.bold, color: colors.amber },
   category: {
@@ -211,7 +213,7 @@ const styles = StyleSheet.create({
   },
   categoryText: { fontSize: fontSizes.small, color: colors.slate },
   heading: { marginTop: 22, fontSize: fontSizes.title - 2, fontWeight: fontWeights.bold, color: colors.dark },
-  description: { marginTop: 8, fontSize: fontSizes.body, lineHeight: 21, color: colors.slate },
+  description: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 8, fontSize: fontSizes.body, lineHeight: 21, color: colors.slate },
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -308,8 +308,10 @@ const styles = StyleSheet.create({
   orderLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   orderSecondLine: { marginTop: 6, alignItems: 'flex-end' },
   orderId: { flexShrink: 1, marginEnd: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
-  orderTexts: { flex: 1, marginEnd: 8 },
-  orderSupplier: { fontSize: fontSizes.small + 1, color: colors.dark },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  orderTexts: { flex: 1, marginEnd: 8, alignItems: 'flex-start' },
+  orderSupplier: { maxWidth: '100%', fontSize: fontSizes.small + 1, color: colors.dark },
   orderDate: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
   orderAmount: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   allOrders: { alignSelf: 'center', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },

@@ -131,13 +131,15 @@ const styles = StyleSheet.create({
     borderRadius: radii.medium,
     backgroundColor: withOpacity(colors.white, 0.2),
   },
-  identityTexts: { flex: 1, marginStart: 12 },
-  name: { color: colors.white, fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
-  facts: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  identityTexts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  name: { maxWidth: '100%', color: colors.white, fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
+  facts: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   fact: { marginStart: 3, color: withOpacity(colors.white, 0.9), fontSize: fontSizes.small + 1, fontWeight: fontWeights.semibold },
   pin: { marginStart: 12 },
   wilaya: { flexShrink: 1 },
-  description: { marginTop: 10, color: withOpacity(colors.white, 0.85), fontSize: fontSizes.small + 1, lineHeight: 18 },
+  description: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 10, color: withOpacity(colors.white, 0.85), fontSize: fontSizes.small + 1, lineHeight: 18 },
   minOrder: {
     alignSelf: 'flex-start',
     marginTop: 10,

@@ -100,8 +100,10 @@ const styles = StyleSheet.create({
   },
   rating: { flexDirection: 'row', alignItems: 'center' },
   ratingText: { marginStart: 2, fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.dark },
-  texts: { marginTop: 8 },
-  name: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
-  wilaya: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  texts: { marginTop: 8, alignItems: 'flex-start' },
+  name: { maxWidth: '100%', fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  wilaya: { maxWidth: '100%', marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
   order: { alignSelf: 'flex-end', fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.amber },
 });

@@ -128,10 +128,12 @@ const styles = StyleSheet.create({
   },
   productBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   image: { width: 56, height: 56, borderRadius: radii.medium, backgroundColor: colors.lightBackground, overflow: 'hidden' },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark },
-  detail: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
-  priceLine: { marginTop: 4 },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  texts: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
+  name: { maxWidth: '100%', fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark },
+  detail: { maxWidth: '100%', marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
+  priceLine: { maxWidth: '100%', marginTop: 4 },
   price: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   add: {
     flexDirection: 'row',
