@@ -1,3 +1,6 @@
+import { t } from '@lingui/core/macro';
+
+import { isolate } from '@/core/i18n/bidi';
 import { Product, productsFromJson } from '@/core/models/product';
 import { AppException } from '@/core/network/app-exception';
 import type { DioClient } from '@/core/network/dio-client';
@@ -101,13 +104,19 @@ export class CatalogueRepository {
 
   async getSupplierById(supplierId: string): Promise<JsonObject> {
     const supplier = await networkThenCache(this._hive, () => this._client.get(`/suppliers/${pathSegment(supplierId)}`), supplierPolicy(supplierId));
-    if (supplier === undefined) throw new AppException(`Fournisseur #${supplierId} introuvable ou hors ligne.`, 'not-found');
+    if (supplier === undefined) {
+      const supplierNumber = isolate(`#${supplierId}`);
+      throw new AppException(t`Fournisseur ${supplierNumber} introuvable ou hors ligne.`, 'not-found');
+    }
     return supplier;
   }
 
   async getProductById(productId: string): Promise<Product> {
     const product = await networkThenCache(this._hive, () => this._client.get(`/products/${pathSegment(productId)}`), productPolicy(productId));
-    if (product === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`, 'not-found');
+    if (product === undefined) {
+      const productNumber = isolate(`#${productId}`);
+      throw new AppException(t`Produit ${productNumber} introuvable ou indisponible.`, 'not-found');
+    }
     return product;
   }
 

@@ -1,10 +1,14 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import { StateNotifier } from '@/core/state/state-notifier';
 
 import type { CatalogueRepository } from '../data/catalogue-repository';
 import type { Product } from '@/core/models/product';
 import { CatalogueState } from './catalogue-state';
 
-export const CATALOGUE_LOAD_FAILED_MESSAGE = 'Échec de récupération du catalogue. Veuillez réessayer.';
+/** Read with `i18n._` when shown. */
+export const CATALOGUE_LOAD_FAILED_MESSAGE = msg`Échec de récupération du catalogue. Veuillez réessayer.`;
 
 /**
  * The search rule: an empty query keeps the list itself; otherwise a case-insensitive substring
@@ -45,7 +49,7 @@ export class CatalogueNotifier extends StateNotifier<CatalogueState> {
       });
     } else {
       // The repository's own message names the id; the screen shows one text for every cause.
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: CATALOGUE_LOAD_FAILED_MESSAGE });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: i18n._(CATALOGUE_LOAD_FAILED_MESSAGE) });
     }
   }
 

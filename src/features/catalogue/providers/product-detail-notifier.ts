@@ -1,9 +1,13 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import { StateNotifier } from '@/core/state/state-notifier';
 
 import type { CatalogueRepository } from '../data/catalogue-repository';
 import { ProductDetailState } from './product-detail-state';
 
-export const PRODUCT_LOAD_FAILED_MESSAGE = 'Impossible de charger les détails du produit.';
+/** Read with `i18n._` when shown. */
+export const PRODUCT_LOAD_FAILED_MESSAGE = msg`Impossible de charger les détails du produit.`;
 
 /** One product and the quantity being chosen for it: from its minimum up, one unit a step, no upper bound. */
 export class ProductDetailNotifier extends StateNotifier<ProductDetailState> {
@@ -29,7 +33,7 @@ export class ProductDetailNotifier extends StateNotifier<ProductDetailState> {
         isLoading: false,
       });
     } catch {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: PRODUCT_LOAD_FAILED_MESSAGE });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: i18n._(PRODUCT_LOAD_FAILED_MESSAGE) });
     }
   }
 

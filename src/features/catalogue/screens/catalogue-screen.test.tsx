@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config';
+import { activateLanguage } from '@/core/i18n/language';
 import { messageBar } from '@/core/widgets/message-bar';
+import { addToCartLabel } from '@/core/widgets/product-grid-card';
 import { setSearchParams } from '@/testing/expo-router-fake';
 import { renderAgain, renderScreen, settle, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { product } from '@/testing/screen-harness';
@@ -179,5 +181,35 @@ describe('CatalogueScreen actions', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await settle();
     expect(kit.navigation.moves).toEqual(['push /home/feed/products/p%203', 'pop']);
+  });
+});
+
+describe('CatalogueScreen in Arabic', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('names an unnamed supplier in Arabic and isolates the minimum order amount', async () => {
+    await open({ id: 's1', min_order_amount: 12500.5 });
+    for (const text of ['المورّد', 'الجزائر', 'مورّد B2B موثوق.']) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(`الحد الأدنى للطلبية: ${FSI}12\u202F501 د.ج${PDI}`)).toBeOnTheScreen();
+  });
+
+  it('keeps the query typed, with its quotes, in its own direction when nothing matches', async () => {
+    await open(SAHEL);
+    await fireEvent.changeText(screen.getByPlaceholderText('ابحثوا في هذا الكتالوج...'), 'LAITx');
+    expect(screen.getByText(`لا يوجد منتج يطابق ${FSI}'LAITx'${PDI}`)).toBeOnTheScreen();
+  });
+
+  it('says what it added with the French product name isolated', async () => {
+    await open(SAHEL, [milk]);
+    // The card's button is named by the kit, in the language it is shown in.
+    await fireEvent.press(screen.getByRole('button', { name: addToCartLabel(milk) }));
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(`تمت إضافة ${FSI}Lait UHT 1 L${PDI} إلى السلة!عرض`);
   });
 });

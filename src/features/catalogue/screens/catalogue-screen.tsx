@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AnimatedFlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolate } from '@/core/i18n/bidi';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
@@ -54,6 +56,7 @@ const ProductList = AnimatedFlashList as unknown as ComponentType<FlashListProps
  * page's own scroller, so a catalogue of thousands draws only the cards on screen.
  */
 export default function CatalogueScreen() {
+  const { t } = useLingui();
   const supplierId = useRouteParam('id');
   const insets = useSafeAreaInsets();
   const catalogue = useRead(catalogueProvider(supplierId));
@@ -82,13 +85,15 @@ export default function CatalogueScreen() {
   const addToCart = useCallback(
     (product: Product) => {
       cart.addItem(product, product.minQuantity);
+      // The server's product name, kept in its own direction in an Arabic sentence.
+      const name = isolate(product.name);
       messageBar.show({
-        message: `${product.name} ajouté au panier !`,
+        message: t`${name} ajouté au panier !`,
         tone: 'success',
-        action: { label: 'VOIR', onPress: () => void router.push(RoutePaths.cart) },
+        action: { label: t`VOIR`, onPress: () => void router.push(RoutePaths.cart) },
       });
     },
-    [cart, router],
+    [t, cart, router],
   );
   const renderProduct = useCallback(
     ({ item }: ListRenderItemInfo<Product>) => <ProductCell product={item} onPress={openProduct} onAddToCart={addToCart} />,
@@ -119,7 +124,7 @@ export default function CatalogueScreen() {
         <BackBar topInset={insets.top} onBack={back} cartLines={cartLines} onCart={openCart} />
         {body === 'spinner' ? (
           <View style={[styles.fill, styles.centred]}>
-            <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
+            <ActivityIndicator size="large" color={colors.amber} accessibilityLabel={t`Chargement`} />
           </View>
         ) : (
           <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} />
@@ -151,7 +156,7 @@ export default function CatalogueScreen() {
         style={[styles.pinnedBar, { height: insets.top + COLLAPSED_HEIGHT, opacity: supplier === undefined ? 1 : barOpacity }]}
       />
       <View style={[styles.back, { top: insets.top + (COLLAPSED_HEIGHT - 48) / 2 }]}>
-        <IconAction icon="arrow-back" label="Retour" onPress={back} color={colors.white} />
+        <IconAction icon="arrow-back" label={t`Retour`} onPress={back} color={colors.white} />
       </View>
       <View style={[styles.cart, { top: insets.top + (COLLAPSED_HEIGHT - 48) / 2 }]}>
         <CartButton lines={cartLines} onPress={openCart} color={colors.white} />
@@ -172,9 +177,10 @@ function BackBar({
   cartLines: number;
   onCart: () => void;
 }) {
+  const { t } = useLingui();
   return (
     <View style={[styles.backBar, { paddingTop: topInset, height: topInset + COLLAPSED_HEIGHT }]}>
-      <IconAction icon="arrow-back" label="Retour" onPress={onBack} color={colors.white} />
+      <IconAction icon="arrow-back" label={t`Retour`} onPress={onBack} color={colors.white} />
       <CartButton lines={cartLines} onPress={onCart} color={colors.white} />
     </View>
   );
@@ -210,15 +216,16 @@ const SearchField = memo(function SearchField({
   initialQuery: string;
   onChange: (text: string) => void;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.search}>
       <MaterialIcons name="search" size={22} color={colors.slate} />
       <TextInput
         defaultValue={initialQuery}
         onChangeText={onChange}
-        placeholder="Rechercher dans ce catalogue..."
+        placeholder={t`Rechercher dans ce catalogue...`}
         placeholderTextColor={colors.slate}
-        accessibilityLabel="Rechercher dans ce catalogue"
+        accessibilityLabel={t`Rechercher dans ce catalogue`}
         returnKeyType="search"
         autoCorrect={false}
         multiline={false}
@@ -230,13 +237,16 @@ const SearchField = memo(function SearchField({
 });
 
 function ProductAreaMessage({ area, query }: { area: ProductArea; query: string }) {
+  const { t } = useLingui();
+  // The quotes go with the query: an apostrophe before a placeholder would start an ICU quotation.
+  const quotedQuery = isolate(`'${query}'`);
   if (area === 'placeholder') return <ProductGridShimmer itemCount={4} style={styles.shimmer} />;
   if (area === 'grid') return null;
   return (
     <View style={styles.emptyArea}>
       <MaterialIcons name="search-off" size={56} color={colors.slate} />
       <Text style={styles.emptyText}>
-        {area === 'no-match' ? `Aucun produit ne correspond à '${query}'` : 'Aucun produit disponible dans ce catalogue.'}
+        {area === 'no-match' ? t`Aucun produit ne correspond à ${quotedQuery}` : t`Aucun produit disponible dans ce catalogue.`}
       </Text>
     </View>
   );
@@ -263,13 +273,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: fontSizes.body, color: colors.dark, paddingVertical: 0 },
+  searchInput: { flex: 1, marginStart: 8, fontSize: fontSizes.body, color: colors.dark, paddingVertical: 0 },
   shimmer: { marginHorizontal: HALF_GAP },
   emptyArea: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 32 },
   emptyText: { marginTop: 12, fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.slate, textAlign: 'center' },
-  pinnedBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.dark },
-  back: { position: 'absolute', left: 4 },
-  cart: { position: 'absolute', right: 4 },
+  pinnedBar: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: colors.dark },
+  back: { position: 'absolute', start: 4 },
+  cart: { position: 'absolute', end: 4 },
   backBar: {
     flexDirection: 'row',
     backgroundColor: colors.dark,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { activateLanguage } from '@/core/i18n/language';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/core/models/product';
 import { setSearchParams } from '@/testing/expo-router-fake';
@@ -172,5 +173,45 @@ describe('ProductDetailScreen purchase panel', () => {
     expect(screen.getByTestId('message-bar')).not.toBe(first);
     expect(screen.getByTestId('message-bar')).toHaveTextContent(/^12 Packs de Lait UHT 1 L ajoutés au panier !/);
     expect(quantityField()).toHaveDisplayValue('12');
+  });
+});
+
+describe('ProductDetailScreen in Arabic', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it.each([
+    [0, 'نفد المخزون'],
+    [1, 'مخزون منخفض: 1 وحدة متبقية'],
+    [2, 'مخزون منخفض: 2 وحدتان متبقيتان'],
+    [3, 'مخزون منخفض: 3 وحدات متبقية'],
+    [11, 'مخزون منخفض: 11 وحدةً متبقية'],
+    [100, 'مخزون منخفض: 100 وحدة متبقية'],
+  ])('counts a low stock of %p in its Arabic form', async (stockQuantity, text) => {
+    await open(product({ minQuantity: 200, stockQuantity }));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it("names the app's own tier in Arabic, shows the server's as sent, and keeps both and the unit in their own direction", async () => {
+    await open(product({ unit: 'Fardeaux', minQuantity: 10, pricingTiers: [tier(200, 100, 'Gros / Palette', 10), tier(50, 110, 'Par lot', 0)] }));
+    expect(screen.getByText('أسعار تنازلية حسب الكمية / المنصّة')).toBeOnTheScreen();
+    expect(screen.getByText(`ابتداءً من 200 ${FSI}Fardeaux${PDI} (${FSI}بالجملة / بالمنصّة${PDI}):`)).toBeOnTheScreen();
+    expect(screen.getByText(`ابتداءً من 50 ${FSI}Fardeaux${PDI} (${FSI}Par lot${PDI}):`)).toBeOnTheScreen();
+    expect(screen.getByText(`${FSI}-10%${PDI}`)).toBeOnTheScreen();
+    expect(screen.getByText('100 د.ج')).toBeOnTheScreen();
+  });
+
+  it('says what it added with the French product name and unit isolated inside the Arabic sentence', async () => {
+    const kit = await open(product({ name: 'Eau minérale 1,5 L', minQuantity: 6, unit: 'Packs' }));
+    expect(screen.getByRole('header', { name: 'تفاصيل المنتج' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'إضافة إلى السلة' }));
+    expect(cartLines(kit)).toEqual([['p1', 6]]);
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(`تمت إضافة 6 ${FSI}Packs${PDI} من ${FSI}Eau minérale 1,5 L${PDI} إلى السلة!السلة`);
   });
 });

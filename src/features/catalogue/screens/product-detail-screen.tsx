@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolate } from '@/core/i18n/bidi';
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { bottomPanelStyles, colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -38,6 +41,7 @@ export function productDetailBody(state: ProductDetailState): ProductDetailBody 
 
 /** One product in full, with the quantity, its estimated total and the add button. */
 export default function ProductDetailScreen() {
+  const { t } = useLingui();
   const productId = useRouteParam('id');
   const detail = useRead(productDetailProvider(productId));
   const state = useWatch(productDetailProvider(productId));
@@ -52,19 +56,21 @@ export default function ProductDetailScreen() {
   return (
     <View style={styles.page}>
       <PageTopBar
-        title="Détails du Produit"
+        title={t`Détails du Produit`}
         onBack={back}
         actions={<CartButton lines={cartLines} onPress={openCart} />}
       />
       {body === 'spinner' ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="large" color={colors.amber} accessibilityLabel={t`Chargement`} />
         </View>
       ) : null}
       {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} /> : null}
       {body === 'not-found' ? (
         <View style={styles.centred}>
-          <Text style={styles.notFound}>Produit introuvable.</Text>
+          <Text style={styles.notFound}>
+            <Trans>Produit introuvable.</Trans>
+          </Text>
         </View>
       ) : null}
       {body === 'details' && state.product !== undefined ? <ProductDetails product={state.product} state={state} detail={detail} /> : null}
@@ -73,19 +79,24 @@ export default function ProductDetailScreen() {
 }
 
 function ProductDetails({ product, state, detail }: { product: Product; state: ProductDetailState; detail: ProductDetailNotifier }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const cart = useRead(cartProvider);
   const router = useRead(appRouterProvider);
 
   const openSupplier = () => void router.push(RoutePaths.catalogue(product.supplierId));
+  const minimum = product.minQuantity;
+  const unit = isolate(product.unit);
   const add = () => {
     // The holder's own state: a quantity typed just before the press may not be drawn yet.
     const quantity = detail.state.selectedQuantity;
     cart.addItem(product, quantity);
+    // The server's product name, kept in its own direction in an Arabic sentence (as its unit).
+    const name = isolate(product.name);
     messageBar.show({
-      message: `${quantity} ${product.unit} de ${product.name} ajoutés au panier !`,
+      message: t`${quantity} ${unit} de ${name} ajoutés au panier !`,
       tone: 'success',
-      action: { label: 'PANIER', onPress: () => void router.push(RoutePaths.cart) },
+      action: { label: t`PANIER`, onPress: () => void router.push(RoutePaths.cart) },
     });
   };
 
@@ -107,7 +118,7 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
             <Text numberOfLines={1} style={styles.supplierName}>
               {product.supplierName}
             </Text>
-            <MaterialIcons name="chevron-right" size={20} color={colors.amber} />
+            <MaterialIcons name="chevron-right" size={20} color={colors.amber} style={pointingIconStyle()} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.name}>
             {product.name}
@@ -121,14 +132,16 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
             </View>
           </View>
           <StockBadge product={product} />
-          <Text style={styles.heading}>Description</Text>
+          <Text style={styles.heading}>
+            <Trans>Description</Trans>
+          </Text>
           <Text style={styles.description}>
-            {product.description === '' ? 'Aucune description supplémentaire disponible pour ce produit.' : product.description}
+            {product.description === '' ? t`Aucune description supplémentaire disponible pour ce produit.` : product.description}
           </Text>
           <View style={styles.note}>
             <MaterialIcons name="info-outline" size={18} color={colors.slate} />
             <Text style={styles.noteText}>
-              Ce produit doit être commandé par fardeaux/lots de minimum {product.minQuantity} {product.unit}.
+              {t`Ce produit doit être commandé par fardeaux/lots de minimum ${minimum} ${unit}.`}
             </Text>
           </View>
           <PriceTiersBox product={product} />
@@ -136,7 +149,9 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
       </ScrollView>
       <View style={[bottomPanelStyles.panel, styles.panel, { paddingBottom: 12 + insets.bottom }]}>
         <View style={styles.panelRow}>
-          <Text style={styles.panelLabel}>Quantité :</Text>
+          <Text style={styles.panelLabel}>
+            <Trans>Quantité :</Trans>
+          </Text>
           <View style={styles.stepper}>
             <QuantityStepper
               quantity={state.selectedQuantity}
@@ -156,13 +171,15 @@ function ProductDetails({ product, state, detail }: { product: Product; state: P
         </View>
         <View style={[styles.panelRow, styles.panelSecondRow]}>
           <View style={styles.total}>
-            <Text style={styles.totalLabel}>Prix Total estimé</Text>
+            <Text style={styles.totalLabel}>
+              <Trans>Prix Total estimé</Trans>
+            </Text>
             <Text testID="estimated-total" style={styles.totalAmount}>
               {CurrencyFormatter.format(state.totalAmount)}
             </Text>
           </View>
           <View style={styles.addButton}>
-            <AppButton label="Ajouter au panier" onPress={add} />
+            <AppButton label={t`Ajouter au panier`} onPress={add} />
           </View>
         </View>
       </View>
@@ -180,13 +197,15 @@ const styles = StyleSheet.create({
   image: { height: 250, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightBackground },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   supplier: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
-  supplierName: { flexShrink: 1, marginLeft: 6, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.amber },
-  name: { marginTop: 10, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark, lineHeight: 28 },
+  supplierName: { flexShrink: 1, marginStart: 6, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.amber },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  name: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 10, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark, lineHeight: 28 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, marginBottom: 14 },
   price: { fontSize: 26, fontWeight: fontWeights.bold, color: colors.amber },
   category: {
     flexShrink: 1,
-    marginLeft: 12,
+    marginStart: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: radii.large,
@@ -194,7 +213,7 @@ const styles = StyleSheet.create({
   },
   categoryText: { fontSize: fontSizes.small, color: colors.slate },
   heading: { marginTop: 22, fontSize: fontSizes.title - 2, fontWeight: fontWeights.bold, color: colors.dark },
-  description: { marginTop: 8, fontSize: fontSizes.body, lineHeight: 21, color: colors.slate },
+  description: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 8, fontSize: fontSizes.body, lineHeight: 21, color: colors.slate },
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -204,14 +223,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  noteText: { flex: 1, marginLeft: 8, fontSize: fontSizes.small + 1, lineHeight: 19, color: colors.dark },
+  noteText: { flex: 1, marginStart: 8, fontSize: fontSizes.small + 1, lineHeight: 19, color: colors.dark },
   panel: { paddingTop: 12 },
   panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panelSecondRow: { marginTop: 12 },
   panelLabel: { fontSize: fontSizes.button, fontWeight: fontWeights.semibold, color: colors.dark },
   stepper: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  unit: { marginLeft: 8, fontSize: fontSizes.body, color: colors.slate, flexShrink: 1 },
-  total: { flex: 1, marginRight: 12 },
+  unit: { marginStart: 8, fontSize: fontSizes.body, color: colors.slate, flexShrink: 1 },
+  total: { flex: 1, marginEnd: 12 },
   totalLabel: { fontSize: fontSizes.small + 1, color: colors.slate },
   totalAmount: { marginTop: 2, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.amber },
   addButton: { width: '50%' },

@@ -16,6 +16,8 @@ export const HOME_LATEST_ORDERS_KEY = LATEST_ORDERS_KEY;
 export const HOME_POPULAR_PRODUCTS_MAX_AGE_S = 3600;
 export const HOME_LATEST_ORDERS_MAX_AGE_S = 300;
 
+// A key matched against the server's categories; the pills show it translated.
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a key, not the text shown
 export const ALL_CATEGORIES = 'Tous';
 export const LATEST_ORDERS_LIMIT = 3;
 

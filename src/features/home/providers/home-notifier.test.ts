@@ -1,4 +1,5 @@
 import { dioClientProvider, hiveStorageProvider } from '@/core/core-providers';
+import { i18n } from '@/core/i18n/i18n';
 import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
 import type { JsonObject } from '@/core/utils/json';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
@@ -102,7 +103,7 @@ describe('HomeNotifier', () => {
     await notifier.loadHomeData();
     expect(notifier.state).toMatchObject({
       isLoading: false,
-      errorMessage: HOME_SYNC_FAILED_MESSAGE,
+      errorMessage: i18n._(HOME_SYNC_FAILED_MESSAGE),
       suppliers: before.suppliers,
       popularProducts: before.popularProducts,
       latestOrders: before.latestOrders,

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import type { EventStream } from '@/core/services/broadcast-stream';
 import { Freshness, type ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -7,7 +10,8 @@ import { withChangedOrder } from '@/features/orders/providers/order-changes';
 import type { HomeRepository } from '../data/home-repository';
 import { HomeState } from './home-state';
 
-export const HOME_SYNC_FAILED_MESSAGE = 'Échec de la synchronisation des données. Mode hors-ligne actif.';
+/** Read with `i18n._` when shown. */
+export const HOME_SYNC_FAILED_MESSAGE = msg`Échec de la synchronisation des données. Mode hors-ligne actif.`;
 
 /**
  * The home tab's lists, loaded at creation and on pull-to-refresh. Loads are not serialised; a
@@ -51,7 +55,7 @@ export class HomeNotifier extends StateNotifier<HomeState> {
         latestOrders: latest.value,
       });
     } else {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: HOME_SYNC_FAILED_MESSAGE });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: i18n._(HOME_SYNC_FAILED_MESSAGE) });
     }
   }
 

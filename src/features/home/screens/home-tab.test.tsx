@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { activateLanguage } from '@/core/i18n/language';
 import { ordersChangedProvider } from '@/core/services/change-marker';
 import { messageBar } from '@/core/widgets/message-bar';
 import { HomeState } from '@/features/home/providers/home-state';
@@ -287,5 +289,57 @@ describe('HomeTab session', () => {
     await renderHome(<HomeTab />, { user: retailer({ name: 'Amine Khelifi', unpaidBalance: balance }) });
     expect(screen.getByRole('header', { name: 'Bonjour, Amine Khelifi !' })).toBeOnTheScreen();
     expect(screen.queryByText('Facturation en attente') !== null).toBe(shown);
+  });
+});
+
+describe('HomeTab in Arabic', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  const shop = {
+    user: retailer({ name: 'Amine Khelifi', unpaidBalance: 15000.6 }),
+    prepare: (repository: HomeKit['repository']) => {
+      repository.suppliers = [supplier()];
+      repository.orders = [order({ id: '3001' })];
+    },
+  };
+
+  it('greets, warns of the balance and heads its sections in Arabic, the name and the amount isolated', async () => {
+    await renderHome(<HomeTab />, shop);
+    expect(screen.getByRole('header', { name: `مرحبًا، ${FSI}Amine Khelifi${PDI}!` })).toBeOnTheScreen();
+    expect(screen.getByText('فواتير في انتظار الدفع')).toBeOnTheScreen();
+    expect(screen.getByText(/^الرصيد غير المدفوع: /)).toHaveTextContent(`الرصيد غير المدفوع: ${FSI}15\u202F001 د.ج${PDI}`);
+    expect(screen.getByRole('header', { name: 'المورّدون الشركاء' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'عرض الكل: المنتجات الرائجة' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '4.6، Sahel Boissons، Blida، اطلبوا ←' })).toBeOnTheScreen();
+    expect(screen.getByText('لا يوجد منتج رائج متوفر.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'عرض كل طلبياتكم ←' })).toBeOnTheScreen();
+  });
+
+  it('names the categories in Arabic and filters by their French keys', async () => {
+    const kit = await renderHome(<HomeTab />, shop);
+    expect(screen.getByRole('radio', { name: 'الكل', checked: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'مشتقات الحليب' }));
+    await settle(250);
+    expect(kit.home.state.activeCategory).toBe('Produits Laitiers');
+    expect(screen.getByText('لا يوجد مورّد نشط في هذه الفئة.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fr', undefined],
+    ['ar', [{ scaleX: -1 }]],
+  ] as const)("in %s the order row's chevron points the reading way (transform %p)", async (language, transform) => {
+    await activateLanguage(language);
+    await renderHome(<HomeTab />, shop);
+    const row = screen.getByRole('button', { name: /^3001/ });
+    // Only the chevron turns: the badge and the texts keep their drawing.
+    const turned = row.queryAll((node) => node.type === 'Text' && StyleSheet.flatten(node.props.style)?.transform !== undefined);
+    expect(turned.map((node) => StyleSheet.flatten(node.props.style).transform)).toEqual(transform === undefined ? [] : [transform]);
   });
 });

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { useRead, useWatchDeferred } from '@/core/state/hooks';
 import { BOTTOM_BAR_CLEARANCE, colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -49,6 +51,7 @@ const NO_PRODUCTS: readonly Product[] = [];
  * page can always be pulled to refresh.
  */
 export default function HomeTab() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const home = useRead(homeProvider);
   const state = useWatchDeferred(homeProvider);
@@ -101,12 +104,12 @@ export default function HomeTab() {
         {body === 'sections' ? (
           <>
             <SuppliersSection suppliers={state.suppliers} onOpen={openSupplier} onSeeAll={seeAllSuppliers} />
-            <SectionHeading title="Produits Populaires" onSeeAll={seeAllPopular} />
+            <SectionHeading title={t`Produits Populaires`} onSeeAll={seeAllPopular} />
           </>
         ) : null}
       </View>
     ),
-    [insets.top, body, state.errorMessage, state.suppliers, retry, openSupplier, seeAllSuppliers, seeAllPopular, openSearch],
+    [t, insets.top, body, state.errorMessage, state.suppliers, retry, openSupplier, seeAllSuppliers, seeAllPopular, openSearch],
   );
 
   return (
@@ -119,7 +122,9 @@ export default function HomeTab() {
         empty={
           body === 'sections' ? (
             <View style={styles.bleed}>
-              <Text style={styles.emptyText}>Aucun produit populaire disponible.</Text>
+              <Text style={styles.emptyText}>
+                <Trans>Aucun produit populaire disponible.</Trans>
+              </Text>
             </View>
           ) : null
         }
@@ -144,14 +149,17 @@ function productKey(product: Product): string {
 }
 
 function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
+  const { t } = useLingui();
   return (
     <View style={styles.heading}>
       <Text accessibilityRole="header" style={styles.headingText}>
         {title}
       </Text>
       {onSeeAll !== undefined ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Voir tout : ${title}`} onPress={onSeeAll} hitSlop={6}>
-          <Text style={styles.seeAll}>Voir tout</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t`Voir tout : ${title}`} onPress={onSeeAll} hitSlop={6}>
+          <Text style={styles.seeAll}>
+            <Trans>Voir tout</Trans>
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -167,15 +175,18 @@ const SuppliersSection = memo(function SuppliersSection({
   onOpen: (id: string) => void;
   onSeeAll: () => void;
 }) {
+  const { t } = useLingui();
   const cards = useMemo(
     () => suppliers.map(readSupplierCard).filter((card) => card !== undefined),
     [suppliers],
   );
   return (
     <View>
-      <SectionHeading title="Fournisseurs Partenaires" onSeeAll={onSeeAll} />
+      <SectionHeading title={t`Fournisseurs Partenaires`} onSeeAll={onSeeAll} />
       {cards.length === 0 ? (
-        <Text style={styles.emptyText}>Aucun fournisseur actif dans cette catégorie.</Text>
+        <Text style={styles.emptyText}>
+          <Trans>Aucun fournisseur actif dans cette catégorie.</Trans>
+        </Text>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.supplierRow}>
           {cards.map((card, index) => (
@@ -203,12 +214,15 @@ const LatestOrdersSection = memo(function LatestOrdersSection({
   onOpen: (order: Order) => void;
   onSeeAll: () => void;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.bleed}>
-      <SectionHeading title="Mes Dernières Commandes" />
+      <SectionHeading title={t`Mes Dernières Commandes`} />
       {orders.length === 0 ? (
         <View style={styles.noOrders}>
-          <Text style={styles.noOrdersText}>Vous n&apos;avez pas encore passé de commande.</Text>
+          <Text style={styles.noOrdersText}>
+            <Trans>Vous n&apos;avez pas encore passé de commande.</Trans>
+          </Text>
         </View>
       ) : (
         <View style={styles.orderList}>
@@ -218,7 +232,9 @@ const LatestOrdersSection = memo(function LatestOrdersSection({
         </View>
       )}
       <Pressable accessibilityRole="button" onPress={onSeeAll} hitSlop={6} style={styles.allOrders}>
-        <Text style={styles.allOrdersText}>Voir toutes mes commandes →</Text>
+        <Text style={styles.allOrdersText}>
+          <Trans>Voir toutes mes commandes →</Trans>
+        </Text>
       </Pressable>
     </View>
   );
@@ -244,7 +260,7 @@ function OrderRow({ order, first, onOpen }: { order: Order; first: boolean; onOp
           <Text style={styles.orderAmount}>{CurrencyFormatter.format(order.totalAmount)}</Text>
         </View>
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={colors.slate} />
+      <MaterialIcons name="chevron-right" size={22} color={colors.slate} style={pointingIconStyle()} />
     </Pressable>
   );
 }
@@ -286,14 +302,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  orderRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 14, paddingRight: 8 },
+  orderRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingStart: 14, paddingEnd: 8 },
   orderDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  orderMain: { flex: 1, marginRight: 4 },
+  orderMain: { flex: 1, marginEnd: 4 },
   orderLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   orderSecondLine: { marginTop: 6, alignItems: 'flex-end' },
-  orderId: { flexShrink: 1, marginRight: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
-  orderTexts: { flex: 1, marginRight: 8 },
-  orderSupplier: { fontSize: fontSizes.small + 1, color: colors.dark },
+  orderId: { flexShrink: 1, marginEnd: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  orderTexts: { flex: 1, marginEnd: 8, alignItems: 'flex-start' },
+  orderSupplier: { maxWidth: '100%', fontSize: fontSizes.small + 1, color: colors.dark },
   orderDate: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
   orderAmount: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   allOrders: { alignSelf: 'center', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },

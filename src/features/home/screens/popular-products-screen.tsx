@@ -1,4 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +24,7 @@ const HALF_GAP = 8;
 
 /** All popular products in the feed's grid, each added in one tap. */
 export default function PopularProductsScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const home = useRead(homeProvider);
   const state = useWatch(homeProvider);
@@ -57,7 +59,11 @@ export default function PopularProductsScreen() {
         keyExtractor={(product) => product.id}
         renderItem={renderProduct}
         ListHeaderComponent={view.offlineNote ? <OfflineListNote /> : null}
-        ListEmptyComponent={<Text style={styles.empty}>Aucun produit populaire disponible.</Text>}
+        ListEmptyComponent={
+          <Text style={styles.empty}>
+            <Trans>Aucun produit populaire disponible.</Trans>
+          </Text>
+        }
         contentContainerStyle={{ paddingHorizontal: HALF_GAP, paddingTop: 16, paddingBottom: 16 + insets.bottom }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.amber]} tintColor={colors.amber} />}
         alwaysBounceVertical
@@ -67,7 +73,7 @@ export default function PopularProductsScreen() {
 
   return (
     <View testID="popular-products-screen" style={styles.page}>
-      <PageTopBar title="Produits Populaires" onBack={back} />
+      <PageTopBar title={t`Produits Populaires`} onBack={back} />
       {body}
     </View>
   );

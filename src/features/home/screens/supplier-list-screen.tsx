@@ -1,4 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,11 +15,13 @@ import { RoutePaths } from '@/router/route-table';
 
 import { ALL_CATEGORIES } from '../data/home-repository';
 import { homeProvider } from '../providers/home-providers';
+import { categoryName } from './widgets/category-pills';
 import { OfflineListNote, seeAllView } from './widgets/see-all-status';
 import { readSupplierCard, SupplierCard, type SupplierCardFields } from './widgets/supplier-card';
 
 /** Every partner supplier of the category chosen on the feed, one card a row, pulled to refresh. */
 export default function SupplierListScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const home = useRead(homeProvider);
   const state = useWatch(homeProvider);
@@ -46,7 +49,7 @@ export default function SupplierListScreen() {
     [router],
   );
 
-  const category = state.activeCategory === ALL_CATEGORIES ? 'Toutes catégories' : state.activeCategory;
+  const category = state.activeCategory === ALL_CATEGORIES ? t`Toutes catégories` : categoryName(state.activeCategory);
   const view = seeAllView(state, state.suppliers.length, state.suppliersSource);
   let body;
   if (view.body === 'placeholder') body = <ListShimmer itemCount={5} style={styles.shimmer} />;
@@ -63,7 +66,11 @@ export default function SupplierListScreen() {
             {view.offlineNote ? <OfflineListNote /> : null}
           </>
         }
-        ListEmptyComponent={<Text style={styles.empty}>Aucun fournisseur actif dans cette catégorie.</Text>}
+        ListEmptyComponent={
+          <Text style={styles.empty}>
+            <Trans>Aucun fournisseur actif dans cette catégorie.</Trans>
+          </Text>
+        }
         contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.amber]} tintColor={colors.amber} />}
         alwaysBounceVertical
@@ -73,7 +80,7 @@ export default function SupplierListScreen() {
 
   return (
     <View testID="supplier-list-screen" style={styles.page}>
-      <PageTopBar title="Fournisseurs Partenaires" onBack={back} />
+      <PageTopBar title={t`Fournisseurs Partenaires`} onBack={back} />
       {body}
     </View>
   );

@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n/i18n';
 import type { Sourced } from '@/core/network/network-then-cache';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
@@ -121,7 +122,7 @@ describe('SearchNotifier', () => {
     const { notifier } = holder(kit);
     const failed = await settled(notifier);
     expect(failed.phase).toBe('error');
-    expect(failed.errorMessage).toBe(SEARCH_LOAD_FAILED_MESSAGE);
+    expect(failed.errorMessage).toBe(i18n._(SEARCH_LOAD_FAILED_MESSAGE));
 
     server().clearFaults();
     const retry = notifier.load();

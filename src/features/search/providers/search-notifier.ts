@@ -1,5 +1,7 @@
+import { msg } from '@lingui/core/macro';
 import pLimit from 'p-limit';
 
+import { i18n } from '@/core/i18n/i18n';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import type { CatalogueRepository } from '@/features/catalogue/data/catalogue-repository';
@@ -11,7 +13,8 @@ import { SearchState } from './search-state';
 /** Catalogues asked at once: enough to fill a phone's connection, few enough not to flood the server. */
 export const CATALOGUE_CONCURRENCY = 4;
 
-export const SEARCH_LOAD_FAILED_MESSAGE = 'Impossible de charger les produits du marché. Vérifiez votre connexion puis réessayez.';
+/** Read with `i18n._` when shown. */
+export const SEARCH_LOAD_FAILED_MESSAGE = msg`Impossible de charger les produits du marché. Vérifiez votre connexion puis réessayez.`;
 
 /** Where the supplier list comes from: the catalogue's repository, or the feed's, which reads the same list. */
 type SupplierListSource = Pick<CatalogueRepository, 'loadAllSuppliers'>;
@@ -48,7 +51,7 @@ export class SearchNotifier extends StateNotifier<SearchState> {
       offline = suppliers.fromCache || catalogues.some((catalogue) => catalogue.offline);
     } catch (error) {
       debugPrint(`Search load failure: ${errorText(error)}`);
-      if (load === this._loads) this.state = this.state.copyWith({ phase: 'error', errorMessage: SEARCH_LOAD_FAILED_MESSAGE });
+      if (load === this._loads) this.state = this.state.copyWith({ phase: 'error', errorMessage: i18n._(SEARCH_LOAD_FAILED_MESSAGE) });
       return;
     }
     // A retry started meanwhile owns the state.

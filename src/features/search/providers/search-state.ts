@@ -1,7 +1,9 @@
+import { msg } from '@lingui/core/macro';
+
 import { NO_RESULTS, SearchIndex, type SearchResults } from '../data/search-index';
 
-/** The search box's text, on the feed and on the search page. */
-export const SEARCH_PLACEHOLDER = 'Rechercher un produit ou fournisseur...';
+/** The search box's text, on the feed and on the search page; read with `i18n._` when shown. */
+export const SEARCH_PLACEHOLDER = msg`Rechercher un produit ou fournisseur...`;
 
 export type SearchPhase = 'loading' | 'ready' | 'error';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TestInstance } from 'test-renderer';
 
+import { activateLanguage } from '@/core/i18n/language';
 import type { Sourced } from '@/core/network/network-then-cache';
 import { overrideWithValue } from '@/core/state/provider-container';
 import type { JsonObject } from '@/core/utils/json';
@@ -172,5 +173,32 @@ describe('SearchScreen', () => {
     await settle();
     await fireEvent.changeText(field(), 'lben');
     expect(screen.getByRole('header', { name: 'Produits (1)' })).toBeOnTheScreen();
+  });
+});
+
+describe('SearchScreen in Arabic', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('names its field and heads its groups in Arabic', async () => {
+    await renderSearch(marketFixture());
+    const box = screen.getByRole('searchbox', { name: 'ابحثوا عن منتج أو مورّد' });
+    expect(box.props.placeholder).toBe('ابحثوا عن منتج أو مورّد...');
+    await fireEvent.changeText(box, 'eau');
+    expect(screen.getByRole('header', { name: 'المنتجات (1)' })).toBeOnTheScreen();
+    expect(screen.getByText('الحد الأدنى: 6 Packs', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('إضافة')).toBeOnTheScreen();
+  });
+
+  it('says it found nothing with the query typed kept in its own direction', async () => {
+    await renderSearch(marketFixture());
+    await fireEvent.changeText(screen.getByRole('searchbox'), 'Lait 3017 ');
+    expect(screen.getByText(`لا توجد نتائج لـ «${FSI}Lait 3017${PDI}»`)).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputSubmitEditingEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolate } from '@/core/i18n/bidi';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
@@ -19,10 +23,11 @@ import { searchProvider } from '../providers/search-providers';
 import { SEARCH_PLACEHOLDER } from '../providers/search-state';
 import { ProductResultRow, ResultGroupTitle, SupplierResultRow } from './widgets/search-result-rows';
 
-export const OFFLINE_RESULTS_NOTE = 'Résultats hors-ligne';
+/** Read with `i18n._` when shown. */
+export const OFFLINE_RESULTS_NOTE = msg`Résultats hors-ligne`;
 
 type ResultItem =
-  | { kind: 'group'; key: string; title: string; count: number }
+  | { kind: 'group'; key: string; title: MessageDescriptor; count: number }
   | { kind: 'supplier'; key: string; supplier: SupplierResult }
   | { kind: 'product'; key: string; product: Product };
 
@@ -30,11 +35,11 @@ type ResultItem =
 function resultItems(results: SearchResults): ResultItem[] {
   const items: ResultItem[] = [];
   if (results.suppliers.length > 0) {
-    items.push({ kind: 'group', key: 'g-suppliers', title: 'Fournisseurs', count: results.suppliers.length });
+    items.push({ kind: 'group', key: 'g-suppliers', title: msg`Fournisseurs`, count: results.suppliers.length });
     for (const supplier of results.suppliers) items.push({ kind: 'supplier', key: `s-${supplier.id}`, supplier });
   }
   if (results.products.length > 0) {
-    items.push({ kind: 'group', key: 'g-products', title: 'Produits', count: results.products.length });
+    items.push({ kind: 'group', key: 'g-products', title: msg`Produits`, count: results.products.length });
     for (const product of results.products) items.push({ kind: 'product', key: `p-${product.supplierId}-${product.id}`, product });
   }
   return items;
@@ -42,6 +47,7 @@ function resultItems(results: SearchResults): ResultItem[] {
 
 /** The marketplace search: every supplier and every catalogue's products, as you type. */
 export default function SearchScreen() {
+  const { i18n, t } = useLingui();
   const insets = useSafeAreaInsets();
   const search = useRead(searchProvider);
   const state = useWatch(searchProvider);
@@ -61,11 +67,11 @@ export default function SearchScreen() {
   const items = useMemo(() => resultItems(state.results), [state.results]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ResultItem>) => {
-      if (item.kind === 'group') return <ResultGroupTitle title={item.title} count={item.count} />;
+      if (item.kind === 'group') return <ResultGroupTitle title={i18n._(item.title)} count={item.count} />;
       if (item.kind === 'supplier') return <SupplierResultRow supplier={item.supplier} onOpen={openSupplier} />;
       return <ProductResultRow product={item.product} onOpen={openProduct} onAdd={addToCart} />;
     },
-    [openSupplier, openProduct, addToCart],
+    [i18n, openSupplier, openProduct, addToCart],
   );
 
   const blank = state.query.trim() === '';
@@ -75,17 +81,25 @@ export default function SearchScreen() {
     body = (
       <View>
         <Text style={styles.status} accessibilityLiveRegion="polite">
-          Chargement des fournisseurs et de leurs catalogues…
+          <Trans>Chargement des fournisseurs et de leurs catalogues…</Trans>
         </Text>
         <ListShimmer itemCount={5} />
       </View>
     );
-  } else if (blank) body = <Text style={styles.status}>Saisissez le nom d’un produit, d’un fournisseur, d’une wilaya ou d’une catégorie.</Text>;
+  } else if (blank) {
+    body = (
+      <Text style={styles.status}>
+        <Trans>Saisissez le nom d’un produit, d’un fournisseur, d’une wilaya ou d’une catégorie.</Trans>
+      </Text>
+    );
+  }
   else if (items.length === 0) {
+    // What was typed, kept in its own direction in an Arabic sentence.
+    const query = isolate(state.query.trim());
     body = (
       <View style={styles.empty}>
         <MaterialIcons name="search-off" size={56} color={colors.slate} />
-        <Text style={styles.emptyText} accessibilityLiveRegion="polite">{`Aucun résultat pour « ${state.query.trim()} »`}</Text>
+        <Text style={styles.emptyText} accessibilityLiveRegion="polite">{t`Aucun résultat pour « ${query} »`}</Text>
       </View>
     );
   } else {
@@ -103,7 +117,7 @@ export default function SearchScreen() {
 
   return (
     <View testID="search-screen" style={styles.page}>
-      <PageTopBar title="Rechercher" onBack={back} bordered={false} />
+      <PageTopBar title={t`Rechercher`} onBack={back} bordered={false} />
       <View style={styles.strip}>
         <View style={styles.field}>
           <MaterialIcons name="search" size={22} color={colors.slate} />
@@ -112,10 +126,11 @@ export default function SearchScreen() {
             defaultValue={initialQuery}
             onChangeText={onChange}
             onSubmitEditing={onSubmit}
+            // eslint-disable-next-line lingui/no-unlocalized-strings -- a setting's value
             submitBehavior="blurAndSubmit"
-            placeholder={SEARCH_PLACEHOLDER}
+            placeholder={i18n._(SEARCH_PLACEHOLDER)}
             placeholderTextColor={colors.slate}
-            accessibilityLabel="Rechercher un produit ou fournisseur"
+            accessibilityLabel={t`Rechercher un produit ou fournisseur`}
             role="searchbox"
             returnKeyType="search"
             autoCorrect={false}
@@ -127,7 +142,7 @@ export default function SearchScreen() {
         {state.phase === 'ready' && state.offline ? (
           <View style={styles.offline} accessible accessibilityRole="text">
             <MaterialIcons name="cloud-off" size={16} color={colors.slate} />
-            <Text style={styles.offlineText}>{OFFLINE_RESULTS_NOTE}</Text>
+            <Text style={styles.offlineText}>{i18n._(OFFLINE_RESULTS_NOTE)}</Text>
           </View>
         ) : null}
       </View>
@@ -156,9 +171,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, marginLeft: 8, fontSize: fontSizes.body, color: colors.dark, paddingVertical: 0 },
+  input: { flex: 1, marginStart: 8, fontSize: fontSizes.body, color: colors.dark, paddingVertical: 0 },
   offline: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 8 },
-  offlineText: { marginLeft: 6, fontSize: fontSizes.small, fontWeight: fontWeights.semibold, color: colors.slate },
+  offlineText: { marginStart: 6, fontSize: fontSizes.small, fontWeight: fontWeights.semibold, color: colors.slate },
   body: { flex: 1 },
   status: { padding: 16, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 32 },

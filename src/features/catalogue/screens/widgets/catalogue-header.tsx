@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
+import { Trans } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/core/config';
+import { isolate } from '@/core/i18n/bidi';
 import { Supplier } from '@/core/models/supplier';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -31,12 +34,12 @@ export interface SupplierHeaderFields {
 export function readSupplierHeader(json: JsonObject): SupplierHeaderFields {
   const supplier = Supplier.fromJson(json);
   return {
-    name: supplier.name ?? 'Fournisseur',
-    wilaya: supplier.wilaya ?? 'Algérie',
+    name: supplier.name ?? t`Fournisseur`,
+    wilaya: supplier.wilaya ?? t`Algérie`,
     rating: supplier.rating ?? 5.0,
     logoUrl: supplier.logoUrl ?? '',
     coverUrl: supplier.coverUrl ?? appConfig.defaultSupplierCover,
-    description: supplier.description ?? 'Fournisseur B2B de confiance.',
+    description: supplier.description ?? t`Fournisseur B2B de confiance.`,
     minOrderAmount: supplier.minOrderAmount ?? 0,
   };
 }
@@ -55,6 +58,7 @@ export interface CatalogueHeaderProps {
  */
 export const CatalogueHeader = memo(function CatalogueHeader({ supplier, scrollY, topInset }: CatalogueHeaderProps) {
   const fields = readSupplierHeader(supplier);
+  const minimum = isolate(CurrencyFormatter.format(fields.minOrderAmount));
   const coverShift = scrollY.interpolate({
     inputRange: [0, COLLAPSE_DISTANCE],
     outputRange: [0, COLLAPSE_DISTANCE / 2],
@@ -72,6 +76,7 @@ export const CatalogueHeader = memo(function CatalogueHeader({ supplier, scrollY
         {/* Plain dark while loading and when the cover cannot be loaded. */}
         <RemoteImage testID="catalogue-cover" url={fields.coverUrl} style={StyleSheet.absoluteFill} transition={200} />
         <LinearGradient
+          // eslint-disable-next-line lingui/no-unlocalized-strings -- colours
           colors={['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.85)']}
           style={StyleSheet.absoluteFill}
         />
@@ -106,7 +111,9 @@ export const CatalogueHeader = memo(function CatalogueHeader({ supplier, scrollY
         </Text>
         {fields.minOrderAmount > 0 ? (
           <View style={styles.minOrder}>
-            <Text style={styles.minOrderText}>Minimum de commande: {CurrencyFormatter.format(fields.minOrderAmount)}</Text>
+            <Text style={styles.minOrderText}>
+              <Trans>Minimum de commande: {minimum}</Trans>
+            </Text>
           </View>
         ) : null}
       </Animated.View>
@@ -124,13 +131,15 @@ const styles = StyleSheet.create({
     borderRadius: radii.medium,
     backgroundColor: withOpacity(colors.white, 0.2),
   },
-  identityTexts: { flex: 1, marginLeft: 12 },
-  name: { color: colors.white, fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
-  facts: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  fact: { marginLeft: 3, color: withOpacity(colors.white, 0.9), fontSize: fontSizes.small + 1, fontWeight: fontWeights.semibold },
-  pin: { marginLeft: 12 },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  identityTexts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  name: { maxWidth: '100%', color: colors.white, fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
+  facts: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  fact: { marginStart: 3, color: withOpacity(colors.white, 0.9), fontSize: fontSizes.small + 1, fontWeight: fontWeights.semibold },
+  pin: { marginStart: 12 },
   wilaya: { flexShrink: 1 },
-  description: { marginTop: 10, color: withOpacity(colors.white, 0.85), fontSize: fontSizes.small + 1, lineHeight: 18 },
+  description: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 10, color: withOpacity(colors.white, 0.85), fontSize: fontSizes.small + 1, lineHeight: 18 },
   minOrder: {
     alignSelf: 'flex-start',
     marginTop: 10,

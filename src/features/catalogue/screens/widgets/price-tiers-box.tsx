@@ -1,35 +1,45 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 
-import type { Product } from '@/core/models/product';
+import { DEFAULT_TIER_NAME, type Product } from '@/core/models/product';
 
 /** The volume prices, in the product's own tier order; nothing when it has no tiers. */
 export function PriceTiersBox({ product }: { product: Product }) {
+  const { t } = useLingui();
   if (product.pricingTiers.length === 0) return null;
+  const unit = isolate(product.unit);
+  // The app's own name of a tier the server left unnamed is translated; the server's names are shown as sent.
+  const nameOf = (tierName: string) => isolate(tierName === DEFAULT_TIER_NAME ? t`Gros / Palette` : tierName);
   return (
     <View testID="price-tiers" style={styles.box}>
       <View style={styles.heading}>
         <MaterialIcons name="local-offer" size={18} color={colors.amber} />
-        <Text style={styles.headingText}>Tarifs Dégressifs par Volume / Palette</Text>
+        <Text style={styles.headingText}>
+          <Trans>Tarifs Dégressifs par Volume / Palette</Trans>
+        </Text>
       </View>
-      {product.pricingTiers.map((tier, index) => (
+      {product.pricingTiers.map((tier, index) => {
+        const minimum = tier.minQuantity;
+        const tierName = nameOf(tier.tierName);
+        return (
         <View key={index} style={styles.row}>
-          <Text style={styles.condition}>
-            Dès {tier.minQuantity} {product.unit} ({tier.tierName}) :
-          </Text>
+          <Text style={styles.condition}>{t`Dès ${minimum} ${unit} (${tierName}) :`}</Text>
           <View style={styles.price}>
             <Text style={styles.priceText}>{CurrencyFormatter.format(tier.unitPrice)}</Text>
             {tier.savingPercentage > 0 ? (
               <View style={styles.saving}>
-                <Text style={styles.savingText}>-{tier.savingPercentage}%</Text>
+                <Text style={styles.savingText}>{isolate(`-${tier.savingPercentage}%`)}</Text>
               </View>
             ) : null}
           </View>
         </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
@@ -44,11 +54,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFBEB',
   },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  headingText: { flex: 1, marginLeft: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  headingText: { flex: 1, marginStart: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  condition: { flex: 1, marginRight: 8, fontSize: fontSizes.small + 1, color: colors.dark },
+  condition: { flex: 1, marginEnd: 8, fontSize: fontSizes.small + 1, color: colors.dark },
   price: { flexDirection: 'row', alignItems: 'center' },
   priceText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
-  saving: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: radii.small, backgroundColor: colors.green },
+  saving: { marginStart: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: radii.small, backgroundColor: colors.green },
   savingText: { color: colors.white, fontSize: fontSizes.badge, fontWeight: fontWeights.bold },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { plural, t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
-import { countOf } from '@/core/utils/plural';
 
 import type { Product } from '@/core/models/product';
 
@@ -15,9 +16,11 @@ export interface StockLevel {
 /** Out at 0 or less, low under three times the minimum quantity, available from there on. */
 export function stockLevel(product: Product): StockLevel {
   const stock = product.stockQuantity;
-  if (stock <= 0) return { tone: 'out', text: 'Rupture de stock' };
-  if (stock < 3 * product.minQuantity) return { tone: 'low', text: `Stock faible: ${countOf(stock, 'restant')}` };
-  return { tone: 'available', text: `Stock disponible: ${stock} ${product.unit}` };
+  if (stock <= 0) return { tone: 'out', text: t`Rupture de stock` };
+  if (stock < 3 * product.minQuantity) return { tone: 'low', text: plural(stock, { one: 'Stock faible: # restant', other: 'Stock faible: # restants' }) };
+  // The unit is the server's word (French): kept in its own direction in an Arabic sentence.
+  const unit = isolate(product.unit);
+  return { tone: 'available', text: t`Stock disponible: ${stock} ${unit}` };
 }
 
 const LOOKS: Record<StockLevel['tone'], { icon: IconName; color: string; background: string }> = {
@@ -46,5 +49,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: radii.medium,
   },
-  text: { marginLeft: 6, fontSize: fontSizes.small + 1, fontWeight: fontWeights.semibold },
+  text: { marginStart: 6, fontSize: fontSizes.small + 1, fontWeight: fontWeights.semibold },
 });

@@ -1,16 +1,21 @@
+import { I18nProvider } from '@lingui/react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { i18n } from '@/core/i18n/i18n';
+import { activateLanguage } from '@/core/i18n/language';
 import { PHONE_METRICS } from '@/testing/screen-harness';
 
 import { shellTabs } from '../shell-tabs';
 import { FloatingBottomBar } from './floating-bottom-bar';
 
 const bar = (tendersEnabled: boolean, selectedIndex: number, onSelect: (path: string) => void) => (
-  <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-    <FloatingBottomBar tabs={shellTabs(tendersEnabled)} selectedIndex={selectedIndex} onSelect={onSelect} />
-  </SafeAreaProvider>
+  <I18nProvider i18n={i18n}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <FloatingBottomBar tabs={shellTabs(tendersEnabled)} selectedIndex={selectedIndex} onSelect={onSelect} />
+    </SafeAreaProvider>
+  </I18nProvider>
 );
 
 async function showBar(tendersEnabled: boolean, selectedIndex: number) {
@@ -53,6 +58,29 @@ describe('the bottom bar', () => {
     expect(screen.getByText("Appels d'offres")).toBeOnTheScreen();
     expect(screen.queryByText('Stats')).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: "Appels d'offres" }));
+    expect(onSelect).toHaveBeenCalledWith('/home/tenders');
+  });
+});
+
+describe('the bottom bar in Arabic', () => {
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('names its entries in Arabic in the same order (the row mirrors itself) and keeps their paths', async () => {
+    await activateLanguage('ar');
+    const onSelect = await showBar(true, 1);
+    // The bar is not accessible itself, so its name is read from its props.
+    expect(screen.getByLabelText('التنقل الرئيسي')).toHaveProp('role', 'navigation');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'المتجر',
+      'الطلبيات',
+      'طلبات العروض',
+      'الإحصائيات',
+      'الحساب',
+    ]);
+    expect(screen.getByText('الطلبيات')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'طلبات العروض' }));
     expect(onSelect).toHaveBeenCalledWith('/home/tenders');
   });
 });

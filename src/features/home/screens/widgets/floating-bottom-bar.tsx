@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,12 +24,13 @@ interface Props {
 /** The floating navy bar: the selected entry widens into a dark pill with its label. */
 export function FloatingBottomBar({ tabs, selectedIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
+  const { t } = useLingui();
   return (
     <View
       pointerEvents="box-none"
       style={[styles.frame, { paddingBottom: Math.max(insets.bottom, 12) }]}
       role="navigation"
-      aria-label="Navigation principale"
+      aria-label={t`Navigation principale`}
     >
       <View style={styles.bar} role="tablist">
         {tabs.map((tab, index) => (
@@ -72,7 +74,7 @@ function BarEntry({ tab, selected, onPress }: { tab: ShellTab; selected: boolean
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
+  frame: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingHorizontal: 16 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -96,5 +98,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 1,
   },
-  label: { marginLeft: 6, color: '#FFFFFF', fontSize: 12, fontWeight: '700', letterSpacing: 0.3 },
+  label: { marginStart: 6, color: '#FFFFFF', fontSize: 12, fontWeight: '700', letterSpacing: 0.3 },
 });

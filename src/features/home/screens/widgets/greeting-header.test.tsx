@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { activateLanguage } from '@/core/i18n/language';
 import { AuthError, AuthLoading } from '@/features/auth/providers/auth-state';
 import { cartProvider } from '@/features/cart/providers/cart-providers';
 import { inboxProvider } from '@/features/notifications/providers/notifications-providers';
@@ -74,3 +75,33 @@ describe('GreetingHeader', () => {
   });
 });
 
+
+describe('GreetingHeader in Arabic', () => {
+  beforeEach(() => hiveStorage.clearAll());
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it.each([
+    [0, 'الإشعارات'],
+    [1, 'الإشعارات، 1 إشعار غير مقروء'],
+    [2, 'الإشعارات، 2 إشعاران غير مقروءين'],
+    [3, 'الإشعارات، 3 إشعارات غير مقروءة'],
+    [11, 'الإشعارات، 11 إشعارًا غير مقروء'],
+    [100, 'الإشعارات، 100 إشعار غير مقروء'],
+  ])('with %i unread the bell is named "%s"', async (unread, name) => {
+    await activateLanguage('ar');
+    const kit = await renderHome(<GreetingHeader />, { user: retailer() });
+    const inbox = kit.container.read(inboxProvider);
+    await act(async () => {
+      for (let n = 0; n < unread; n += 1) inbox.record({ title: `Nouveau ${n}`, body: '', read: false });
+    });
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('greets a guest as a partner, in Arabic', async () => {
+    await activateLanguage('ar');
+    await renderHome(<GreetingHeader />);
+    expect(screen.getByRole('header', { name: 'مرحبًا، شريكنا!' })).toBeOnTheScreen();
+  });
+});

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -8,11 +9,12 @@ import { SEARCH_PLACEHOLDER } from '@/features/search/providers/search-state';
 
 /** Looks like a search field; a tap opens the search page, where the typing happens. */
 export const SearchBarWidget = memo(function SearchBarWidget({ onPress }: { onPress: () => void }) {
+  const { i18n, t } = useLingui();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Rechercher un produit ou fournisseur" onPress={onPress} style={styles.box}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t`Rechercher un produit ou fournisseur`} onPress={onPress} style={styles.box}>
       <MaterialIcons name="search" size={22} color={colors.slate} />
       <Text style={styles.placeholder} numberOfLines={1}>
-        {SEARCH_PLACEHOLDER}
+        {i18n._(SEARCH_PLACEHOLDER)}
       </Text>
       <MaterialIcons name="tune" size={20} color={colors.dark} />
     </Pressable>

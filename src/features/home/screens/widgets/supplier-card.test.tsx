@@ -1,13 +1,19 @@
+import { I18nProvider } from '@lingui/react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { i18n } from '@/core/i18n/i18n';
 import { parseJson, type JsonObject } from '@/core/utils/json';
 
 import { readSupplierCard, SupplierCard } from './supplier-card';
 
+// The texts' provider, as the root layout gives it to the app.
+const wrapper = ({ children }: { children: ReactNode }) => <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+
 describe('SupplierCard', () => {
   it('shows name, wilaya, rating and "Commander →", and is one tap target with one readable name', async () => {
     const onPress = jest.fn();
-    await render(<SupplierCard name="Sahel Boissons" wilaya="Blida" rating={4} logoUrl="" onPress={onPress} />);
+    await render(<SupplierCard name="Sahel Boissons" wilaya="Blida" rating={4} logoUrl="" onPress={onPress} />, { wrapper });
     const card = screen.getByRole('button', { name: '4.0, Sahel Boissons, Blida, Commander →' });
     expect(screen.getByRole('image', { name: 'Sahel Boissons' })).toBeOnTheScreen();
     expect(card).toHaveTextContent(/4\.0.*Sahel Boissons.*Blida.*Commander →/);
@@ -16,7 +22,7 @@ describe('SupplierCard', () => {
   });
 
   it('keeps the building icon while the logo loads and when it fails, and drops it once loaded', async () => {
-    await render(<SupplierCard name="A" wilaya="B" rating={4} logoUrl="http://127.0.0.1:9/logo.png" onPress={() => {}} />);
+    await render(<SupplierCard name="A" wilaya="B" rating={4} logoUrl="http://127.0.0.1:9/logo.png" onPress={() => {}} />, { wrapper });
     const image = () => screen.root?.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage') ?? [];
     expect(screen.getByTestId('supplier-logo-fallback')).toBeOnTheScreen();
     await fireEvent(image()[0], 'load', { nativeEvent: { source: { url: 'x', width: 1, height: 1 } } });

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -38,11 +39,13 @@ export function readSupplierCard(json: JsonObject): SupplierCardFields | undefin
 }
 
 export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, logoUrl, onPress, style }: SupplierCardProps) {
+  const { t } = useLingui();
+  const shownRating = formatRating(rating);
   return (
     <Pressable
       accessibilityRole="button"
       // Its texts as shown, with pauses between them instead of run together.
-      accessibilityLabel={`${formatRating(rating)}, ${name}, ${wilaya}, Commander →`}
+      accessibilityLabel={t`${shownRating}, ${name}, ${wilaya}, Commander →`}
       onPress={onPress}
       style={[styles.card, style]}
     >
@@ -60,7 +63,7 @@ export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, l
         <View style={styles.rating}>
           <MaterialIcons name="star" size={14} color={colors.amber} />
           <Text style={styles.ratingText} numberOfLines={1}>
-            {`${formatRating(rating)}${TEXT_GAP}`}
+            {`${shownRating}${TEXT_GAP}`}
           </Text>
         </View>
       </View>
@@ -72,7 +75,7 @@ export const SupplierCard = memo(function SupplierCard({ name, wilaya, rating, l
           {`${wilaya}${TEXT_GAP}`}
         </Text>
       </View>
-      <Text style={styles.order}>Commander →</Text>
+      <Text style={styles.order}>{t`Commander →`}</Text>
     </Pressable>
   );
 });
@@ -96,9 +99,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightBackground,
   },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { marginLeft: 2, fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.dark },
-  texts: { marginTop: 8 },
-  name: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
-  wilaya: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
+  ratingText: { marginStart: 2, fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.dark },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  texts: { marginTop: 8, alignItems: 'flex-start' },
+  name: { maxWidth: '100%', fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  wilaya: { maxWidth: '100%', marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
   order: { alignSelf: 'flex-end', fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.amber },
 });

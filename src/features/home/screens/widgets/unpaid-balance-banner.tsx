@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -20,15 +22,20 @@ export const UnpaidBalanceBanner = memo(function UnpaidBalanceBanner() {
   const balance = useWatch(unpaidBalanceProvider);
   const router = useRead(appRouterProvider);
   if (!(auth instanceof AuthAuthenticated) || !(balance > 0)) return null;
+  const amount = isolate(CurrencyFormatter.format(balance));
   return (
     <View style={styles.banner}>
       <View style={styles.iconCircle}>
         <MaterialIcons name="warning-amber" size={22} color={colors.red} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>Facturation en attente</Text>
+        <Text style={styles.title}>
+          <Trans>Facturation en attente</Trans>
+        </Text>
         <Text style={styles.line}>
-          Solde impayé: <Text style={styles.amount}>{CurrencyFormatter.format(balance)}</Text>
+          <Trans>
+            Solde impayé: <Text style={styles.amount}>{amount}</Text>
+          </Trans>
         </Text>
       </View>
       <Pressable
@@ -37,7 +44,9 @@ export const UnpaidBalanceBanner = memo(function UnpaidBalanceBanner() {
         hitSlop={6}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>Voir</Text>
+        <Text style={styles.buttonText}>
+          <Trans>Voir</Trans>
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { addToCartLabel, ProductImage, productImageTag } from '@/core/widgets/product-grid-card';
@@ -27,11 +29,13 @@ export const SupplierResultRow = memo(function SupplierResultRow({
   supplier: SupplierResult;
   onOpen: (supplier: SupplierResult) => void;
 }) {
+  const { t } = useLingui();
+  const name = supplier.name;
   const details = [supplier.wilaya, supplier.categories.join(' · ')].filter((part) => part !== '').join(' — ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${supplier.name}, ${details}, Voir le catalogue`}
+      accessibilityLabel={t`${name}, ${details}, Voir le catalogue`}
       onPress={() => onOpen(supplier)}
       style={styles.row}
     >
@@ -46,7 +50,7 @@ export const SupplierResultRow = memo(function SupplierResultRow({
           {details}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={colors.slate} />
+      <MaterialIcons name="chevron-right" size={22} color={colors.slate} style={pointingIconStyle()} />
     </Pressable>
   );
 });
@@ -60,9 +64,12 @@ export const ProductResultRow = memo(function ProductResultRow({
   onOpen: (product: Product) => void;
   onAdd: (product: Product) => void;
 }) {
+  const { t } = useLingui();
   const origin = useSharedElementOrigin(productImageTag(product.id));
   const price = CurrencyFormatter.format(product.price);
-  const minimum = `Min: ${product.minQuantity} ${product.unit}`;
+  const minQuantity = product.minQuantity;
+  const unit = product.unit;
+  const minimum = t`Min: ${minQuantity} ${unit}`;
   return (
     <View style={styles.row}>
       <Pressable
@@ -90,7 +97,9 @@ export const ProductResultRow = memo(function ProductResultRow({
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={addToCartLabel(product)} onPress={() => onAdd(product)} hitSlop={6} style={styles.add}>
         <MaterialIcons name="add-shopping-cart" size={16} color={colors.white} />
-        <Text style={styles.addText}>Ajouter</Text>
+        <Text style={styles.addText}>
+          <Trans>Ajouter</Trans>
+        </Text>
       </Pressable>
     </View>
   );
@@ -119,10 +128,12 @@ const styles = StyleSheet.create({
   },
   productBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   image: { width: 56, height: 56, borderRadius: radii.medium, backgroundColor: colors.lightBackground, overflow: 'hidden' },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark },
-  detail: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
-  priceLine: { marginTop: 4 },
+  // Sized to their text at the start side: a French name on an Arabic page then sits at the right
+  // with the Arabic texts (browsers align each text by its own direction).
+  texts: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
+  name: { maxWidth: '100%', fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark },
+  detail: { maxWidth: '100%', marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
+  priceLine: { maxWidth: '100%', marginTop: 4 },
   price: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   add: {
     flexDirection: 'row',
@@ -132,5 +143,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.medium,
     backgroundColor: colors.dark,
   },
-  addText: { marginLeft: 4, fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.white },
+  addText: { marginStart: 4, fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.white },
 });
