@@ -71,6 +71,17 @@ describe('the catalogues', () => {
     expect(problems).toEqual([]);
   });
 
+  it('give one Arabic to a French text, whichever areas show it', () => {
+    const translations = new Map<string, Set<string>>();
+    for (const area of AREAS) {
+      for (const item of entries(area, 'ar')) {
+        const id = generateMessageId(item.msgid, item.msgctxt ?? undefined);
+        translations.set(id, (translations.get(id) ?? new Set()).add(`${item.msgid} → ${item.msgstr[0] ?? ''}`));
+      }
+    }
+    expect([...translations.values()].filter((found) => found.size > 1).map((found) => [...found])).toEqual([]);
+  });
+
   it('are what the app loads: the Arabic file is compiled from them', () => {
     const expected: Record<string, unknown> = {};
     for (const area of AREAS) {
@@ -78,6 +89,7 @@ describe('the catalogues', () => {
         expected[generateMessageId(item.msgid, item.msgctxt ?? undefined)] = compileMessage(item.msgstr[0] ?? '');
       }
     }
-    expect(compiledArabic).toEqual(expected);
+    // As written to the file: JSON, without the members the compiler leaves undefined.
+    expect(compiledArabic).toEqual(JSON.parse(JSON.stringify(expected)));
   });
 });

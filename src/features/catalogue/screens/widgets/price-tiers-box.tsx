@@ -3,18 +3,23 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isolate } from '@/core/i18n/bidi';
+import { i18n } from '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 
 import { DEFAULT_TIER_NAME, type Product } from '@/core/models/product';
+
+// eslint-disable-next-line lingui/no-unlocalized-strings -- the French default, as a product read in French holds it
+const FRENCH_DEFAULT_TIER_NAME = 'Gros / Palette';
 
 /** The volume prices, in the product's own tier order; nothing when it has no tiers. */
 export function PriceTiersBox({ product }: { product: Product }) {
   const { t } = useLingui();
   if (product.pricingTiers.length === 0) return null;
   const unit = isolate(product.unit);
-  // The app's own name of a tier the server left unnamed is translated; the server's names are shown as sent.
-  const nameOf = (tierName: string) => isolate(tierName === DEFAULT_TIER_NAME ? t`Gros / Palette` : tierName);
+  // The app's own name of a tier the server left unnamed (given when the product was read, perhaps
+  // in the other language) is shown in the language of the page; the server's names as sent.
+  const nameOf = (tierName: string) => isolate(tierName === FRENCH_DEFAULT_TIER_NAME || tierName === i18n._(DEFAULT_TIER_NAME) ? t`Gros / Palette` : tierName);
   return (
     <View testID="price-tiers" style={styles.box}>
       <View style={styles.heading}>
