@@ -1,9 +1,10 @@
+import { plural, t } from '@lingui/core/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { countOf } from '@/core/utils/plural';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { WaitingOrder } from '@/features/cart/data/order-outbox';
 import { WAITING_STATUS } from '@/features/cart/providers/order-outbox-notifier';
@@ -16,6 +17,8 @@ export interface WaitingOrderCardProps {
 
 /** An order confirmed offline, above the server's orders until it has left. */
 export const WaitingOrderCard = memo(function WaitingOrderCard({ order, onCancel }: WaitingOrderCardProps) {
+  const count = order.lines.length;
+  const supplierName = isolate(order.supplierName);
   return (
     <View testID="waiting-order" style={styles.card}>
       <View style={styles.firstRow}>
@@ -25,12 +28,12 @@ export const WaitingOrderCard = memo(function WaitingOrderCard({ order, onCancel
         <StatusBadge status={WAITING_STATUS} />
       </View>
       <View style={styles.secondRow}>
-        <Text style={styles.secondary}>{countOf(order.lines.length, 'article')}</Text>
+        <Text style={styles.secondary}>{plural(count, { one: '# article', other: '# articles' })}</Text>
         <Text style={styles.total}>{CurrencyFormatter.format(order.total)}</Text>
       </View>
       {onCancel !== undefined ? (
         <Pressable accessibilityRole="button" onPress={() => onCancel(order)} style={styles.cancel}>
-          <Text style={styles.cancelText}>{`Annuler l'envoi de la commande ${order.supplierName}`}</Text>
+          <Text style={styles.cancelText}>{t`Annuler l'envoi de la commande ${supplierName}`}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  supplier: { flexShrink: 1, marginRight: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  supplier: { flexShrink: 1, marginEnd: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
   secondRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   secondary: { fontSize: fontSizes.small, color: colors.slate },
   total: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.amber },
