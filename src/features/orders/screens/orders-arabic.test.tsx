@@ -100,7 +100,7 @@ describe('an order in Arabic', () => {
     await showOrder();
     await fireEvent.press(screen.getByRole('button', { name: 'إلغاء الطلبية' }));
     expect(screen.getByText('هل أنتم متأكدون من إلغاء هذه الطلبية؟ لا يمكن التراجع عن هذه العملية.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'لا، الاحتفاظ بها' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'لا، الإبقاء عليها' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'نعم، إلغاء' })).toBeOnTheScreen();
   });
 });
