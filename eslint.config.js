@@ -6,6 +6,7 @@ const lingui = require('eslint-plugin-lingui');
 // Folders whose texts all come through the catalogues; one line per folder.
 const LOCALISED = [
   'src/core/i18n/**',
+  'src/features/auth/**',
   'src/features/orders/**',
 ];
 

@@ -12,6 +12,9 @@ const config = getDefaultConfig(__dirname);
 // look for it at start-up (inside a try) find nothing, instead of carrying its runtime along.
 const LEFT_OUT = new Set(trickOn('left-out-worklets') ? ['react-native-worklets'] : []);
 const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
+// Every message reaches the app compiled (French by the build, Arabic by the catalogue's
+// compiler): the compiler Lingui's core imports for development builds never runs.
+const LEFT_OUT_MODULES = new Set(trickOn('left-out-message-compiler') ? ['@lingui/message-utils/compileMessage'] : []);
 
 // The web export swaps in icon fonts cut down to the glyphs the app draws
 // (scripts/web-export/icon-subsets.cjs writes them and names their folder in KEMRA_WEB_ICON_SUBSETS);
@@ -41,7 +44,7 @@ function cutGlyphMap(context, moduleName) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (LEFT_OUT.has(packageOf(moduleName))) return { type: 'empty' };
+  if (LEFT_OUT.has(packageOf(moduleName)) || LEFT_OUT_MODULES.has(moduleName)) return { type: 'empty' };
   return cutGlyphMap(context, moduleName) ?? cutIconFont(context.resolveRequest(context, moduleName, platform), platform);
 };
 

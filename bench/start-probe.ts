@@ -33,7 +33,7 @@ export interface ProbeResult {
 export const PHONE_FIELD = 'input[aria-label="Numéro de téléphone"]';
 
 // Kept as text: the test transform would rewrite it with helpers the page lacks.
-const PROBE_SCRIPT = `(() => {
+const probeScript = (field: string) => `(() => {
   const probe = { firstTextAt: 0, jsBytes: 0, jsFiles: 0, loginInteractiveAt: 0, jsNames: [], loginJsBytes: 0, loginJsNames: [], loginBytes: 0 };
   window.__probe = probe;
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
@@ -60,7 +60,7 @@ const PROBE_SCRIPT = `(() => {
         }
       }
     }
-    const field = document.querySelector(${JSON.stringify(PHONE_FIELD)});
+    const field = document.querySelector(${JSON.stringify(field)});
     if (field && probe.loginInteractiveAt === 0) {
       // Typed on one frame, read back on a later one: the form has taken it when it stays.
       if (typed === field && field.value === '0') {
@@ -86,11 +86,30 @@ const PROBE_SCRIPT = `(() => {
 
 const VIEWPORT = { width: 390, height: 844 };
 
+/** What the visitor's browser holds before the visit: its language and the login field's selector in it. */
+export interface Visitor {
+  locale: string;
+  /** localStorage entries set before the page's first script. */
+  storage?: Record<string, string>;
+  field: string;
+}
+
+export const FRENCH_VISITOR: Visitor = { locale: 'fr-FR', field: PHONE_FIELD };
+
 /** One cold visit of `url`; waits for the login form too when `untilLogin`. */
-export async function probeStart(browser: Browser, url: string, conditions: Conditions, untilLogin: boolean): Promise<ProbeResult> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR' });
+export async function probeStart(
+  browser: Browser,
+  url: string,
+  conditions: Conditions,
+  untilLogin: boolean,
+  visitor: Visitor = FRENCH_VISITOR,
+): Promise<ProbeResult> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: visitor.locale });
   try {
-    await context.addInitScript(PROBE_SCRIPT);
+    if (visitor.storage !== undefined) {
+      await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(visitor.storage)})) localStorage.setItem(k, v);`);
+    }
+    await context.addInitScript(probeScript(visitor.field));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -28,7 +28,7 @@ const ONLY = process.env.BENCH_TRICKS?.split(',').filter((name: string) => name 
 const RUNS = Number(process.env.BENCH_TRICKS_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = RUNS;
 // The tricks that change what phones run too.
-const ON_PHONES = new Set(['glyph-maps', 'left-out-worklets']);
+const ON_PHONES = new Set(['glyph-maps', 'left-out-worklets', 'left-out-message-compiler']);
 
 interface Variant {
   /** null: every trick on; 'noise': the same export again. */

@@ -10,6 +10,7 @@ const TRICKS = {
   'glyph-maps': 'the icon name tables cut to the drawn glyphs (icon-subsets.cjs, metro.config.js)',
   'first-page-chunks': "the first pages' chunks preloaded by the page (first-page-chunks.cjs)",
   'left-out-worklets': 'react-native-worklets resolved to nothing (metro.config.js)',
+  'left-out-message-compiler': "Lingui's run-time message compiler resolved to nothing (metro.config.js)",
   'inline-requires': 'modules run when first used on the web (metro.config.js)',
   precache: "the service worker's precache list (export-web.mjs)",
 };

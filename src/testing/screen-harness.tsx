@@ -1,5 +1,6 @@
 // What the component tests of the screens share: memory stores, a client that is never
 // reached, a session stub, fixtures, and a render inside a container with the message bar.
+import { I18nProvider } from '@lingui/react';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
@@ -7,6 +8,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { connectivityServiceProvider, dioClientProvider, hiveStorageProvider, secureStorageProvider } from '@/core/core-providers';
 import { DioClient } from '@/core/network/dio-client';
+import { i18n } from '@/core/i18n/i18n';
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue, ProviderContainer, type ProviderOverride } from '@/core/state/provider-container';
@@ -132,12 +134,14 @@ export interface ScreenRenderOptions {
 /** Renders `ui` in `container` with the message bar beside it, then lets it settle for `settleMs`. */
 export async function renderInContainer(container: ProviderContainer, ui: ReactElement, options: ScreenRenderOptions = {}): Promise<void> {
   const tree = (
-    <SafeAreaProvider initialMetrics={options.metrics ?? PHONE_METRICS}>
-      <ContainerScope container={container}>
-        {ui}
-        <MessageBarHost />
-      </ContainerScope>
-    </SafeAreaProvider>
+    <I18nProvider i18n={i18n}>
+      <SafeAreaProvider initialMetrics={options.metrics ?? PHONE_METRICS}>
+        <ContainerScope container={container}>
+          {ui}
+          <MessageBarHost />
+        </ContainerScope>
+      </SafeAreaProvider>
+    </I18nProvider>
   );
   await render(options.frame?.(tree) ?? tree);
   await settle(options.settleMs);

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import { ApiResponse } from '@/core/network/api-response';
 import { AppException } from '@/core/network/app-exception';
 import type { DioClient } from '@/core/network/dio-client';
@@ -35,7 +38,7 @@ export class AuthRepository {
       data: { phone, password, device_name: LOGIN_DEVICE_NAME },
     });
     if (response.data === null || response.data === undefined || response.data === '') {
-      throw new AppException('Réponse serveur invalide.', 'bad-data');
+      throw new AppException(i18n._(msg`Réponse serveur invalide.`), 'bad-data');
     }
     const envelope = ApiResponse.fromJson(asJsonObject(response.data), (data) => asJsonObject(data, 'data'));
     const data = envelope.data;
@@ -67,7 +70,7 @@ export class AuthRepository {
   async register(body: JsonObject): Promise<void> {
     const response = await this._client.post('/clients/register', { data: body });
     if (response.data === null || response.data === undefined || response.data === '') {
-      throw new AppException("Impossible d'enregistrer votre compte.", 'bad-data');
+      throw new AppException(i18n._(msg`Impossible d'enregistrer votre compte.`), 'bad-data');
     }
     const envelope = ApiResponse.fromJson(asJsonObject(response.data), (data) => data);
     if (!envelope.success) throw new AppException(envelope.message, 'refused');

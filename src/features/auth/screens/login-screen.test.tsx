@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { activateLanguage } from '@/core/i18n/language';
 import { overrideWithValue } from '@/core/state/provider-container';
 import { messageBar } from '@/core/widgets/message-bar';
 import { authRepositoryProvider } from '@/features/auth/providers/auth-providers';
@@ -53,5 +54,27 @@ describe('LoginScreen with a keyboard', () => {
     await fireEvent(passwordField(), 'submitEditing', { nativeEvent: { text: '' } });
     expect(screen.getByText('Le mot de passe est requis')).toBeOnTheScreen();
     expect(desk.attempts).toEqual([]);
+  });
+});
+
+describe('LoginScreen in Arabic', () => {
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it.each<[string, () => unknown]>([
+    ['the title', () => screen.getByRole('header', { name: 'تسجيل الدخول' })],
+    ['the phone field', () => screen.getByLabelText('رقم الهاتف')],
+    ['the phone hint', () => screen.getByPlaceholderText('مثال: 0550123456')],
+    ['the password field', () => screen.getByLabelText('كلمة المرور')],
+    ['the button', () => screen.getByRole('button', { name: 'تسجيل الدخول' })],
+    ['the link to registration', () => screen.getByRole('link', { name: 'ليس لديكم حساب؟ أنشئوا حسابًا' })],
+    ['the link’s accent', () => screen.getByText('أنشئوا حسابًا')],
+  ])('shows %s in Arabic', async (_what, find) => {
+    await renderLogin();
+    expect(find()).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +20,7 @@ import { AuthAuthenticated, AuthError, AuthLoading } from '../providers/auth-sta
 const logo = require('../../../../assets/logo-mark.png') as number;
 
 export default function LoginScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const router = useRead(appRouterProvider);
   const auth = useRead(authProvider);
@@ -44,10 +46,14 @@ export default function LoginScreen() {
     <Pressable style={styles.page} onPress={DISMISS_KEYBOARD} accessible={false} focusable={false}>
       <View style={[styles.upper, { paddingTop: insets.top }]}>
         <View style={styles.logoShadow}>
-          <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel="Kemra" />
+          <Image source={logo} style={styles.logo} contentFit="cover" accessibilityLabel={t`Kemra`} />
         </View>
-        <Text style={styles.brand}>Kemra</Text>
-        <Text style={styles.tagline}>Espace Commerçant & Détail</Text>
+        <Text style={styles.brand}>
+          <Trans>Kemra</Trans>
+        </Text>
+        <Text style={styles.tagline}>
+          <Trans>Espace Commerçant & Détail</Trans>
+        </Text>
       </View>
       <View style={styles.lower}>
         <ScrollView
@@ -55,13 +61,15 @@ export default function LoginScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <Text accessibilityRole="header" style={styles.title}>
-            Connexion
+            <Trans>Connexion</Trans>
           </Text>
-          <Text style={styles.intro}>Connectez-vous pour commander des produits ou gérer vos offres.</Text>
+          <Text style={styles.intro}>
+            <Trans>Connectez-vous pour commander des produits ou gérer vos offres.</Trans>
+          </Text>
           <AppForm form={form}>
             <AppTextField
-              label="Numéro de téléphone"
-              hint="ex: 0550123456"
+              label={t`Numéro de téléphone`}
+              hint={t`ex: 0550123456`}
               value={phone}
               onChangeText={setPhone}
               validator={Validators.validatePhone}
@@ -73,7 +81,7 @@ export default function LoginScreen() {
             />
             <AppTextField
               ref={passwordField}
-              label="Mot de passe"
+              label={t`Mot de passe`}
               hint="******"
               value={password}
               onChangeText={setPassword}
@@ -86,17 +94,19 @@ export default function LoginScreen() {
             />
           </AppForm>
           <View style={styles.button}>
-            <AppButton label="Se connecter" onPress={submit} isLoading={loading} height={48} />
+            <AppButton label={t`Se connecter`} onPress={submit} isLoading={loading} height={48} />
           </View>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Vous n'avez pas de compte ? S'inscrire"
+            accessibilityLabel={t`Vous n'avez pas de compte ? S'inscrire`}
             disabled={loading}
             onPress={() => void router.push(RoutePaths.register)}
             style={styles.registerLink}
           >
             <Text style={styles.registerText}>
-              Vous n&apos;avez pas de compte ? <Text style={styles.registerAccent}>S&apos;inscrire</Text>
+              <Trans>
+                Vous n&apos;avez pas de compte ? <Text style={styles.registerAccent}>S&apos;inscrire</Text>
+              </Trans>
             </Text>
           </Pressable>
         </ScrollView>
@@ -128,8 +138,8 @@ const styles = StyleSheet.create({
   lower: {
     flex: 65,
     backgroundColor: colors.lightBackground,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
     overflow: 'hidden',
   },
   form: { paddingHorizontal: 24, paddingTop: 28, gap: 16 },

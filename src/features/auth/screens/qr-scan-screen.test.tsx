@@ -1,8 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nProvider } from '@lingui/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { i18n } from '@/core/i18n/i18n';
+import { activateLanguage } from '@/core/i18n/language';
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
 import { appRouterProvider } from '@/router/app-router';
@@ -35,11 +39,13 @@ async function openScanner() {
   void request.result.then(() => (answered = true));
   const container = new ProviderContainer([overrideWithValue(appRouterProvider, router), overrideWithValue(scanResultsProvider, registry)]);
   const view = await render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <ContainerScope container={container}>
-        <QrScanScreen requestId={request.id} />
-      </ContainerScope>
-    </SafeAreaProvider>,
+    <I18nProvider i18n={i18n}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <ContainerScope container={container}>
+          <QrScanScreen requestId={request.id} />
+        </ContainerScope>
+      </SafeAreaProvider>
+    </I18nProvider>,
   );
   return { navigation, result: request.result, answered: () => answered, view };
 }
@@ -99,5 +105,26 @@ describe('QrScanScreen', () => {
     await scanner.view.unmount();
     await expect(scanner.result).resolves.toBeUndefined();
     expect(scanner.navigation.moves).toEqual([]);
+  });
+});
+
+describe('QrScanScreen in Arabic', () => {
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('names its buttons in Arabic and turns only the back arrow to face the reading direction', async () => {
+    mockCamera.granted = false;
+    await openScanner();
+    expect(screen.getByText('مسح السجل التجاري')).toBeOnTheScreen();
+    expect(screen.getByText('تم رفض الوصول إلى الكاميرا.')).toBeOnTheScreen();
+    // The icon font draws each glyph as text: the button's only text is its icon.
+    const turn = (name: string) => StyleSheet.flatten(within(screen.getByRole('button', { name })).getByText(/./).props.style).transform;
+    expect(turn('رجوع')).toEqual([{ scaleX: -1 }]);
+    expect(turn('المصباح')).toBeUndefined();
+    expect(turn('تبديل الكاميرا')).toBeUndefined();
   });
 });

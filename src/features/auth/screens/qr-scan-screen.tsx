@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType, type CameraType } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { useRead } from '@/core/state/hooks';
 import { colors, fontWeights } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -51,6 +53,7 @@ export default function QrScanRoute() {
  * with nothing ("Saisir manuellement", back).
  */
 export function QrScanScreen({ requestId }: { requestId: string }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const router = useRead(appRouterProvider);
   const results = useRead(scanResultsProvider);
@@ -97,7 +100,7 @@ export function QrScanScreen({ requestId }: { requestId: string }) {
   let body;
   if (mountError !== undefined) body = <CameraError message={mountError} />;
   else if (permission === null) body = null;
-  else if (!permission.granted) body = <CameraError message="L'accès à la caméra a été refusé." />;
+  else if (!permission.granted) body = <CameraError message={t`L'accès à la caméra a été refusé.`} />;
   else {
     body = (
       <CameraView
@@ -114,12 +117,12 @@ export function QrScanScreen({ requestId }: { requestId: string }) {
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <BarButton name="Retour" icon="arrow-back" onPress={() => close(undefined)} />
+        <BarButton name={t`Retour`} icon="arrow-back" pointing onPress={() => close(undefined)} />
         <Text accessibilityRole="header" style={styles.title}>
-          Numériser le RC
+          <Trans>Numériser le RC</Trans>
         </Text>
-        <BarButton name="Lampe torche" icon={torch ? 'flash-on' : 'flash-off'} selected={torch} onPress={() => setTorch((on) => !on)} />
-        <BarButton name="Changer de caméra" icon="cameraswitch" onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))} />
+        <BarButton name={t`Lampe torche`} icon={torch ? 'flash-on' : 'flash-off'} selected={torch} onPress={() => setTorch((on) => !on)} />
+        <BarButton name={t`Changer de caméra`} icon="cameraswitch" onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))} />
       </View>
       <View style={styles.body}>
         {body}
@@ -130,10 +133,16 @@ export function QrScanScreen({ requestId }: { requestId: string }) {
           </View>
         </View>
         <View style={[styles.bottom, { bottom: 40 + insets.bottom }]}>
-          <Text style={styles.aim}>Pointez vers le QR code de votre RC</Text>
-          <Text style={styles.auto}>L&apos;appareil détectera automatiquement le code</Text>
+          <Text style={styles.aim}>
+            <Trans>Pointez vers le QR code de votre RC</Trans>
+          </Text>
+          <Text style={styles.auto}>
+            <Trans>L&apos;appareil détectera automatiquement le code</Trans>
+          </Text>
           <Pressable accessibilityRole="button" onPress={() => close(undefined)} style={styles.manual}>
-            <Text style={styles.manualText}>Saisir manuellement</Text>
+            <Text style={styles.manualText}>
+              <Trans>Saisir manuellement</Trans>
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -141,7 +150,20 @@ export function QrScanScreen({ requestId }: { requestId: string }) {
   );
 }
 
-function BarButton({ name, icon, onPress, selected }: { name: string; icon: IconName; onPress: () => void; selected?: boolean }) {
+function BarButton({
+  name,
+  icon,
+  onPress,
+  selected,
+  pointing = false,
+}: {
+  name: string;
+  icon: IconName;
+  onPress: () => void;
+  selected?: boolean;
+  /** An arrow, turned to face the reading direction. */
+  pointing?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -151,7 +173,7 @@ function BarButton({ name, icon, onPress, selected }: { name: string; icon: Icon
       hitSlop={8}
       style={styles.barButton}
     >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <MaterialIcons name={icon} size={24} color={colors.white} style={pointing ? pointingIconStyle() : undefined} />
     </Pressable>
   );
 }
@@ -161,7 +183,9 @@ function CameraError({ message }: { message: string }) {
   return (
     <View style={styles.error} accessibilityRole="alert">
       <MaterialIcons name="error" size={40} color={colors.white} />
-      <Text style={styles.errorTitle}>Caméra indisponible</Text>
+      <Text style={styles.errorTitle}>
+        <Trans>Caméra indisponible</Trans>
+      </Text>
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );
@@ -172,12 +196,12 @@ const TEXT_SHADOW = { textShadowColor: 'rgba(0, 0, 0, 0.8)', textShadowOffset: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 4, minHeight: 56 },
-  title: { flex: 1, marginLeft: 8, color: colors.white, fontSize: 18, fontWeight: fontWeights.bold },
+  title: { flex: 1, marginStart: 8, color: colors.white, fontSize: 18, fontWeight: fontWeights.bold },
   barButton: { padding: 12 },
   body: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   square: { width: FRAME_SIZE, height: FRAME_SIZE },
-  bottom: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  bottom: { position: 'absolute', start: 24, end: 24, alignItems: 'center' },
   aim: { color: colors.white, fontSize: 15, fontWeight: fontWeights.bold, textAlign: 'center', ...TEXT_SHADOW },
   auto: { marginTop: 6, color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, textAlign: 'center' },
   manual: {

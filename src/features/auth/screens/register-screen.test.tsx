@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/core/i18n/i18n';
+import { activateLanguage } from '@/core/i18n/language';
 import { messageBar } from '@/core/widgets/message-bar';
 import { renderRegister, type RegisterKit } from '@/testing/auth-register-kit';
 import { settle } from '@/testing/screen-harness';
@@ -143,7 +145,7 @@ describe('RegisterScreen, steps 2 and 3', () => {
     await press('Créer mon compte');
     expect(bar()).toBe(REGISTER_MESSAGES.noTerms);
     expect(kit.registration.bodies).toEqual([]);
-    await tick(TERMS_LABEL);
+    await tick(i18n._(TERMS_LABEL));
     await press('Créer mon compte');
     expect(kit.registration.bodies).toEqual([
       {
@@ -174,7 +176,7 @@ describe('RegisterScreen, steps 2 and 3', () => {
     await press('Galerie');
     await reachSummary('');
     expect(summary('Numéro RC')).toBe('RC-EN-ATTENTE');
-    await tick(TERMS_LABEL);
+    await tick(i18n._(TERMS_LABEL));
     await press('Créer mon compte');
     expect(kit.registration.bodies[0]?.rc_photo_base64).toBe(sent);
     expect(kit.registration.bodies[0]?.rc_number).toBe('RC-EN-ATTENTE');
@@ -184,7 +186,7 @@ describe('RegisterScreen, steps 2 and 3', () => {
     const kit = await renderRegister(<RegisterScreen />);
     kit.registration.refusal = 'Ce numéro de téléphone est déjà utilisé.';
     await reachSummary('RC-9');
-    await tick(TERMS_LABEL);
+    await tick(i18n._(TERMS_LABEL));
     await press('Créer mon compte');
     expect(bar()).toBe('Ce numéro de téléphone est déjà utilisé.');
     expect(screen.getByRole('button', { name: 'Créer mon compte' })).toBeEnabled();
@@ -211,5 +213,58 @@ describe('RegisterScreen, steps 2 and 3', () => {
     const kit = await renderRegister(<RegisterScreen />);
     await press('Retour');
     expect(kit.navigation.moves).toEqual(['pop']);
+  });
+});
+
+describe('RegisterScreen in Arabic', () => {
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('walks the three steps in Arabic and still sends the values the server knows', async () => {
+    const kit = await renderRegister(<RegisterScreen />);
+    expect(screen.getByLabelText('الخطوة 1 من 3: مسح السجل')).toBeOnTheScreen();
+    await press('المتابعة إلى المعلومات');
+    expect(bar()).toBe('يرجى تصوير سجلكم التجاري أو إدخال رقمه.');
+    kit.photos.next = new Error('تم رفض الوصول إلى الكاميرا.');
+    await press('الكاميرا');
+    expect(bar()).toBe('خطأ في التقاط الصورة: تم رفض الوصول إلى الكاميرا.');
+
+    await type('رقم السجل التجاري *', '16/00-1234567B20');
+    await press('المتابعة إلى المعلومات');
+    expect(screen.getByLabelText('الخطوة 2 من 3: الملف')).toBeOnTheScreen();
+    await type('الاسم التجاري للمحل / المؤسسة *', 'Épicerie Haddad');
+    await type('اسم ولقب المالك *', 'Samia Haddad');
+    await type('رقم الهاتف *', '0699887766');
+    await type('كلمة المرور *', 'secret12');
+    await type('تأكيد كلمة المرور *', 'secret13');
+    await type('بلدية النشاط *', 'Bab Ezzouar');
+    await press('متابعة');
+    expect(screen.getByText('كلمتا المرور غير متطابقتين')).toBeOnTheScreen();
+    await type('تأكيد كلمة المرور *', 'secret12');
+
+    await press('ولاية النشاط *: اختاروا ولايتكم');
+    expect(screen.getByRole('header', { name: 'اختاروا ولايتكم' })).toBeOnTheScreen();
+    await type('البحث عن ولاية', '16');
+    await fireEvent.press(screen.getByRole('radio', { name: '16 - Alger' }));
+    // The Latin name keeps its own direction inside the Arabic name of the button.
+    expect(screen.getByRole('button', { name: 'ولاية النشاط *: \u206816 - Alger\u2069' })).toBeOnTheScreen();
+    await press('متابعة');
+    expect(bar()).toBe('يرجى اختيار قطاع نشاط واحد على الأقل.');
+    await tick('الأثاث');
+    await tick('مواد غذائية عامة');
+    await press('متابعة');
+
+    expect(screen.getByText('المراجعة والتأكيد')).toBeOnTheScreen();
+    expect(summary('Activités')).toBe('الأثاث, مواد غذائية عامة');
+    expect(summary('Wilaya')).toBe('16 - Alger');
+    await tick('أوافق على شروط الاستخدام وسياسة الخصوصية الخاصة بـ Kemra.');
+    await press('إنشاء حسابي');
+    expect(kit.registration.bodies[0]).toMatchObject({ wilaya: '16 - Alger', activities: ['Meubles', 'Alimentation générale'] });
+    expect(screen.getByText('تم إنشاء الحساب بنجاح!')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'العودة إلى تسجيل الدخول' })).toBeOnTheScreen();
   });
 });

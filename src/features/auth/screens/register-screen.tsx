@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ import { rcPhotoSourceProvider, type RcPhoto, type RcPhotoOrigin } from './regis
 import { RegisterDoneView } from './register/register-done-view';
 import {
   buildRegistrationBody,
+  captureFailedMessage,
   EMPTY_REGISTRATION,
   leaveRcStep,
   profileChoicesMessage,
@@ -42,6 +44,7 @@ function showError(message: string, durationMs?: number): void {
  * typed lives in the page only; nothing is sent before "Créer mon compte".
  */
 export default function RegisterScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const router = useRead(appRouterProvider);
   const auth = useRead(authProvider);
@@ -84,7 +87,7 @@ export default function RegisterScreen() {
       const picked = await photos.pick(origin);
       if (picked !== null && mounted.current) setPhoto(picked);
     } catch (error) {
-      if (mounted.current) showError(REGISTER_MESSAGES.capturePrefix + failureText(error));
+      if (mounted.current) showError(captureFailedMessage(failureText(error)));
     } finally {
       busy.current.capturing = false;
       if (mounted.current) setCapturing(false);
@@ -154,7 +157,7 @@ export default function RegisterScreen() {
 
   return (
     <View style={styles.page}>
-      <PageTopBar title="Inscription Détaillant" onBack={back} bordered={false} />
+      <PageTopBar title={t`Inscription Détaillant`} onBack={back} bordered={false} />
       <StepIndicator current={step} />
       <View style={styles.divider} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

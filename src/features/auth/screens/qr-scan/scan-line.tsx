@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
   line: {
     position: 'absolute',
     top: 0,
-    left: 10,
-    right: 10,
+    start: 10,
+    end: 10,
     height: 2,
     backgroundColor: colors.green,
     boxShadow: `0 0 8px 2px ${withOpacity(colors.green, 0.8)}`,

@@ -10,10 +10,10 @@ const BLEED = STROKE / 2;
 
 // Each bracket is a corner box showing the two borders that meet at the frame's corner.
 const CORNERS: ViewStyle[] = [
-  { top: -BLEED, left: -BLEED, borderTopWidth: STROKE, borderLeftWidth: STROKE },
-  { top: -BLEED, right: -BLEED, borderTopWidth: STROKE, borderRightWidth: STROKE },
-  { bottom: -BLEED, left: -BLEED, borderBottomWidth: STROKE, borderLeftWidth: STROKE },
-  { bottom: -BLEED, right: -BLEED, borderBottomWidth: STROKE, borderRightWidth: STROKE },
+  { top: -BLEED, start: -BLEED, borderTopWidth: STROKE, borderStartWidth: STROKE },
+  { top: -BLEED, end: -BLEED, borderTopWidth: STROKE, borderEndWidth: STROKE },
+  { bottom: -BLEED, start: -BLEED, borderBottomWidth: STROKE, borderStartWidth: STROKE },
+  { bottom: -BLEED, end: -BLEED, borderBottomWidth: STROKE, borderEndWidth: STROKE },
 ];
 
 /** The four corner brackets along the square's edges. */

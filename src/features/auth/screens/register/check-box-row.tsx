@@ -6,13 +6,15 @@ import { colors, fontSizes, withOpacity } from '@/core/theme';
 
 export interface CheckBoxRowProps {
   label: string;
+  /** What `onToggle` is given: the label when absent. */
+  value?: string;
   checked: boolean;
-  onToggle: (label: string) => void;
+  onToggle: (value: string) => void;
   disabled?: boolean;
 }
 
 /** A square check box followed by its label; the whole row reacts to taps. */
-export const CheckBoxRow = memo(function CheckBoxRow({ label, checked, onToggle, disabled = false }: CheckBoxRowProps) {
+export const CheckBoxRow = memo(function CheckBoxRow({ label, value = label, checked, onToggle, disabled = false }: CheckBoxRowProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -20,7 +22,7 @@ export const CheckBoxRow = memo(function CheckBoxRow({ label, checked, onToggle,
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
       disabled={disabled}
-      onPress={() => onToggle(label)}
+      onPress={() => onToggle(value)}
       style={styles.row}
     >
       <View
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
     borderColor: colors.slate,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
     backgroundColor: colors.white,
   },
   boxChecked: { backgroundColor: colors.dark, borderColor: colors.dark },

@@ -1,7 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
+import { i18n } from '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { Validators } from '@/core/utils/validators';
 import { AppButton } from '@/core/widgets/app-button';
@@ -9,7 +13,7 @@ import { AppForm, type FormController } from '@/core/widgets/app-form';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { CheckBoxRow } from './check-box-row';
-import { ACTIVITY_OPTIONS, confirmationRule, type RegistrationForm } from './registration-form';
+import { ACTIVITY_OPTIONS, activityLabel, confirmationRule, type RegistrationForm } from './registration-form';
 
 export type TextFieldKey = 'ownerName' | 'tradeName' | 'phone' | 'password' | 'rcNumber' | 'commune';
 
@@ -25,9 +29,13 @@ export interface ProfileStepProps {
   onContinue: () => void;
 }
 
-const requiredTradeName = (value: string) => Validators.validateRequired(value, 'Nom commercial');
-const requiredOwnerName = (value: string) => Validators.validateRequired(value, 'Nom et prénom');
-const requiredCommune = (value: string) => Validators.validateRequired(value, "Commune d'activité");
+// The field's name goes into the rule's message, in the language shown when the rule runs.
+const TRADE_NAME = msg`Nom commercial`;
+const OWNER_NAME = msg`Nom et prénom`;
+const COMMUNE = msg`Commune d'activité`;
+const requiredTradeName = (value: string) => Validators.validateRequired(value, i18n._(TRADE_NAME));
+const requiredOwnerName = (value: string) => Validators.validateRequired(value, i18n._(OWNER_NAME));
+const requiredCommune = (value: string) => Validators.validateRequired(value, i18n._(COMMUNE));
 
 /** Step 2: the shop and its owner. The rules run only when "Continuer" is pressed. */
 export function ProfileStep({
@@ -41,17 +49,21 @@ export function ProfileStep({
   disabled,
   onContinue,
 }: ProfileStepProps) {
+  const { t } = useLingui();
   const enabled = !disabled;
+  const wilayaShown = values.wilaya ?? t`Sélectionnez votre Wilaya`;
+  // A wilaya's name is written in Latin letters: kept apart inside an Arabic sentence.
+  const wilayaName = values.wilaya === undefined ? wilayaShown : isolate(values.wilaya);
   const change = useCallback((key: TextFieldKey) => (value: string) => onFieldChange(key, value), [onFieldChange]);
   return (
     <AppForm form={form}>
       <View style={styles.column}>
         <Text accessibilityRole="header" style={styles.title}>
-          Informations Commerciales
+          <Trans>Informations Commerciales</Trans>
         </Text>
         <AppTextField
-          label="Nom commercial du magasin / établissement *"
-          hint="ex: Alimentation Générale Al Baraka"
+          label={t`Nom commercial du magasin / établissement *`}
+          hint={t`ex: Alimentation Générale Al Baraka`}
           value={values.tradeName}
           onChangeText={change('tradeName')}
           validator={requiredTradeName}
@@ -59,8 +71,8 @@ export function ProfileStep({
           enabled={enabled}
         />
         <AppTextField
-          label="Nom et Prénom du propriétaire *"
-          hint="ex: Ali Benali"
+          label={t`Nom et Prénom du propriétaire *`}
+          hint={t`ex: Ali Benali`}
           value={values.ownerName}
           onChangeText={change('ownerName')}
           validator={requiredOwnerName}
@@ -68,8 +80,8 @@ export function ProfileStep({
           enabled={enabled}
         />
         <AppTextField
-          label="Numéro de téléphone *"
-          hint="ex: 0550123456"
+          label={t`Numéro de téléphone *`}
+          hint={t`ex: 0550123456`}
           value={values.phone}
           onChangeText={change('phone')}
           validator={Validators.validatePhone}
@@ -78,8 +90,8 @@ export function ProfileStep({
           enabled={enabled}
         />
         <AppTextField
-          label="Mot de passe *"
-          hint="Minimum 6 caractères"
+          label={t`Mot de passe *`}
+          hint={t`Minimum 6 caractères`}
           value={values.password}
           onChangeText={change('password')}
           validator={Validators.validatePassword}
@@ -88,8 +100,8 @@ export function ProfileStep({
           enabled={enabled}
         />
         <AppTextField
-          label="Confirmer le mot de passe *"
-          hint="Saisissez à nouveau le mot de passe"
+          label={t`Confirmer le mot de passe *`}
+          hint={t`Saisissez à nouveau le mot de passe`}
           value={confirmation}
           onChangeText={onConfirmationChange}
           validator={confirmationRule(values.password)}
@@ -98,11 +110,13 @@ export function ProfileStep({
           enabled={enabled}
         />
         <View>
-          <Text style={styles.caption}>Wilaya d&apos;activité *</Text>
+          <Text style={styles.caption}>
+            <Trans>Wilaya d&apos;activité *</Trans>
+          </Text>
           <Pressable
             accessibilityRole="button"
             // The caption, then what the button shows: the name holds the visible text.
-            accessibilityLabel={`Wilaya d'activité * : ${values.wilaya ?? 'Sélectionnez votre Wilaya'}`}
+            accessibilityLabel={t`Wilaya d'activité * : ${wilayaName}`}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onOpenWilayaPicker}
@@ -110,14 +124,14 @@ export function ProfileStep({
           >
             <MaterialIcons name="location-on" size={20} color={colors.slate} />
             <Text style={[styles.chooserText, values.wilaya === undefined ? styles.chooserHint : null]} numberOfLines={1}>
-              {values.wilaya ?? 'Sélectionnez votre Wilaya'}
+              {wilayaShown}
             </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={colors.slate} />
           </Pressable>
         </View>
         <AppTextField
-          label="Commune d'activité *"
-          hint="ex: Bab Ezzouar"
+          label={t`Commune d'activité *`}
+          hint={t`ex: Bab Ezzouar`}
           value={values.commune}
           onChangeText={change('commune')}
           validator={requiredCommune}
@@ -125,12 +139,17 @@ export function ProfileStep({
           enabled={enabled}
         />
         <View>
-          <Text style={styles.caption}>Secteurs d&apos;activité de votre commerce *</Text>
-          <Text style={styles.line}>Sélectionnez une ou plusieurs activités associées à votre registre.</Text>
+          <Text style={styles.caption}>
+            <Trans>Secteurs d&apos;activité de votre commerce *</Trans>
+          </Text>
+          <Text style={styles.line}>
+            <Trans>Sélectionnez une ou plusieurs activités associées à votre registre.</Trans>
+          </Text>
           {ACTIVITY_OPTIONS.map((option) => (
             <CheckBoxRow
               key={option}
-              label={option}
+              label={activityLabel(option)}
+              value={option}
               checked={values.activities.includes(option)}
               onToggle={onToggleActivity}
               disabled={disabled}
@@ -138,7 +157,7 @@ export function ProfileStep({
           ))}
         </View>
         <AppTextField
-          label="Numéro de registre du commerce (RC scanné)"
+          label={t`Numéro de registre du commerce (RC scanné)`}
           value={values.rcNumber}
           onChangeText={change('rcNumber')}
           icon="badge"
@@ -147,7 +166,7 @@ export function ProfileStep({
           onSubmitEditing={onContinue}
           enabled={enabled}
         />
-        <AppButton label="Continuer" icon="arrow-forward" onPress={onContinue} />
+        <AppButton label={t`Continuer`} icon="arrow-forward" onPress={onContinue} />
       </View>
     </AppForm>
   );
@@ -169,6 +188,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   chooserDisabled: { backgroundColor: colors.lightBackground },
-  chooserText: { flex: 1, marginLeft: 12, fontSize: fontSizes.button, color: colors.dark },
+  chooserText: { flex: 1, marginStart: 12, fontSize: fontSizes.button, color: colors.dark },
   chooserHint: { color: colors.slate },
 });

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,12 +14,17 @@ export interface RcPhotoPanelProps {
 
 /** The trade-register photo, or the invitation to take one. */
 export function RcPhotoPanel({ photo, onRemove }: RcPhotoPanelProps) {
+  const { t } = useLingui();
   if (photo === undefined) {
     return (
       <View style={[styles.frame, styles.frameEmpty]}>
         <MaterialIcons name="photo-camera" size={44} color={colors.slate} />
-        <Text style={styles.emptyTitle}>Aucun document photographié</Text>
-        <Text style={styles.emptyLine}>Prenez une photo claire ou sélectionnez une image de votre RC</Text>
+        <Text style={styles.emptyTitle}>
+          <Trans>Aucun document photographié</Trans>
+        </Text>
+        <Text style={styles.emptyLine}>
+          <Trans>Prenez une photo claire ou sélectionnez une image de votre RC</Trans>
+        </Text>
       </View>
     );
   }
@@ -28,15 +34,17 @@ export function RcPhotoPanel({ photo, onRemove }: RcPhotoPanelProps) {
         source={{ uri: photo.uri }}
         style={styles.photo}
         contentFit="cover"
-        accessibilityLabel="Photo du registre de commerce"
+        accessibilityLabel={t`Photo du registre de commerce`}
       />
       <View style={styles.takenRow}>
         <MaterialIcons name="check-circle" size={20} color={colors.green} />
-        <Text style={styles.takenText}>Document RC photographié</Text>
+        <Text style={styles.takenText}>
+          <Trans>Document RC photographié</Trans>
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Supprimer"
-          accessibilityHint="Supprimer la photo"
+          accessibilityLabel={t`Supprimer`}
+          accessibilityHint={t`Supprimer la photo`}
           onPress={onRemove}
           hitSlop={8}
           style={styles.remove}
@@ -62,6 +70,6 @@ const styles = StyleSheet.create({
   emptyLine: { marginTop: 4, fontSize: fontSizes.small, color: colors.slate, textAlign: 'center' },
   photo: { width: '100%', height: 210 },
   takenRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  takenText: { flex: 1, marginLeft: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.green },
+  takenText: { flex: 1, marginStart: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.green },
   remove: { padding: 4 },
 });

@@ -1,6 +1,8 @@
+import { msg } from '@lingui/core/macro';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { i18n } from '@/core/i18n/i18n';
 import { provider } from '@/core/state/provider';
 
 import { fitWithin, RC_PHOTO_MAX_SIDE, RC_PHOTO_QUALITY } from './rc-photo-size';
@@ -53,7 +55,7 @@ export const expoRcPhotoSource: RcPhotoSource = {
     let result: ImagePicker.ImagePickerResult;
     if (origin === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new Error("l'accès à la caméra a été refusé.");
+      if (!permission.granted) throw new Error(i18n._(msg`l'accès à la caméra a été refusé.`));
       result = await ImagePicker.launchCameraAsync(options);
     } else {
       result = await ImagePicker.launchImageLibraryAsync(options);
@@ -64,6 +66,7 @@ export const expoRcPhotoSource: RcPhotoSource = {
 
   async readBase64(photo) {
     const base64 = savedBase64.get(photo);
+    // Never shown: the registration then goes without the photo.
     if (base64 === undefined) throw new Error('Lecture impossible');
     return base64.replace(/\s+/g, '');
   },

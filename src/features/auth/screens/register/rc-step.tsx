@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights } from '@/core/theme';
@@ -20,6 +21,7 @@ export interface RcStepProps {
 
 /** Step 1: a photo of the trade register, its number, or both. */
 export function RcStep({ photo, capturing, rcNumber, onRcNumberChange, onCapture, onRemovePhoto, onContinue }: RcStepProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.column}>
       <View style={styles.heading}>
@@ -27,18 +29,20 @@ export function RcStep({ photo, capturing, rcNumber, onRcNumberChange, onCapture
           <MaterialIcons name="document-scanner" size={36} color={colors.amber} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
-          Numérisation du Registre de Commerce
+          <Trans>Numérisation du Registre de Commerce</Trans>
         </Text>
         <Text style={styles.intro}>
-          Photographiez votre document de Registre de Commerce officiel ou importez-le pour valider votre statut de commerçant
-          partenaire.
+          <Trans>
+            Photographiez votre document de Registre de Commerce officiel ou importez-le pour valider votre statut de commerçant
+            partenaire.
+          </Trans>
         </Text>
       </View>
       <RcPhotoPanel photo={photo} onRemove={onRemovePhoto} />
       <View style={styles.buttons}>
         <View style={styles.half}>
           <AppButton
-            label="Caméra"
+            label={t`Caméra`}
             icon="photo-camera"
             isLoading={capturing}
             onPress={capturing ? undefined : () => onCapture('camera')}
@@ -46,7 +50,7 @@ export function RcStep({ photo, capturing, rcNumber, onRcNumberChange, onCapture
         </View>
         <View style={styles.half}>
           <AppButton
-            label="Galerie"
+            label={t`Galerie`}
             icon="photo-library"
             type={AppButtonType.outlined}
             onPress={capturing ? undefined : () => onCapture('gallery')}
@@ -54,8 +58,8 @@ export function RcStep({ photo, capturing, rcNumber, onRcNumberChange, onCapture
         </View>
       </View>
       <AppTextField
-        label="Numéro de Registre de Commerce (RC) *"
-        hint="ex: 16/00-1234567B20"
+        label={t`Numéro de Registre de Commerce (RC) *`}
+        hint={t`ex: 16/00-1234567B20`}
         value={rcNumber}
         onChangeText={onRcNumberChange}
         icon="badge"
@@ -63,8 +67,10 @@ export function RcStep({ photo, capturing, rcNumber, onRcNumberChange, onCapture
         returnKeyType="next"
         onSubmitEditing={onContinue}
       />
-      <Text style={styles.note}>Ce numéro sera authentifié et rapproché avec la photo du document par l&apos;administration.</Text>
-      <AppButton label="Continuer vers les informations" icon="arrow-forward" onPress={onContinue} />
+      <Text style={styles.note}>
+        <Trans>Ce numéro sera authentifié et rapproché avec la photo du document par l&apos;administration.</Trans>
+      </Text>
+      <AppButton label={t`Continuer vers les informations`} icon="arrow-forward" onPress={onContinue} />
     </View>
   );
 }

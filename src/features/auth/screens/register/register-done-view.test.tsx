@@ -1,12 +1,14 @@
 // The animation player is loaded on demand: the check circle must stand in until it plays, and
 // stay, without an error, when the player cannot be loaded at all (offline on the web).
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 type Player = 'plays' | 'fails to play' | 'cannot load';
 
 interface Loaded {
   rtl: typeof import('@testing-library/react-native/pure');
   View: ComponentType<{ onBackToLogin: () => void }>;
+  /** The view inside the texts' provider, both from this case's registry. */
+  Texts: ComponentType<{ children: ReactNode }>;
   /** The view has asked for the player. */
   requested: () => boolean;
 }
@@ -32,6 +34,11 @@ function loadWith(player: Player): Loaded {
     // The pure entry: the full one registers its clean-up hooks on import, refused inside a test.
     rtl: jest.requireActual('@testing-library/react-native/pure'),
     View: jest.requireActual<typeof import('./register-done-view')>('./register-done-view').RegisterDoneView,
+    Texts: ({ children }) => {
+      const { I18nProvider } = jest.requireActual<typeof import('@lingui/react')>('@lingui/react');
+      const { i18n } = jest.requireActual<typeof import('@/core/i18n/i18n')>('@/core/i18n/i18n');
+      return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+    },
     requested: () => requested,
   };
 }
@@ -42,8 +49,12 @@ describe('RegisterDoneView animation', () => {
     ['fails to play', true],
     ['cannot load', true],
   ])('when the player %s, the check circle shown: %s', async (player, fallbackShown) => {
-    const { rtl, View, requested } = loadWith(player);
-    await rtl.render(<View onBackToLogin={() => undefined} />);
+    const { rtl, View, Texts, requested } = loadWith(player);
+    await rtl.render(
+      <Texts>
+        <View onBackToLogin={() => undefined} />
+      </Texts>,
+    );
     await rtl.waitFor(() => rtl.screen.getByText('Compte créé avec succès !'));
     // Let the dynamic import settle either way before looking at the fallback.
     await rtl.waitFor(() => expect(requested()).toBe(true));

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ function NoAnimation() {
 
 /** Shown in place of the wizard once the account is created; it is not signed in. */
 export function RegisterDoneView({ onBackToLogin }: { onBackToLogin: () => void }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   // The check circle stands in until the animation has loaded, and for good when it cannot.
   const [animationShown, setAnimationShown] = useState(false);
@@ -31,19 +33,21 @@ export function RegisterDoneView({ onBackToLogin }: { onBackToLogin: () => void 
         </Suspense>
         {animationShown ? null : (
           <View style={styles.fallback} testID="success-fallback">
-            <MaterialIcons name="check-circle-outline" size={100} color={colors.green} accessibilityLabel="Succès" />
+            <MaterialIcons name="check-circle-outline" size={100} color={colors.green} accessibilityLabel={t`Succès`} />
           </View>
         )}
       </View>
       <Text accessibilityRole="header" style={styles.title}>
-        Compte créé avec succès !
+        <Trans>Compte créé avec succès !</Trans>
       </Text>
       <Text style={styles.message}>
-        Votre compte est actuellement en cours de validation par l&apos;administration. Un SMS ou email de confirmation vous sera
-        envoyé très prochainement.
+        <Trans>
+          Votre compte est actuellement en cours de validation par l&apos;administration. Un SMS ou email de confirmation vous
+          sera envoyé très prochainement.
+        </Trans>
       </Text>
       <View style={styles.button}>
-        <AppButton label="Retour à la connexion" onPress={onBackToLogin} />
+        <AppButton label={t`Retour à la connexion`} onPress={onBackToLogin} />
       </View>
     </View>
   );

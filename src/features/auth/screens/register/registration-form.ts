@@ -1,20 +1,55 @@
+import { msg, t } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+
+import { i18n } from '@/core/i18n/i18n';
 import type { JsonObject } from '@/core/utils/json';
 
 /** The RC number sent when only a photo of the register was given. */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- the code the server stores, shown as it is
 export const RC_PENDING = 'RC-EN-ATTENTE';
 
-/** The activity options, in the order the form shows them. */
+/** The activity options, in the order the form shows them: the values the server stores. */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- values sent to the server; activityLabel names them
 export const ACTIVITY_OPTIONS: readonly string[] = ['Alimentation générale', 'Meubles', 'Cosmétiques'];
 
+const ACTIVITY_LABELS: Readonly<Record<string, MessageDescriptor>> = {
+  [ACTIVITY_OPTIONS[0]]: msg`Alimentation générale`,
+  [ACTIVITY_OPTIONS[1]]: msg`Meubles`,
+  [ACTIVITY_OPTIONS[2]]: msg`Cosmétiques`,
+};
+
+/** An activity as the retailer reads it, in the language shown; the server keeps the French value. */
+export function activityLabel(option: string): string {
+  const label = ACTIVITY_LABELS[option];
+  return label === undefined ? option : i18n._(label);
+}
+
+// Read when shown, so that each text comes in the language chosen by then.
 export const REGISTER_MESSAGES = {
-  noRc: 'Veuillez prendre en photo votre registre de commerce ou renseigner votre numéro RC.',
-  noWilaya: "Veuillez sélectionner votre Wilaya d'activité.",
-  noActivity: "Veuillez sélectionner au moins un secteur d'activité.",
-  noTerms: "Veuillez accepter les conditions d'utilisation.",
-  confirmationRequired: 'Confirmation requise',
-  passwordsDiffer: 'Mots de passe non identiques',
-  capturePrefix: 'Erreur capture photo : ',
-} as const;
+  get noRc() {
+    return t`Veuillez prendre en photo votre registre de commerce ou renseigner votre numéro RC.`;
+  },
+  get noWilaya() {
+    return t`Veuillez sélectionner votre Wilaya d'activité.`;
+  },
+  get noActivity() {
+    return t`Veuillez sélectionner au moins un secteur d'activité.`;
+  },
+  get noTerms() {
+    return t`Veuillez accepter les conditions d'utilisation.`;
+  },
+  get confirmationRequired() {
+    return t`Confirmation requise`;
+  },
+  get passwordsDiffer() {
+    return t`Mots de passe non identiques`;
+  },
+};
+
+/** The bar shown when the camera or the gallery failed, with the reason it gave. */
+export function captureFailedMessage(reason: string): string {
+  return t`Erreur capture photo : ${reason}`;
+}
 
 /** What the wizard holds, as typed. */
 export interface RegistrationForm {

@@ -1,4 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,19 +8,22 @@ import { colors, fontSizes, fontWeights } from '@/core/theme';
 
 export type WizardStep = 1 | 2 | 3;
 
-const STEP_LABELS = ['Scan RC', 'Profil', 'Validation'] as const;
+const STEP_LABELS = [msg`Scan RC`, msg`Profil`, msg`Validation`] as const;
 const FUTURE_GREY = '#E0E0E0';
 
 /** Three circles joined by lines: done steps green with a check, the current one navy. */
 export function StepIndicator({ current }: { current: WizardStep }) {
+  const { t, i18n } = useLingui();
+  const currentLabel = i18n._(STEP_LABELS[current - 1]);
   return (
-    <View style={styles.row} accessibilityRole="summary" accessibilityLabel={`Étape ${current} sur 3 : ${STEP_LABELS[current - 1]}`}>
-      {STEP_LABELS.map((label, index) => {
+    <View style={styles.row} accessibilityRole="summary" accessibilityLabel={t`Étape ${current} sur 3 : ${currentLabel}`}>
+      {STEP_LABELS.map((descriptor, index) => {
+        const label = i18n._(descriptor);
         const step = index + 1;
         const done = step < current;
         const active = step === current;
         return (
-          <Fragment key={label}>
+          <Fragment key={step}>
             <View style={styles.step}>
               <View style={[styles.circle, { backgroundColor: active ? colors.dark : done ? colors.green : FUTURE_GREY }]}>
                 {done ? (

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -30,6 +31,7 @@ export interface WilayaPickerSheetProps {
  * each time the sheet is shown (the sheet is mounted only while open).
  */
 export function WilayaPickerSheet({ selected, onSelect, onClose }: WilayaPickerSheetProps) {
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
@@ -41,19 +43,19 @@ export function WilayaPickerSheet({ selected, onSelect, onClose }: WilayaPickerS
   );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label="Sélectionnez votre Wilaya">
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={t`Sélectionnez votre Wilaya`}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fermer la liste des wilayas" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t`Fermer la liste des wilayas`} />
         <View style={[styles.sheet, { height: height * 0.7, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
           <View style={styles.handle} />
           <Text accessibilityRole="header" style={styles.title}>
-            Sélectionnez votre Wilaya
+            <Trans>Sélectionnez votre Wilaya</Trans>
           </Text>
           <View style={styles.search}>
             <MaterialIcons name="search" size={20} color={colors.slate} />
             <TextInput
-              accessibilityLabel="Rechercher une wilaya"
-              placeholder="Rechercher une wilaya..."
+              accessibilityLabel={t`Rechercher une wilaya`}
+              placeholder={t`Rechercher une wilaya...`}
               placeholderTextColor={colors.slate}
               value={search}
               onChangeText={setSearch}
@@ -110,8 +112,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(colors.dark, 0.45) },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
     paddingHorizontal: 16,
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: 10 },
@@ -128,7 +130,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.lightBackground,
   },
-  searchInput: { flex: 1, height: '100%', marginLeft: 10, fontSize: fontSizes.button, color: colors.dark, paddingVertical: 0 },
+  searchInput: { flex: 1, height: '100%', marginStart: 10, fontSize: fontSizes.button, color: colors.dark, paddingVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4 },
   rowPressed: { backgroundColor: colors.lightBackground },
   rowText: { flex: 1, fontSize: fontSizes.button, color: colors.dark },

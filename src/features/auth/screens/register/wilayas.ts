@@ -1,4 +1,5 @@
 /** The 58 wilayas as the registration form offers them: official number, " - ", name. */
+/* eslint-disable lingui/no-unlocalized-strings -- the values the server accepts, shown as they are in both languages */
 export const WILAYAS: readonly string[] = [
   '01 - Adrar',
   '02 - Chlef',
@@ -59,6 +60,7 @@ export const WILAYAS: readonly string[] = [
   "57 - El M'Ghair",
   '58 - El Meniaa',
 ];
+/* eslint-enable lingui/no-unlocalized-strings */
 
 /** The entries whose lower-case form contains the lower-case search, in the list's order. Accents must match. */
 export function searchWilayas(search: string, wilayas: readonly string[] = WILAYAS): readonly string[] {
