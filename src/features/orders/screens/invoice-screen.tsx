@@ -1,4 +1,5 @@
-import { msg, t } from '@lingui/core/macro';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -29,6 +30,7 @@ export default function InvoiceScreen() {
  * once, also offline, and one not yet seen is loaded (from the cache when the network fails).
  */
 export function InvoicePage({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   const entry = orderDetailProvider(orderId);
   const detail = useRead(entry);
   const state = useWatch(entry);

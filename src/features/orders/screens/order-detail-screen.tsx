@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -46,6 +46,7 @@ export default function OrderDetailScreen() {
 }
 
 export function OrderDetail({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   const entry = orderDetailProvider(orderId);
   const detail = useRead(entry);
   const state = useWatch(entry);
@@ -99,7 +100,7 @@ export function OrderDetail({ orderId }: { orderId: string }) {
     if (outcome.accepted) messageBar.show({ message: t`Votre commande a été annulée avec succès.`, tone: 'success' });
     // The server's reason, over the order as it now is; any other failure is the error view.
     else if (outcome.refusal !== undefined) messageBar.show({ message: outcome.refusal, tone: 'error' });
-  }, [detail, mounted]);
+  }, [detail, mounted, t]);
 
   const orderNumber = isolate(orderId);
   return (

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
@@ -40,6 +40,7 @@ export function ordersBody(state: OrdersListState): OrdersBody {
 
 /** The orders tab: the history under four status chips; a card opens its order. */
 export default function OrdersScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const orders = useRead(ordersProvider);
   const state = useWatch(ordersProvider);

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
@@ -7,6 +7,7 @@ import { BottomActionFrame } from './bottom-action-frame';
 
 /** The red bar under an order that may still be cancelled; busy while the request runs. */
 export function CancelBar({ isCancelling, onPress }: { isCancelling: boolean; onPress: () => void }) {
+  const { t } = useLingui();
   return (
     <BottomActionFrame>
       <Pressable

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +16,7 @@ export function showsDriver(order: Order): boolean {
 }
 
 export const DriverCard = memo(function DriverCard({ order }: { order: Order }) {
+  const { t } = useLingui();
   if (!showsDriver(order)) return null;
   const delivered = order.status === ORDER_STATUS.delivered;
   const eta = order.eta === undefined ? t`Non spécifiée` : isolate(order.eta);

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ export interface InvoiceDocumentProps {
 
 /** On a phone: the invoice read on screen, and the button that hands its PDF to the share sheet. */
 export const InvoiceDocument = memo(function InvoiceDocument({ invoice }: InvoiceDocumentProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const retailer = invoice.retailer;
   return (

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import type { InvoiceDocumentProps } from './invoice-document';
  * alone, without the app around it, and the browser's dialog also saves it as PDF.
  */
 export function InvoiceDocument({ invoice }: InvoiceDocumentProps) {
+  const { t } = useLingui();
   const frame = useRef<HTMLIFrameElement>(null);
   const html = useMemo(() => invoiceHtml(invoice), [invoice]);
   const print = useCallback(() => frame.current?.contentWindow?.print(), []);

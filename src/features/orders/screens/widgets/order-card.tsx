@@ -1,4 +1,4 @@
-import { plural } from '@lingui/core/macro';
+import { Plural } from '@lingui/react/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -38,7 +38,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
               {order.supplierName}
             </Text>
             <Text style={styles.secondary}>{DateFormatter.formatFromString(order.createdAt)}</Text>
-            <Text style={styles.secondary}>{plural(count, { one: '# article', other: '# articles' })}</Text>
+            <Text style={styles.secondary}><Plural value={count} one="# article" other="# articles" /></Text>
           </View>
           <Text style={styles.total}>{CurrencyFormatter.format(order.totalAmount)}</Text>
         </View>

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
@@ -13,6 +13,7 @@ import { paymentModeText, type Order, type OrderItem } from '@/features/orders/d
 
 /** The lines as the server priced them; the unit price shown is the one the line total was charged at. */
 export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly OrderItem[] }) {
+  const { t } = useLingui();
   return (
     <SectionCard title={t`Détails des articles`}>
       {items.map((item, index) => (
@@ -32,6 +33,7 @@ export const ItemsCard = memo(function ItemsCard({ items }: { items: readonly Or
 
 /** "Quantité: 10 x 900 DA", and the stored unit price struck through where it differs. */
 function ChargedUnitPrice({ item, style }: { item: OrderItem; style: StyleProp<TextStyle> }) {
+  const { t } = useLingui();
   const charged = CurrencyFormatter.format(item.chargedUnitPrice);
   const list = CurrencyFormatter.format(item.unitPrice);
   const quantity = isolate(item.quantity);
@@ -46,6 +48,7 @@ function ChargedUnitPrice({ item, style }: { item: OrderItem; style: StyleProp<T
 
 /** Shown only for notes that say something. */
 export const NotesCard = memo(function NotesCard({ notes }: { notes: string | undefined }) {
+  const { t } = useLingui();
   if (notes === undefined || notes === '') return null;
   return (
     <SectionCard>
@@ -62,6 +65,7 @@ export const NotesCard = memo(function NotesCard({ notes }: { notes: string | un
 
 /** Delivery is always free and an order carries no other amount: the subtotal is the total. */
 export const FinancialCard = memo(function FinancialCard({ order }: { order: Order }) {
+  const { t } = useLingui();
   const total = CurrencyFormatter.format(order.totalAmount);
   return (
     <SectionCard title={t`Récapitulatif financier`}>

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -23,6 +23,7 @@ const BAR = 3;
 const STAGE_WIDTH = 66;
 
 export const PipelineCard = memo(function PipelineCard({ status }: { status: string }) {
+  const { t } = useLingui();
   if (status === ORDER_STATUS.cancelled) {
     return (
       <View style={styles.cancelled}>

@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import { isolate } from '@/core/i18n/bidi';
 import { AppButton } from '@/core/widgets/app-button';
@@ -7,6 +7,7 @@ import { BottomActionFrame } from './bottom-action-frame';
 
 /** Under an order that can no longer be cancelled: its lines back into the cart in one tap. */
 export function ReorderBar({ orderId, isReordering, onPress }: { orderId: string; isReordering: boolean; onPress: () => void }) {
+  const { t } = useLingui();
   const orderNumber = isolate(orderId);
   return (
     <BottomActionFrame>

@@ -1,4 +1,4 @@
-import { plural, t } from '@lingui/core/macro';
+import { Plural, useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +17,7 @@ export interface WaitingOrderCardProps {
 
 /** An order confirmed offline, above the server's orders until it has left. */
 export const WaitingOrderCard = memo(function WaitingOrderCard({ order, onCancel }: WaitingOrderCardProps) {
+  const { t } = useLingui();
   const count = order.lines.length;
   const supplierName = isolate(order.supplierName);
   return (
@@ -28,7 +29,7 @@ export const WaitingOrderCard = memo(function WaitingOrderCard({ order, onCancel
         <StatusBadge status={WAITING_STATUS} />
       </View>
       <View style={styles.secondRow}>
-        <Text style={styles.secondary}>{plural(count, { one: '# article', other: '# articles' })}</Text>
+        <Text style={styles.secondary}><Plural value={count} one="# article" other="# articles" /></Text>
         <Text style={styles.total}>{CurrencyFormatter.format(order.total)}</Text>
       </View>
       {onCancel !== undefined ? (
