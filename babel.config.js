@@ -1,3 +1,5 @@
+const { getConfig } = require('@lingui/conf');
+
 module.exports = function (api) {
   const test = api.env('test');
   api.cache.using(() => test);
@@ -7,8 +9,9 @@ module.exports = function (api) {
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
-      // Every build keeps the French message beside its id, compiled by the next plugin.
-      ['@lingui/babel-plugin-lingui-macro', { descriptorFields: 'message' }],
+      // Every build keeps the French message beside its id, compiled by the next plugin. The
+      // catalogues' settings are passed in, so that a change of them is a change of this config.
+      ['@lingui/babel-plugin-lingui-macro', { descriptorFields: 'message', linguiConfig: getConfig({ cwd: __dirname }) }],
       './scripts/i18n/inline-french-messages.cjs',
       ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),
     ],

@@ -5,9 +5,16 @@ const lingui = require('eslint-plugin-lingui');
 
 // Folders whose texts all come through the catalogues; one line per folder.
 const LOCALISED = [
-  'src/core/i18n/**',
+  'src/app/**',
+  'src/core/**',
   'src/features/auth/**',
+  'src/features/cart/**',
+  'src/features/notifications/**',
   'src/features/orders/**',
+  'src/features/stats/**',
+  'src/features/tenders/**',
+  'src/router/**',
+  'src/startup/**',
 ];
 
 module.exports = defineConfig([

@@ -23,4 +23,6 @@ module.exports = {
   // The Arabic texts the app loads, all areas in one file (its own chunk on web).
   catalogsMergePath: '<rootDir>/src/locales/compiled/{locale}',
   compileNamespace: 'ts',
+  // The macros' `t` reads the app's instance, which speaks French from its first import.
+  runtimeConfigModule: { i18n: ['@/core/i18n/i18n', 'i18n'] },
 };

@@ -4,18 +4,40 @@
 // (src/startup/brand-values.ts, read by Node as TypeScript it can run), fading in on the same
 // curves, over the whole window and outside the app's root: the app keeps it up while its own
 // brand would show and removes it under the first page (src/startup/static-brand.web.ts).
+// It speaks the language the app will start in: a script in the head reads the retailer's choice
+// (or the browser's language) and, for Arabic, turns the page right to left and swaps the texts
+// before anything is drawn. Those Arabic texts are the app's catalogue's, read here through Lingui.
 const { existsSync, readdirSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { setupI18n } = require('@lingui/core');
+const { generateMessageId } = require('@lingui/message-utils/generateMessageId');
+
+const { LANGUAGE_STORAGE_KEY } = require('../../src/core/i18n/language-store.web.ts');
+const { messages: ARABIC_MESSAGES } = require('../../src/locales/compiled/ar.ts');
 const { BRAND } = require('../../src/startup/brand-values.ts');
 
 const BRAND_ID = 'static-brand';
 const NAVY = BRAND.page;
 
-// The start-up failure page's texts (src/startup/startup-error.ts), for when the app's code never runs.
+// The start-up failure page's texts (src/startup/startup-error.ts), for when the app's code never
+// runs, and the page's title (src/startup/page-title.ts): French, as the app writes them.
 const FAILURE_TITLE = "L'application n'a pas pu démarrer";
 const FAILURE_REASON = "Les fichiers de l'application n'ont pas pu être chargés. Vérifiez votre connexion internet puis réessayez.";
 const RETRY_LABEL = 'Réessayer';
+const PAGE_TITLE = 'Kemra Retailer';
+
+/** The Arabic of each French text above, from the catalogue the app loads; a text it lacks fails the export. */
+function arabicTexts(messages = ARABIC_MESSAGES) {
+  const i18n = setupI18n();
+  i18n.loadAndActivate({ locale: 'ar', messages });
+  const arabic = (french) => {
+    const id = generateMessageId(french);
+    if (messages[id] === undefined) throw new Error(`static brand: no Arabic for "${french}" in the catalogue`);
+    return i18n._({ id, message: french });
+  };
+  return { title: arabic(FAILURE_TITLE), reason: arabic(FAILURE_REASON), retry: arabic(RETRY_LABEL), page: arabic(PAGE_TITLE) };
+}
 // Longer than a slow first visit takes to start: past it, a brand still up means a chunk that
 // never came (a flaky network, a deploy that removed the old files) or a start that stalled.
 const FAILURE_AFTER_MS = 30_000;
@@ -75,11 +97,25 @@ body{margin:0}
 @keyframes kb-grow{from{transform:scale(${num(fade.scaleFrom)})}to{transform:scale(1)}}
 </style><noscript><style>#${BRAND_ID}{display:none}</style></noscript>`;
 
-// Plain script for any browser that runs one; the server allows it by its hash. The app removes
-// the whole element once its first page is drawn, also after the failure showed.
-const FAILURE_SCRIPT =
-  `(function(){var b=document.getElementById('${BRAND_ID}');if(!b)return;` +
-  `setTimeout(function(){if(!b.isConnected)return;var f=b.querySelector('.failure'),r=f.querySelector('button');` +
+// In the head, before anything is drawn: the language the app will start in (language.ts: the
+// choice kept in this browser, else Arabic when the browser's first language is Arabic), on the
+// page's root as the app sets it (text-direction.web.ts). French leaves the page as exported.
+function languageScript(texts) {
+  return (
+    `<script>(function(){var l;try{l=localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)})}catch(e){}` +
+    `if(l!=='fr'&&l!=='ar'){var n=(navigator.languages&&navigator.languages[0])||navigator.language||'';l=/^ar(-|$)/i.test(n)?'ar':'fr'}` +
+    `if(l!=='ar')return;var h=document.documentElement;h.lang='ar';h.dir='rtl';document.title=${JSON.stringify(texts.page)}})()</script>`
+  );
+}
+
+// Plain script for any browser that runs one; the server allows it by its hash. It runs as soon
+// as the brand is read, and puts the failure page's texts in the page's language while hidden.
+// The app removes the whole element once its first page is drawn, also after the failure showed.
+const failureScript = (texts) =>
+  `(function(){var b=document.getElementById('${BRAND_ID}');if(!b)return;var f=b.querySelector('.failure'),r=f.querySelector('button');` +
+  `if(document.documentElement.lang==='ar'){f.querySelector('h1').textContent=${JSON.stringify(texts.title)};` +
+  `f.querySelector('p').textContent=${JSON.stringify(texts.reason)};r.textContent=${JSON.stringify(texts.retry)}}` +
+  `setTimeout(function(){if(!b.isConnected)return;` +
   `b.querySelector('.brand').hidden=true;f.hidden=false;b.className='failed';` +
   `r.addEventListener('click',function(){location.reload()});r.focus()},${FAILURE_AFTER_MS})})()`;
 
@@ -95,7 +131,7 @@ function escapeHtml(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 }
 
-function brandMarkup(urls) {
+function brandMarkup(urls, texts) {
   const srcset = Object.entries(urls)
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([scale, url]) => `${url} ${scale}`)
@@ -104,16 +140,16 @@ function brandMarkup(urls) {
     `<div id="${BRAND_ID}"><div class="brand">` +
     `<div class="logo"><img src="${urls['1x']}" srcset="${srcset}" alt="${escapeHtml(BRAND.name)}" width="${logo.size}" height="${logo.size}" fetchpriority="high" /></div>` +
     `<div class="title">${escapeHtml(BRAND.name)}</div><div class="subtitle">${escapeHtml(BRAND.tagline)}</div>` +
-    `</div>${failureMarkup()}</div><script>${FAILURE_SCRIPT}</script>`
+    `</div>${failureMarkup()}</div><script>${failureScript(texts)}</script>`
   );
 }
 
 /** The page with the brand just before its empty root and the brand's style in its head. */
-function withStaticBrand(html, urls) {
+function withStaticBrand(html, urls, texts = arabicTexts()) {
   if (html.includes(`id="${BRAND_ID}"`)) return html;
   const root = /<div id="root">\s*<\/div>/;
   if (!root.test(html) || !html.includes('</head>')) throw new Error('static brand: the page has no empty root or no head');
-  return html.replace('</head>', `${STYLE}</head>`).replace(root, (empty) => `${brandMarkup(urls)}${empty}`);
+  return html.replace('</head>', `${languageScript(texts)}${STYLE}</head>`).replace(root, (empty) => `${brandMarkup(urls, texts)}${empty}`);
 }
 
-module.exports = { BRAND_ID, STYLE, FAILURE_AFTER_MS, FAILURE_REASON, FAILURE_TITLE, RETRY_LABEL, logoUrls, withStaticBrand };
+module.exports = { BRAND_ID, STYLE, FAILURE_AFTER_MS, FAILURE_REASON, FAILURE_TITLE, PAGE_TITLE, RETRY_LABEL, arabicTexts, logoUrls, withStaticBrand };

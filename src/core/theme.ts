@@ -38,6 +38,7 @@ export function withOpacity(hex: string, opacity: number): string {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (match === null) throw new TypeError(`Not a #RRGGBB colour: ${hex}`);
   const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a CSS colour
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 

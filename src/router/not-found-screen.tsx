@@ -1,5 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
 import { useRead } from '@/core/state/hooks';
 
 import { appRouterProvider } from './app-router';
@@ -10,10 +13,10 @@ export default function NotFoundScreen() {
   const router = useRead(appRouterProvider);
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Page introuvable</Text>
-      <Text style={styles.body}>Cette adresse ne correspond à aucune page de l&apos;application.</Text>
+      <Text style={styles.title}>{t`Page introuvable`}</Text>
+      <Text style={styles.body}>{t`Cette adresse ne correspond à aucune page de l'application.`}</Text>
       <Pressable accessibilityRole="button" onPress={() => void router.go(RoutePaths.splash)} style={styles.button}>
-        <Text style={styles.buttonText}>Retour à l&apos;accueil</Text>
+        <Text style={styles.buttonText}>{t`Retour à l'accueil`}</Text>
       </Pressable>
     </View>
   );

@@ -8,6 +8,7 @@ export class RedirectLimitError extends Error {
   readonly trail: readonly string[];
 
   constructor(trail: readonly string[]) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- a developer's error, logged
     super(`Too many redirects: ${trail.join(' → ')}`);
     this.name = 'RedirectLimitError';
     this.trail = trail;

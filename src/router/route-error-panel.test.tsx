@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Try } from 'expo-router/build/views/Try';
 import { Text } from 'react-native';
 
+import { i18n } from '@/core/i18n/i18n';
 import { overrideWithValue } from '@/core/state/provider-container';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { appRouterProvider } from '@/router/app-router';
@@ -10,7 +11,10 @@ import { fakeRouter } from '@/testing/fake-router';
 import { renderInContainer, screenContainer, settle } from '@/testing/screen-harness';
 
 import { RouteErrorPanel } from './route-error-panel';
-import { HOME_ESCAPE_LABEL, ROUTE_ERROR_TITLE } from './route-error-texts';
+import { HOME_ESCAPE_LABEL as HOME_ESCAPE, ROUTE_ERROR_TITLE as TITLE } from './route-error-texts';
+
+const HOME_ESCAPE_LABEL = i18n._(HOME_ESCAPE);
+const ROUTE_ERROR_TITLE = i18n._(TITLE);
 
 // The root's boundary is what is looked at here, not the pages it would draw.
 jest.mock('@/startup/talvor-app', () => ({ TalvorApp: () => null }));

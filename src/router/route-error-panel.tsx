@@ -2,6 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { i18n } from '@/core/i18n/i18n';
 import { useRead } from '@/core/state/hooks';
 import { colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
@@ -24,11 +25,11 @@ export function RouteErrorPanel({ error, retry }: ErrorBoundaryProps) {
   return (
     <View style={styles.page}>
       <AppErrorWidget
-        title={ROUTE_ERROR_TITLE}
-        message={ROUTE_ERROR_MESSAGE}
+        title={i18n._(ROUTE_ERROR_TITLE)}
+        message={i18n._(ROUTE_ERROR_MESSAGE)}
         onRetry={() => void retry()}
         escape={{
-          label: HOME_ESCAPE_LABEL,
+          label: i18n._(HOME_ESCAPE_LABEL),
           // The failing page may be the feed itself: draw it again once there.
           onPress: () => void router.go(RoutePaths.feed).then(retry),
         }}

@@ -12,8 +12,10 @@ function isRendered(element: HTMLElement): boolean {
 
 /** A title of the page now in front: shown, inside the window, not in a tab page set aside. */
 function frontTitle(): HTMLElement | undefined {
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- CSS selectors
   const headings = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2');
   for (const heading of headings) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- CSS selectors
     if (heading.closest('[inert], [aria-hidden="true"]') !== null) continue;
     if (!isRendered(heading)) continue;
     const box = heading.getBoundingClientRect();

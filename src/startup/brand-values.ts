@@ -5,6 +5,7 @@
 /** Sizes in points (CSS pixels on the web), colours as CSS writes them. */
 export const BRAND = {
   name: 'Kemra',
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the brand's mark, the same in every language, like its name
   tagline: 'RETAILER & DISTRIBUTION',
   // The theme's dark navy.
   page: '#0F172A',

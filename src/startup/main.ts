@@ -1,3 +1,4 @@
+/* eslint-disable lingui/no-unlocalized-strings -- the start-up steps are named for the log only */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';

@@ -1,5 +1,6 @@
 // Start-up as the user meets it: each platform step failing in turn, with fakes that fail the way
 // the real modules do, and what the screen shows afterwards.
+import type { MessageDescriptor } from '@lingui/core';
 import type { ReactElement } from 'react';
 
 type Lock = 'PORTRAIT' | 'PORTRAIT_UP';
@@ -123,7 +124,7 @@ interface Launched {
   rtl: typeof import('@testing-library/react-native/pure');
   splash: { hide: jest.Mock };
   lines: string[];
-  reasons: typeof import('@/startup/startup-error');
+  reasons: Record<'CACHE_BOX_REASON' | 'INSECURE_ORIGIN_REASON' | 'APP_FILES_REASON', string>;
   failureTitle: string;
 }
 
@@ -141,6 +142,10 @@ async function launch(faults: Partial<PlatformFaults>, check: (launched: Launche
     const lines: string[] = [];
     (require('@/core/utils/debug-log') as typeof import('@/core/utils/debug-log')).setDebugSink((line) => lines.push(line));
     const RootLayout = (require('@/startup/root-layout') as typeof import('@/startup/root-layout')).default;
+    // The texts as this registry's catalogue reads them.
+    const texts = require('@/startup/startup-error') as typeof import('@/startup/startup-error');
+    const { i18n } = require('@/core/i18n/i18n') as typeof import('@/core/i18n/i18n');
+    const text = (descriptor: MessageDescriptor) => i18n._(descriptor);
     const { createElement } = require('react') as typeof import('react');
     await rtl.render(createElement(RootLayout) as ReactElement);
     try {
@@ -148,8 +153,8 @@ async function launch(faults: Partial<PlatformFaults>, check: (launched: Launche
         rtl,
         splash: require('expo-splash-screen') as { hide: jest.Mock },
         lines,
-        reasons: require('@/startup/startup-error') as typeof import('@/startup/startup-error'),
-        failureTitle: (require('@/startup/startup-error') as typeof import('@/startup/startup-error')).STARTUP_FAILURE_TITLE,
+        reasons: { CACHE_BOX_REASON: text(texts.CACHE_BOX_REASON), INSECURE_ORIGIN_REASON: text(texts.INSECURE_ORIGIN_REASON), APP_FILES_REASON: text(texts.APP_FILES_REASON) },
+        failureTitle: text(texts.STARTUP_FAILURE_TITLE),
       });
       /* eslint-enable @typescript-eslint/no-require-imports */
     } finally {

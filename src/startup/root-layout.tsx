@@ -4,6 +4,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DirectionRoot } from '@/core/i18n/direction-root';
 import { i18n } from '@/core/i18n/i18n';
 import { registerOfflineShell } from '@/core/services/offline-shell';
 import type { ProviderContainer } from '@/core/state/provider-container';
@@ -52,7 +53,9 @@ type Startup = { state: 'starting' } | { state: 'ready'; started: Started } | { 
 export default function RootLayout() {
   return (
     <I18nProvider i18n={i18n}>
-      <StartedRoot />
+      <DirectionRoot>
+        <StartedRoot />
+      </DirectionRoot>
     </I18nProvider>
   );
 }
@@ -111,10 +114,10 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <View style={styles.failed}>
       <AppErrorWidget
-        title={ROUTE_ERROR_TITLE}
-        message={ROUTE_ERROR_MESSAGE}
+        title={i18n._(ROUTE_ERROR_TITLE)}
+        message={i18n._(ROUTE_ERROR_MESSAGE)}
         onRetry={() => void retry()}
-        escape={{ label: HOME_ESCAPE_LABEL, onPress: home }}
+        escape={{ label: i18n._(HOME_ESCAPE_LABEL), onPress: home }}
       />
     </View>
   );

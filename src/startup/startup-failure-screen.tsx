@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { i18n } from '@/core/i18n/i18n';
 import { colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
 import { STARTUP_FAILURE_TITLE } from '@/startup/startup-error';
@@ -13,7 +14,7 @@ export function StartupFailureScreen({ reason, onRetry }: { reason: string; onRe
   }, []);
   return (
     <View style={styles.page}>
-      <AppErrorWidget title={STARTUP_FAILURE_TITLE} message={reason} onRetry={onRetry} />
+      <AppErrorWidget title={i18n._(STARTUP_FAILURE_TITLE)} message={reason} onRetry={onRetry} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type Rea
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { i18n, isRightToLeft } from '@/core/i18n/i18n';
 import { ConnectivityService } from '@/core/services/connectivity-service';
 import { ContainerScope, useRead } from '@/core/state/hooks';
 import type { ProviderContainer } from '@/core/state/provider-container';
@@ -18,9 +19,8 @@ import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
 import { RouteErrorPanel } from '@/router/route-error-panel';
 import { currentFocus, focusScreenTitle } from '@/router/screen-title-focus';
+import { APP_TITLE } from '@/startup/page-title';
 import { SplashBrand } from '@/startup/splash-brand';
-
-export const APP_TITLE = 'Kemra Retailer';
 
 /** The root: state container, the routed pages, and the offline banner above every page. */
 export function TalvorApp({ container }: { container: ProviderContainer }) {
@@ -37,8 +37,9 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
                   screenOptions={{
                     headerShown: false,
                     contentStyle: { backgroundColor: colors.lightBackground },
-                    animation: 'slide_from_right',
-                    title: APP_TITLE,
+                    // A page comes in from the end of the reading direction.
+                    animation: isRightToLeft() ? 'slide_from_left' : 'slide_from_right',
+                    title: i18n._(APP_TITLE),
                   }}
                 >
                   {/* The product's image moves in from the card on its own: a sliding page would carry it off. */}

@@ -133,6 +133,7 @@ export interface ScreenRenderOptions {
 
 /** Renders `ui` in `container` with the message bar beside it, then lets it settle for `settleMs`. */
 export async function renderInContainer(container: ProviderContainer, ui: ReactElement, options: ScreenRenderOptions = {}): Promise<void> {
+  // As the root layout gives it: pages read their texts through Lingui's hooks.
   const tree = (
     <I18nProvider i18n={i18n}>
       <SafeAreaProvider initialMetrics={options.metrics ?? PHONE_METRICS}>

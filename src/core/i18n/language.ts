@@ -1,7 +1,6 @@
-import { setDateLocale } from '@/core/utils/date-formatter';
-
 import { deviceLanguage } from './device-language';
-import { i18n, type AppLanguage } from './i18n';
+import type { AppLanguage } from './i18n';
+import { loadLanguage } from './language-pack';
 import { keepChosenLanguage, readChosenLanguage } from './language-store';
 import { applyTextDirection } from './text-direction';
 
@@ -15,14 +14,7 @@ export function startingLanguage(): AppLanguage {
  * Resolves true when the phone must restart to lay its pages out the other way.
  */
 export async function activateLanguage(language: AppLanguage): Promise<boolean> {
-  if (language === 'ar') {
-    const arabic = await import('@/locales/arabic');
-    setDateLocale(arabic.dateLocale);
-    i18n.loadAndActivate({ locale: 'ar', messages: arabic.messages });
-  } else {
-    setDateLocale(undefined);
-    i18n.loadAndActivate({ locale: 'fr', messages: {} });
-  }
+  await loadLanguage(language);
   return applyTextDirection(language);
 }
 

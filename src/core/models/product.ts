@@ -1,7 +1,11 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 
-export const DEFAULT_TIER_NAME = 'Gros / Palette';
-export const DEFAULT_UNIT = 'Unités';
+// Shown when the server names no tier or unit, in the language of the moment the product is read.
+export const DEFAULT_TIER_NAME = msg`Gros / Palette`;
+export const DEFAULT_UNIT = msg`Unités`;
 
 /** A unit price that applies from a minimum order quantity on (a volume tier). */
 export class ProductPricingTier {
@@ -24,7 +28,7 @@ export class ProductPricingTier {
   static fromJson(json: JsonObject): ProductPricingTier {
     return new ProductPricingTier({
       id: read.int(json, 'id'),
-      tierName: read.string(json, 'tier_name') ?? DEFAULT_TIER_NAME,
+      tierName: read.string(json, 'tier_name') ?? i18n._(DEFAULT_TIER_NAME),
       minQuantity: read.int(json, 'min_quantity') ?? 1,
       unitPrice: read.num(json, 'unit_price') ?? 0,
       savingPercentage: read.int(json, 'saving_percentage') ?? 0,
@@ -106,7 +110,7 @@ export class Product {
       imageUrl: read.string(json, 'image_url') ?? '',
       category: read.string(json, 'category') ?? '',
       minQuantity: read.int(json, 'min_qty') ?? 1,
-      unit: read.string(json, 'unit') ?? DEFAULT_UNIT,
+      unit: read.string(json, 'unit') ?? i18n._(DEFAULT_UNIT),
       supplierId: read.text(json, 'supplier_id') ?? '',
       supplierName: read.string(json, 'supplier_name') ?? '',
       stockQuantity: read.int(json, 'stock_qty') ?? 0,

@@ -17,7 +17,7 @@ export class ApiResponse<T> {
     const message = read.string(json, 'message') ?? '';
     const errors = json['errors'];
     if (errors !== undefined && errors !== null && !isJsonObject(errors)) {
-      throw new JsonTypeError('errors', 'un objet', errors);
+      throw new JsonTypeError('errors', 'object', errors);
     }
     const raw = json['data'];
     const data = raw === undefined || raw === null ? undefined : fromData(raw);

@@ -2,6 +2,8 @@ import { createServer, type Server } from 'node:net';
 
 import { AxiosError } from 'axios';
 
+import { i18n } from '@/core/i18n/i18n';
+import { messages as arabicMessages } from '@/locales/compiled/ar';
 import { buildClient, DEMO_PASSWORD, DEMO_PHONE, pathsSeen, withDemoServer, type ClientKit } from '@/testing/api-harness';
 import { pacedAnswer, startPacedServer, type PacedServer } from '@/testing/paced-http-server';
 
@@ -147,7 +149,7 @@ describe('token renewal', () => {
     await kit.secureStorage.saveToken('stale');
     await kit.secureStorage.saveRefreshToken('r');
     server().addFault({ path: '/auth/refresh', ...fault });
-    expect(await failureOf(kit.client.get('/orders'))).toMatchObject({ message: SESSION_EXPIRED_MESSAGE, kind: 'unauthorized' });
+    expect(await failureOf(kit.client.get('/orders'))).toMatchObject({ message: i18n._(SESSION_EXPIRED_MESSAGE), kind: 'unauthorized' });
     expect(pathsSeen(server())).toEqual(['/orders', '/auth/refresh']);
     expect(kit.keyStore.values.size).toBe(0);
     expect(kit.forcedLogouts).toBe(1);
@@ -168,7 +170,7 @@ describe('token renewal', () => {
     server().addFault({ path: '/auth/refresh', status: 200, body: { token: valid.token, ...member } });
     const answer = kit.client.get('/orders');
     if (stored === undefined) {
-      expect(await failureOf(answer)).toMatchObject({ message: SESSION_EXPIRED_MESSAGE, kind: 'unauthorized' });
+      expect(await failureOf(answer)).toMatchObject({ message: i18n._(SESSION_EXPIRED_MESSAGE), kind: 'unauthorized' });
       expect(kit.keyStore.values.size).toBe(0);
       expect(kit.forcedLogouts).toBe(1);
     } else {
@@ -304,6 +306,21 @@ describe('failures that are not about the connection', () => {
   });
 });
 
+describe('failures in Arabic', () => {
+  afterEach(() => {
+    i18n.loadAndActivate({ locale: 'fr', messages: {} });
+  });
+
+  it.each([
+    ['a body that does not parse', new SyntaxError('Unexpected end of JSON input'), 'حدث خطأ غير متوقع'],
+    ['a request that made no progress', new AxiosError('no progress', AxiosError.ETIMEDOUT), 'انتهت مهلة الاتصال، أعيدوا المحاولة.'],
+  ])('%s is told in Arabic', async (_label, error, message) => {
+    const kit = await buildClient('http://127.0.0.1:9/api');
+    i18n.loadAndActivate({ locale: 'ar', messages: arabicMessages });
+    expect(kit.client._handleDioError(error).message).toBe(message);
+  });
+});
+
 describe('renewal edge cases', () => {
   const refusedOnce = () => server().addFault({ path: '/orders', status: 401, body: { success: false, message: 'expiré' } });
   const renewed = { status: 200, body: { token: 'renewed', refresh_token: 'r2' } };
@@ -424,7 +441,7 @@ describe('the deadline counts time without progress, not the whole request', () 
     await kit.secureStorage.saveRefreshToken('r');
     server().addFault({ path: '/auth/refresh', delayMs: 20_000 });
     const { result, ms } = await timed(messageOf(kit.client.get('/orders')));
-    expect(result).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(result).toBe(i18n._(SESSION_EXPIRED_MESSAGE));
     expect(ms).toBeLessThan(5000);
     expect(kit.forcedLogouts).toBe(1);
   }, 25_000);

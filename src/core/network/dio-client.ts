@@ -7,7 +7,9 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { msg, t } from '@lingui/core/macro';
 
+import { i18n } from '@/core/i18n/i18n';
 import { appConfig } from '@/core/config';
 import { ConnectivityService, NO_INTERNET_MESSAGE } from '@/core/services/connectivity-service';
 import { SecureStorage } from '@/core/storage/secure-storage';
@@ -17,7 +19,7 @@ import { AppException, type FailureKind } from './app-exception';
 import { ProgressDeadline } from './progress-deadline';
 import { describeTransportFailure } from './transport-failure';
 
-export const SESSION_EXPIRED_MESSAGE = 'Votre session a expiré, veuillez vous reconnecter.';
+export const SESSION_EXPIRED_MESSAGE = msg`Votre session a expiré, veuillez vous reconnecter.`;
 
 /** Status code and decoded body of a successful answer (status 200 to 299). */
 export interface HttpResponse {
@@ -158,7 +160,7 @@ export class DioClient {
 
   private async _onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const retriable = config as RetriableConfig;
-    if (this._signedOut && !SIGNED_OUT_PATHS.has(config.url ?? '')) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+    if (this._signedOut && !SIGNED_OUT_PATHS.has(config.url ?? '')) throw new AppException(i18n._(SESSION_EXPIRED_MESSAGE), 'unauthorized');
     retriable._session = this._session;
     // The bearer token is meant for our back end only.
     const url = config.url ?? '';
@@ -188,7 +190,7 @@ export class DioClient {
   private _onResponse(response: AxiosResponse): AxiosResponse {
     const config = response.config as RetriableConfig;
     config._deadline?.stop();
-    if (config._session !== this._session) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+    if (config._session !== this._session) throw new AppException(i18n._(SESSION_EXPIRED_MESSAGE), 'unauthorized');
     return response;
   }
 
@@ -198,7 +200,7 @@ export class DioClient {
     if (config?._deadline?.expired === true) {
       throw this._handleDioError(new AxiosError('no progress', AxiosError.ETIMEDOUT, config));
     }
-    if (config !== undefined && config._session !== this._session) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+    if (config !== undefined && config._session !== this._session) throw new AppException(i18n._(SESSION_EXPIRED_MESSAGE), 'unauthorized');
     if (isAxiosError(error) && error.response?.status === 401 && config !== undefined && !this._signedOut) {
       const path = config.url ?? '';
       if (!NO_RENEWAL_PATHS.has(path) && config._renewedOnce !== true) {
@@ -211,14 +213,14 @@ export class DioClient {
   private async _renewAndRepeat(config: RetriableConfig): Promise<AxiosResponse> {
     const renewed = await this._sharedRenewal(config._sentToken, config._session ?? this._session);
     const session = this._session;
-    if (!renewed || config._session !== session) throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+    if (!renewed || config._session !== session) throw new AppException(i18n._(SESSION_EXPIRED_MESSAGE), 'unauthorized');
     try {
       // The request goes through `_onRequest` again, which sends the renewed token.
       config._renewedOnce = true;
       return await this._dio.request(config);
     } catch {
       if (session === this._session) await this._forceLogout();
-      throw new AppException(SESSION_EXPIRED_MESSAGE, 'unauthorized');
+      throw new AppException(i18n._(SESSION_EXPIRED_MESSAGE), 'unauthorized');
     }
   }
 
@@ -264,6 +266,7 @@ export class DioClient {
       const response = await bare
         .post('/auth/refresh', undefined, {
           ...deadline.requestConfig,
+          // eslint-disable-next-line lingui/no-unlocalized-strings -- HTTP headers
           headers: { Accept: 'application/json', Authorization: `Bearer ${refreshToken}` },
         })
         .finally(() => deadline.stop());
@@ -300,16 +303,16 @@ export class DioClient {
     if (error instanceof AppException) return error;
     if (!(error instanceof AxiosError)) {
       // A body that does not parse fails in the decoder itself; anything else stopped the request.
-      return new AppException('Une erreur inattendue est survenue', error instanceof SyntaxError ? 'bad-data' : 'cannot-connect');
+      return new AppException(t`Une erreur inattendue est survenue`, error instanceof SyntaxError ? 'bad-data' : 'cannot-connect');
     }
     if (error.cause instanceof AppException) return error.cause;
 
     const transport = describeTransportFailure(error);
-    if (transport === 'timeout') return new AppException('Délai de connexion dépassé, réessayez.', 'timeout');
+    if (transport === 'timeout') return new AppException(t`Délai de connexion dépassé, réessayez.`, 'timeout');
 
     const response = error.response;
     if (error.code === AxiosError.ERR_BAD_RESPONSE && response === undefined) {
-      return new AppException('Une erreur inattendue est survenue', 'bad-data');
+      return new AppException(t`Une erreur inattendue est survenue`, 'bad-data');
     }
     if (response !== undefined) {
       const status = response.status;
@@ -318,19 +321,19 @@ export class DioClient {
       if (isJsonObject(body)) {
         // A "message" of another type than text counts as absent.
         const message = typeof body['message'] === 'string' ? body['message'] : undefined;
-        if (status === 422) return new AppException(message ?? "Données d'entrée invalides.", kind);
-        return new AppException(message ?? `Erreur du serveur (${status}).`, kind);
+        if (status === 422) return new AppException(message ?? t`Données d'entrée invalides.`, kind);
+        return new AppException(message ?? t`Erreur du serveur (${status}).`, kind);
       }
-      if (status === 500) return new AppException('Erreur interne du serveur, réessayez plus tard.', kind);
-      if (status === 404) return new AppException('Ressource demandée introuvable.', kind);
-      if (status === 403) return new AppException("Accès refusé. Vous n'avez pas la permission requise.", kind);
-      return new AppException(`Erreur serveur (${status})`, kind);
+      if (status === 500) return new AppException(t`Erreur interne du serveur, réessayez plus tard.`, kind);
+      if (status === 404) return new AppException(t`Ressource demandée introuvable.`, kind);
+      if (status === 403) return new AppException(t`Accès refusé. Vous n'avez pas la permission requise.`, kind);
+      return new AppException(t`Erreur serveur (${status})`, kind);
     }
     if (transport === 'connect') {
-      if (this._isOffline()) return new AppException(NO_INTERNET_MESSAGE, 'offline');
-      return new AppException('Impossible de se connecter au serveur.', 'cannot-connect');
+      if (this._isOffline()) return new AppException(i18n._(NO_INTERNET_MESSAGE), 'offline');
+      return new AppException(t`Impossible de se connecter au serveur.`, 'cannot-connect');
     }
-    if (transport === 'socket') return new AppException(NO_INTERNET_MESSAGE, 'offline');
-    return new AppException('Une erreur inattendue est survenue', 'cannot-connect');
+    if (transport === 'socket') return new AppException(i18n._(NO_INTERNET_MESSAGE), 'offline');
+    return new AppException(t`Une erreur inattendue est survenue`, 'cannot-connect');
   }
 }

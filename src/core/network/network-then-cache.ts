@@ -1,5 +1,5 @@
 import type { HiveStorage } from '@/core/storage/hive-storage';
-import { asJsonObject, isJsonObject, JsonTypeError, read, type JsonObject } from '@/core/utils/json';
+import { asJsonObject, isJsonObject, JsonTypeError, read, type JsonKind, type JsonObject } from '@/core/utils/json';
 
 import type { HttpResponse } from './dio-client';
 
@@ -8,21 +8,21 @@ export interface DataShape<P> {
   read(body: JsonObject): P | undefined;
   holds(value: unknown): value is P;
   readonly empty: P;
-  readonly expected: string;
+  readonly expected: JsonKind;
 }
 
 export const listData: DataShape<readonly unknown[]> = {
   read: (body) => read.list(body, 'data'),
   holds: (value): value is readonly unknown[] => Array.isArray(value),
   empty: [],
-  expected: 'une liste',
+  expected: 'list',
 };
 
 export const objectData: DataShape<JsonObject> = {
   read: (body) => read.object(body, 'data'),
   holds: isJsonObject,
   empty: {},
-  expected: 'un objet',
+  expected: 'object',
 };
 
 export interface CachePolicy<P, T> {

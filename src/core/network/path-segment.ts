@@ -4,6 +4,7 @@
  */
 export function pathSegment(id: string | number): string {
   const text = String(id);
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a percent-encoding
   if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
   return encodeURIComponent(text);
 }

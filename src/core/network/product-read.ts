@@ -1,3 +1,6 @@
+import { t } from '@lingui/core/macro';
+
+import { isolate } from '@/core/i18n/bidi';
 import { Product } from '@/core/models/product';
 import type { HiveStorage } from '@/core/storage/hive-storage';
 import type { JsonObject } from '@/core/utils/json';
@@ -35,6 +38,9 @@ export async function readCurrentProduct(client: DioClient, hive: HiveStorage, p
     throw error;
   }
   const product = await cacheAnswer(hive, response, productPolicy(productId));
-  if (product === undefined) throw new AppException(`Produit #${productId} introuvable ou indisponible.`, 'bad-data');
+  if (product === undefined) {
+    const productNumber = isolate(`#${productId}`);
+    throw new AppException(t`Produit ${productNumber} introuvable ou indisponible.`, 'bad-data');
+  }
   return product;
 }

@@ -1,10 +1,12 @@
+import { msg } from '@lingui/core/macro';
+
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 
 import { BroadcastStream, type EventStream } from './broadcast-stream';
 import { openNetInfoMonitor, type ConnectionKind, type ReachabilityMonitor } from './reachability-monitor';
 
 /** What the user is told when the device has no network, before or after a request. */
-export const NO_INTERNET_MESSAGE = 'Pas de connexion internet. Vérifiez votre réseau.';
+export const NO_INTERNET_MESSAGE = msg`Pas de connexion internet. Vérifiez votre réseau.`;
 
 function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
   return a.length === b.length && a.every((kind, index) => kind === b[index]);

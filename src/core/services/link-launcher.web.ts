@@ -27,6 +27,7 @@ export function webLinkLauncher(browser: () => LauncherWindow = () => window): L
       const anchor = win.document.createElement('a');
       anchor.href = url;
       anchor.target = '_blank';
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- a link's HTML attribute
       anchor.rel = 'noopener noreferrer';
       anchor.style.display = 'none';
       win.document.body.appendChild(anchor);

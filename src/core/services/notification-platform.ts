@@ -87,6 +87,7 @@ export interface LocalNotifications {
 /** The facility does not exist on this platform. */
 export class PlatformUnavailableError extends Error {
   constructor(facility: string) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- a developer's error, logged
     super(`${facility} is unavailable on this platform`);
     this.name = 'PlatformUnavailableError';
   }

@@ -1,3 +1,7 @@
+import { t } from '@lingui/core/macro';
+
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
 import { DioClient } from '@/core/network/dio-client';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { isJsonObject, parseJson } from '@/core/utils/json';
@@ -13,16 +17,19 @@ import type {
 } from './notification-platform';
 import { openPushMessaging } from './push-messaging';
 
-export const NOTIFICATION_CHANNEL: NotificationChannelSettings = {
-  id: 'kemra_general_channel',
-  name: 'Kemra Général',
-  description: 'Canal pour les alertes de commandes, paiements et offres.',
+const CHANNEL_ID = 'kemra_general_channel';
+
+/** The channel's texts are read when it is created, in the language shown then. */
+export const notificationChannel = (): NotificationChannelSettings => ({
+  id: CHANNEL_ID,
+  name: t`Kemra Général`,
+  description: t`Canal pour les alertes de commandes, paiements et offres.`,
   importance: 'max',
   showBadge: true,
   playSound: true,
   enableVibration: true,
   enableLights: false,
-};
+});
 
 export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
@@ -226,7 +233,7 @@ export class NotificationService {
       defaultIcon: DEFAULT_NOTIFICATION_ICON,
       onTap: (tap) => this._handleLocalNotificationTap(tap),
     });
-    await this._local.createChannel(NOTIFICATION_CHANNEL);
+    await this._local.createChannel(notificationChannel());
   }
 
   /** Data-only messages show nothing. */
@@ -238,7 +245,7 @@ export class NotificationService {
         id: notificationNumber(message),
         title: part.title,
         body: part.body,
-        channelId: NOTIFICATION_CHANNEL.id,
+        channelId: CHANNEL_ID,
         importance: 'max',
         priority: 'high',
         icon: DEFAULT_NOTIFICATION_ICON,

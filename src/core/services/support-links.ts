@@ -1,3 +1,6 @@
+import { t } from '@lingui/core/macro';
+
+import { isolate } from '@/core/i18n/bidi';
 import { appConfig } from '@/core/config';
 
 import { linkLauncher, type LinkLauncher } from './link-launcher';
@@ -12,7 +15,8 @@ export function supportPhoneLink(phoneDigits: string = appConfig.supportPhone): 
  * percent-encoded in full, so an id holding "&", "#" or "+" cannot cut or change it.
  */
 export function supportChatLink(orderId: string, base: string = appConfig.chatLinkBase, phoneDigits: string = appConfig.supportPhone): string {
-  const text = `Bonjour, concernant la commande ${orderId}...`;
+  const orderNumber = isolate(orderId);
+  const text = t`Bonjour, concernant la commande ${orderNumber}...`;
   return `${base}/${phoneDigits}?text=${encodeURIComponent(text)}`;
 }
 

@@ -13,6 +13,7 @@ export interface BoxBackend {
 }
 
 // MMKV's web backend refuses backslashes in keys; identifiers from the server may hold any text.
+// eslint-disable-next-line lingui/no-unlocalized-strings -- percent-encodings of a storage key
 const encodeKey = (key: string) => key.replace(/%/g, '%25').replace(/\\/g, '%5C');
 const decodeKey = (key: string) => key.replace(/%5C/g, '\\').replace(/%25/g, '%');
 

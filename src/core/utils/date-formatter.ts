@@ -7,6 +7,7 @@ import { fr } from 'date-fns/locale/fr';
 import type { Locale } from 'date-fns';
 import { parseISO } from 'date-fns/parseISO';
 
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a date pattern
 const SHORT_PATTERN = 'd MMMM yyyy';
 
 /**

@@ -1,4 +1,7 @@
-import { isWrittenAsDouble, JsonTypeError, parseJson, read, type JsonObject } from './json';
+import { i18n } from '@/core/i18n/i18n';
+import { messages as arabicMessages } from '@/locales/compiled/ar';
+
+import { asJsonObject, isWrittenAsDouble, JsonTypeError, parseJson, read, type JsonObject } from './json';
 
 describe('parseJson', () => {
   it('remembers whole numbers written as doubles, in objects and lists', () => {
@@ -70,5 +73,17 @@ describe('type error messages', () => {
     ['num', 'f', '« f » devrait être un nombre, reçu un booléen.'],
   ] as const)('%s(%s) says what was received', (reader, key, message) => {
     expect(() => read[reader](json, key)).toThrow(`Réponse du serveur invalide : ${message}`);
+  });
+});
+
+describe('decoding errors in Arabic', () => {
+  afterEach(() => {
+    i18n.loadAndActivate({ locale: 'fr', messages: {} });
+  });
+
+  it('names the types in the language shown when the answer is read', () => {
+    i18n.loadAndActivate({ locale: 'ar', messages: arabicMessages });
+    expect(() => read.int({ id: 'x' }, 'id')).toThrow('رد الخادم غير صالح: النوع المنتظر لـ«id» هو عدد صحيح، والمستلَم نص.');
+    expect(() => asJsonObject([])).toThrow('رد الخادم غير صالح: النوع المنتظر لـ«الرد» هو كائن، والمستلَم قائمة.');
   });
 });

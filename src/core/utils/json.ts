@@ -2,6 +2,9 @@
 // distinguishes 10 from 10.0 and integer fields must refuse the latter. Texts that may hold such
 // a lexeme are parsed by a small parser that remembers, per object or list, which members were
 // written with a fraction or an exponent; every other text goes through the native parser.
+import { msg, t } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -162,24 +165,40 @@ class MarkingParser {
   }
 }
 
-/** A member of the wrong JSON type. Its text may reach the user, so it is French. */
+// The JSON types a reader asks for, named in the error's text.
+const JSON_KINDS = {
+  int: msg`un entier`,
+  number: msg`un nombre`,
+  decimal: msg`un nombre décimal`,
+  text: msg`un texte`,
+  bool: msg`un booléen`,
+  object: msg`un objet`,
+  list: msg`une liste`,
+} as const;
+
+export type JsonKind = keyof typeof JSON_KINDS;
+
+/** A member of the wrong JSON type. Its text may reach the user, so it is in the user's language. */
 export class JsonTypeError extends TypeError {
   /** `writtenAsDouble`: the whole number `actual` was written with a fraction (3.0) in the text. */
-  constructor(key: string | number, expected: string, actual: unknown, writtenAsDouble = false) {
-    super(`Réponse du serveur invalide : « ${String(key)} » devrait être ${expected}, reçu ${describe(actual, writtenAsDouble)}.`);
+  constructor(key: string | number, expected: JsonKind, actual: unknown, writtenAsDouble = false) {
+    const member = String(key);
+    const wanted = i18n._(JSON_KINDS[expected]);
+    const received = describe(actual, writtenAsDouble);
+    super(t`Réponse du serveur invalide : « ${member} » devrait être ${wanted}, reçu ${received}.`);
     this.name = 'JsonTypeError';
   }
 }
 
 function describe(value: unknown, writtenAsDouble: boolean): string {
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'une liste';
-  if (typeof value === 'string') return 'un texte';
+  if (Array.isArray(value)) return i18n._(JSON_KINDS.list);
+  if (typeof value === 'string') return i18n._(JSON_KINDS.text);
   // 3.0 is a whole number to JavaScript, but calling it "un entier" contradicts the refusal.
   if (typeof value === 'number' && writtenAsDouble) return `${String(value)}.0`;
-  if (typeof value === 'number') return Number.isInteger(value) ? 'un entier' : 'un nombre décimal';
-  if (typeof value === 'boolean') return 'un booléen';
-  if (typeof value === 'object') return 'un objet';
+  if (typeof value === 'number') return i18n._(Number.isInteger(value) ? JSON_KINDS.int : JSON_KINDS.decimal);
+  if (typeof value === 'boolean') return i18n._(JSON_KINDS.bool);
+  if (typeof value === 'object') return i18n._(JSON_KINDS.object);
   return typeof value;
 }
 
@@ -189,7 +208,7 @@ function member(container: Container, key: string | number): unknown {
   return (container as Record<string | number, unknown>)[key];
 }
 
-function typeError(container: Container, key: string | number, expected: string): JsonTypeError {
+function typeError(container: Container, key: string | number, expected: JsonKind): JsonTypeError {
   return new JsonTypeError(key, expected, member(container, key), isWrittenAsDouble(container, key));
 }
 
@@ -199,14 +218,14 @@ export const read = {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'number' && Number.isInteger(value) && !isWrittenAsDouble(container, key)) return value;
-    throw typeError(container, key, 'un entier');
+    throw typeError(container, key, 'int');
   },
   /** Any number; an integer is widened. */
   num(container: Container, key: string | number): number | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'number') return value;
-    throw typeError(container, key, 'un nombre');
+    throw typeError(container, key, 'number');
   },
   /**
    * A member read in its text form: any JSON value is accepted (17 gives "17"). A whole number
@@ -227,30 +246,30 @@ export const read = {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'string') return value;
-    throw typeError(container, key, 'un texte');
+    throw typeError(container, key, 'text');
   },
   bool(container: Container, key: string | number): boolean | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'boolean') return value;
-    throw typeError(container, key, 'un booléen');
+    throw typeError(container, key, 'bool');
   },
   object(container: Container, key: string | number): JsonObject | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (isJsonObject(value)) return value;
-    throw typeError(container, key, 'un objet');
+    throw typeError(container, key, 'object');
   },
   list(container: Container, key: string | number): unknown[] | undefined {
     const value = member(container, key);
     if (value === undefined || value === null) return undefined;
     if (Array.isArray(value)) return value;
-    throw typeError(container, key, 'une liste');
+    throw typeError(container, key, 'list');
   },
 };
 
 /** The value itself must be a JSON object (the top of an answer, or a list element). */
-export function asJsonObject(value: unknown, what = 'la réponse'): JsonObject {
+export function asJsonObject(value: unknown, what?: string): JsonObject {
   if (isJsonObject(value)) return value;
-  throw new JsonTypeError(what, 'un objet', value);
+  throw new JsonTypeError(what ?? t`la réponse`, 'object', value);
 }

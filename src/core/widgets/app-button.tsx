@@ -1,9 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 
-import type { IconName } from './icon-name';
+import { pointsAlongText, type IconName } from './icon-name';
 
 export const AppButtonType = {
   primary: 'primary',
@@ -56,11 +60,11 @@ export function AppButton({
     >
       {isLoading ? (
         <View style={styles.progress}>
-          <ActivityIndicator size="small" color={foreground} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="small" color={foreground} accessibilityLabel={t`Chargement`} />
         </View>
       ) : (
         <View style={styles.content}>
-          {icon !== undefined && <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} />}
+          {icon !== undefined && <MaterialIcons name={icon} size={20} color={foreground} style={[styles.icon, pointsAlongText(icon) && pointingIconStyle()]} />}
           <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>
@@ -78,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginRight: 8 },
+  icon: { marginEnd: 8 },
   label: { fontSize: fontSizes.button, fontWeight: fontWeights.bold },
   progress: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 
 import { AppButton } from './app-button';
@@ -13,15 +16,15 @@ export interface AppErrorWidgetProps {
   escape?: { label: string; onPress: () => void };
 }
 
-export function AppErrorWidget({ message, onRetry, title = 'Une erreur est survenue', escape }: AppErrorWidgetProps) {
+export function AppErrorWidget({ message, onRetry, title, escape }: AppErrorWidgetProps) {
   return (
     <View style={styles.column}>
       <MaterialIcons name="error-outline" size={60} color={colors.red} />
       <Text accessibilityRole="header" style={styles.title}>
-        {title}
+        {title ?? t`Une erreur est survenue`}
       </Text>
       <Text style={styles.message}>{message}</Text>
-      <AppButton label="Réessayer" onPress={onRetry} width={150} height={40} icon="refresh" />
+      <AppButton label={t`Réessayer`} onPress={onRetry} width={150} height={40} icon="refresh" />
       {escape !== undefined && (
         <View style={styles.escape}>
           <AppButton label={escape.label} onPress={escape.onPress} type="outlined" width={200} height={40} />

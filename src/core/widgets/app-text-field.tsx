@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
 import {
   Platform,
@@ -13,6 +14,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 
 import { useEnclosingForm } from './app-form';
@@ -120,7 +123,7 @@ export function AppTextField({
         {isPassword && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+            accessibilityLabel={hidden ? t`Afficher le mot de passe` : t`Masquer le mot de passe`}
             onPress={() => setHidden((was) => !was)}
             hitSlop={8}
             style={styles.eye}
@@ -148,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.large,
     paddingHorizontal: 16,
   },
-  icon: { marginRight: 12 },
+  icon: { marginEnd: 12 },
   input: {
     flex: 1,
     height: '100%',
@@ -156,7 +159,7 @@ const styles = StyleSheet.create({
     color: colors.dark,
     paddingVertical: 0,
   },
-  suffix: { marginLeft: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.slate },
-  eye: { marginLeft: 8, padding: 4 },
+  suffix: { marginStart: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.slate },
+  eye: { marginStart: 8, padding: 4 },
   error: { marginTop: 6, fontSize: fontSizes.small, color: colors.red },
 });

@@ -1,11 +1,14 @@
+import { plural, t } from '@lingui/core/macro';
+
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
 import { colors } from '@/core/theme';
-import { countOf } from '@/core/utils/plural';
 
 import { CountButton } from './count-button';
 
 /** The cart's name says how many lines it holds: "Panier, 3 lignes"; empty, "Panier". */
 export function cartLabel(lines: number): string {
-  return lines <= 0 ? 'Panier' : `Panier, ${countOf(lines, 'ligne')}`;
+  return lines <= 0 ? t`Panier` : t`Panier, ${plural(lines, { one: '# ligne', other: '# lignes' })}`;
 }
 
 export interface CartButtonProps {

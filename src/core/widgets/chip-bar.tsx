@@ -92,7 +92,7 @@ const AnimatedPill = memo(function AnimatedPill({ text, selected, onPress }: { t
 const pill = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', height: 38, paddingHorizontal: 16, borderRadius: 19, borderWidth: 1 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.amber, marginRight: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.amber, marginEnd: 6 },
   label: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold },
   labelSelected: { fontWeight: fontWeights.bold },
 });
@@ -114,7 +114,7 @@ const ticked = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', height: 36, paddingHorizontal: 14, borderRadius: 18, borderWidth: 1 },
   chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
   chipIdle: { backgroundColor: colors.lightBackground, borderColor: colors.border },
-  check: { marginRight: 4 },
+  check: { marginEnd: 4 },
   label: { fontSize: fontSizes.body, color: colors.dark },
   labelSelected: { color: colors.white, fontWeight: fontWeights.bold },
 });

@@ -1,6 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 
 export interface ConfirmDialogProps {
@@ -21,7 +24,7 @@ export interface ConfirmDialogProps {
  * Each showing takes one answer: taps that land while it fades out are ignored. It is named by
  * its title; in browsers focus stays inside it while it is open and Escape answers "cancel".
  */
-export function ConfirmDialog({ visible, title, message, cancelLabel = 'Annuler', confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, title, message, cancelLabel, confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
   const answered = useRef(false);
   useEffect(() => {
     if (visible) answered.current = false;
@@ -52,7 +55,7 @@ export function ConfirmDialog({ visible, title, message, cancelLabel = 'Annuler'
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={cancel} hitSlop={4} style={styles.button}>
-              <Text style={[styles.buttonText, styles.cancelText]}>{cancelLabel}</Text>
+              <Text style={[styles.buttonText, styles.cancelText]}>{cancelLabel ?? t`Annuler`}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={answer(onConfirm)} hitSlop={4} style={styles.button}>
               <Text style={[styles.buttonText, styles.confirmText]}>{confirmLabel}</Text>

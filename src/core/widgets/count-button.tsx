@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeBar: { top: 8, right: 6 },
-  badgeRound: { top: 6, right: 6 },
+  badgeBar: { top: 8, end: 6 },
+  badgeRound: { top: 6, end: 6 },
   badgeText: { color: colors.white, fontSize: 9, fontWeight: fontWeights.bold },
 });

@@ -3,6 +3,7 @@ import { colors } from '@/core/theme';
 // The browser's thin ring disappears on the navy buttons and bar: a white band inside a navy
 // line shows on light and dark alike. `:focus-visible` leaves taps and clicks without a ring;
 // text fields keep their own amber border; a page title focused after a move shows none.
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a style sheet
 const RULES = `
 :focus-visible:not(input):not(textarea) {
   outline: 2px solid ${colors.dark} !important;

@@ -1,6 +1,9 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+// Sets up the catalogue that the texts below are read from.
+import '@/core/i18n/i18n';
 import { radii } from '@/core/theme';
 
 import { ShimmerBand } from './shimmer-band';
@@ -15,7 +18,7 @@ export interface LoadingShimmerProps {
 /** Sweeps a highlight band across its placeholder content, over and over, until unmounted. */
 export function LoadingShimmer({ children, style }: LoadingShimmerProps) {
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel="Chargement" aria-busy style={[styles.clip, style]}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={t`Chargement`} aria-busy style={[styles.clip, style]}>
       {children}
       <ShimmerBand />
     </View>
@@ -94,6 +97,6 @@ const styles = StyleSheet.create({
   cardImage: { flex: 1 },
   cardBar: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  rowText: { flex: 1, marginLeft: 12 },
+  rowText: { flex: 1, marginStart: 12 },
   rowSecondBar: { marginTop: 8 },
 });

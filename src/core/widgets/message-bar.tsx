@@ -53,7 +53,7 @@ function MessageBarView({ shown, lift }: { shown: ShownMessage; lift: number }) 
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 16, right: 16 },
+  frame: { position: 'absolute', start: 16, end: 16 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: { flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  action: { marginLeft: 12, color: '#FFFFFF', fontSize: 14, fontWeight: '800', letterSpacing: 0.5 },
+  action: { marginStart: 12, color: '#FFFFFF', fontSize: 14, fontWeight: '800', letterSpacing: 0.5 },
 });

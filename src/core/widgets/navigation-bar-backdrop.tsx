@@ -14,5 +14,5 @@ export function NavigationBarBackdrop() {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  strip: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: colors.white },
 });

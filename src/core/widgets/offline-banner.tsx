@@ -1,9 +1,11 @@
+import { msg } from '@lingui/core/macro';
 import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 
-export const OFFLINE_MESSAGE = 'Mode hors-ligne — Connexion internet perdue';
+export const OFFLINE_MESSAGE = msg`Mode hors-ligne — Connexion internet perdue`;
 
 // The banner is on every page but the icon set behind its icon (a 45 KB name table) is not
 // needed for the first one: it loads a moment after start-up, ready for a lost connection.
@@ -31,7 +33,7 @@ export function OfflineBanner({ isOffline }: OfflineBannerProps) {
       <Suspense fallback={<IconSpace />}>
         <OfflineIcon style={styles.icon} />
       </Suspense>
-      <Text style={styles.text}>{OFFLINE_MESSAGE}</Text>
+      <Text style={styles.text}>{i18n._(OFFLINE_MESSAGE)}</Text>
     </View>
   );
 }
@@ -46,7 +48,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: colors.amber,
   },
-  icon: { marginRight: 8 },
+  icon: { marginEnd: 8 },
   iconSpace: { width: 16, height: 16 },
   text: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.white },
 });

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
 import { memo, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 
@@ -41,12 +43,24 @@ export function productImageTag(productId: string): string {
  * between them (the name holds the visible text, so voice control finds the card by what it shows).
  */
 export function productCardLabel(product: ProductCardFields): string {
-  return `Min: ${product.minQuantity} ${product.unit}, ${product.supplierName}, ${product.name}, ${CurrencyFormatter.format(product.price)}`;
+  const minimum = minimumText(product);
+  const supplierName = isolate(product.supplierName);
+  const productName = isolate(product.name);
+  const price = CurrencyFormatter.format(product.price);
+  return t`${minimum}, ${supplierName}, ${productName}, ${price}`;
+}
+
+// The unit comes from the server ("Cartons"), kept whole inside an Arabic text.
+function minimumText(product: ProductCardFields): string {
+  const minimum = product.minQuantity;
+  const unit = isolate(product.unit);
+  return t`Min: ${minimum} ${unit}`;
 }
 
 /** The cart button names the product it adds: a grid has one such button per card. */
 export function addToCartLabel(product: ProductCardFields): string {
-  return `Ajouter ${product.name} au panier`;
+  const productName = isolate(product.name);
+  return t`Ajouter ${productName} au panier`;
 }
 
 const IMAGE_HEIGHT = 125;
@@ -68,7 +82,7 @@ function ProductGridCardView<P extends ProductCardFields>({ product, onPress, on
         <ProductImage productId={product.id} url={product.imageUrl} label={product.name} style={styles.image} originRef={origin.ref} />
         <View style={styles.minBadge}>
           <Text style={styles.minBadgeText} numberOfLines={1}>
-            {`Min: ${product.minQuantity} ${product.unit}${TEXT_GAP}`}
+            {`${minimumText(product)}${TEXT_GAP}`}
           </Text>
         </View>
         <View style={styles.details}>
@@ -157,7 +171,7 @@ const styles = StyleSheet.create({
   minBadge: {
     position: 'absolute',
     top: 8,
-    left: 8,
+    start: 8,
     maxWidth: '85%',
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -176,12 +190,12 @@ const styles = StyleSheet.create({
   },
   supplierText: { fontSize: fontSizes.badge, color: colors.slate },
   name: { marginTop: 4, fontSize: 13, fontWeight: fontWeights.semibold, color: colors.dark, lineHeight: 18 },
-  // Room on the right for the cart button laid over this row.
-  priceRow: { marginTop: 4, minHeight: CART_BUTTON, justifyContent: 'center', paddingRight: CART_BUTTON + 6 },
+  // Room at the end for the cart button laid over this row.
+  priceRow: { marginTop: 4, minHeight: CART_BUTTON, justifyContent: 'center', paddingEnd: CART_BUTTON + 6 },
   price: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   cartButton: {
     position: 'absolute',
-    right: 8,
+    end: 8,
     bottom: 8,
     width: CART_BUTTON,
     height: CART_BUTTON,

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 
 export interface QuantityStepperProps {
@@ -33,6 +35,12 @@ function wholeNumber(text: string): number | undefined {
   return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
+// The unit and the product's name come from the server, in French: kept whole in an Arabic sentence.
+function minimumHint(min: number, unit: string): string {
+  const unitName = isolate(unit);
+  return t`Minimum ${min} ${unitName}`;
+}
+
 /**
  * What a typed text comes to: below the minimum it is raised, above a known stock it is capped
  * (each with its hint), and a text that is no whole number gives the last quantity back.
@@ -40,9 +48,9 @@ function wholeNumber(text: string): number | undefined {
 export function readTypedQuantity(text: string, bounds: { min: number; max?: number; unit: string }): TypedQuantity {
   const typed = wholeNumber(text);
   if (typed === undefined) return { kind: 'restore' };
-  if (typed < bounds.min) return { kind: 'raised', quantity: bounds.min, hint: `Minimum ${bounds.min} ${bounds.unit}` };
+  if (typed < bounds.min) return { kind: 'raised', quantity: bounds.min, hint: minimumHint(bounds.min, bounds.unit) };
   const max = bounds.max !== undefined && bounds.max >= bounds.min ? bounds.max : undefined;
-  if (max !== undefined && typed > max) return { kind: 'capped', quantity: max, hint: `Stock disponible : ${max}` };
+  if (max !== undefined && typed > max) return { kind: 'capped', quantity: max, hint: t`Stock disponible : ${max}` };
   return { kind: 'valid', quantity: typed };
 }
 
@@ -98,6 +106,7 @@ export function QuantityStepper({
   };
 
   const large = size === 'large';
+  const productName = isolate(itemName);
   const box = large ? styles.large : styles.small;
   const stock = max !== undefined && max >= min ? max : undefined;
   return (
@@ -105,7 +114,7 @@ export function QuantityStepper({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Diminuer la quantité"
+          accessibilityLabel={t`Diminuer la quantité`}
           accessibilityState={{ disabled: !minusEnabled }}
           disabled={!minusEnabled}
           onPress={step(onMinus)}
@@ -129,7 +138,7 @@ export function QuantityStepper({
           selectTextOnFocus
           maxLength={9}
           role="spinbutton"
-          accessibilityLabel={`Quantité de ${itemName}`}
+          accessibilityLabel={t`Quantité de ${productName}`}
           aria-valuenow={quantity}
           aria-valuemin={min}
           aria-valuemax={stock}
@@ -143,7 +152,7 @@ export function QuantityStepper({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Augmenter la quantité"
+          accessibilityLabel={t`Augmenter la quantité`}
           onPress={step(onPlus)}
           hitSlop={4}
           style={[styles.button, box, styles.plus]}

@@ -29,6 +29,7 @@ export function ShimmerBand() {
 }
 
 const sweep: CssAnimation = {
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- CSS transforms
   animationKeyframes: [{ '0%': { transform: 'translateX(0%)' }, '100%': { transform: 'translateX(100%)' } }],
   animationDuration: `${SWEEP_MS}ms`,
   animationTimingFunction: 'ease-in-out',

@@ -9,6 +9,8 @@ const REFUSED: StatusColors = { text: '#EF4444', background: '#FEF2F2' };
 const OTHER: StatusColors = { text: '#616161', background: '#F5F5F5' };
 
 // Keys are compared exactly (accents and gender included): "confirmé" is not "confirmée".
+// They are the server's status words, matched and never shown from here.
+/* eslint-disable lingui/no-unlocalized-strings */
 const BY_STATUS = new Map<string, StatusColors>([
   ['passée', UNDER_WAY],
   ['en cours', UNDER_WAY],
@@ -27,6 +29,7 @@ const BY_STATUS = new Map<string, StatusColors>([
   ['déviation', REFUSED],
   ['impayé', REFUSED],
 ]);
+/* eslint-enable lingui/no-unlocalized-strings */
 
 /** The badge colours of a status word; unknown words are grey. */
 export function statusColors(status: string): StatusColors {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { activateLanguage } from '@/core/i18n/language';
 import { swipeRow } from '@/testing/swipe-gesture';
 
 import SwipeToRemove from './swipe-to-remove';
@@ -47,4 +48,23 @@ describe('SwipeToRemove', () => {
     await act(() => holder?.props.onAccessibilityAction({ nativeEvent: { actionName: 'remove' } }));
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('SwipeToRemove in Arabic, where the start is on the right', () => {
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it.each([
+    ['dragged right past half its width', { dx: 300 }, true, true],
+    ['flung right a short way', { dx: 120, ms: 60 }, true, true],
+    ['dragged left, towards the end', { dx: -300 }, false, false],
+  ])('%s (%o): claimed %s, removed %s', async (_case, drag, claimed, removed) => {
+    const { onRemove } = await renderRow();
+    expect(await swipeRow(screen.getByText('Sucre 1 kg'), drag)).toBe(claimed);
+    expect(onRemove).toHaveBeenCalledTimes(removed ? 1 : 0);
+  }, 20000);
 });

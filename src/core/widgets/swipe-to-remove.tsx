@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isRightToLeft } from '@/core/i18n/i18n';
+
 interface Props {
   children: ReactNode;
   /** The panel uncovered under the row as it moves towards the start. */
@@ -32,15 +34,20 @@ const CLAIM_DISTANCE = 10;
 const REMOVE_SHARE = 0.5;
 const FLING_SPEED = 0.6;
 
+/** The start's side on the screen, as a sign of x: left (-1), or right (1) when pages read right to left. */
+export type StartSide = -1 | 1;
+const startSide = (): StartSide => (isRightToLeft() ? 1 : -1);
+
 /** The row claims a move only towards the start and mostly sideways: the list keeps its scrolls. */
-export function claimsSwipe({ dx, dy }: Pick<PanResponderGestureState, 'dx' | 'dy'>): boolean {
-  return dx <= -CLAIM_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy);
+export function claimsSwipe({ dx, dy }: Pick<PanResponderGestureState, 'dx' | 'dy'>, start: StartSide = startSide()): boolean {
+  return dx * start >= CLAIM_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy);
 }
 
 /** On release: out when far enough or flung towards the start, back otherwise. */
-export function swipeRemoves({ dx, vx }: Pick<PanResponderGestureState, 'dx' | 'vx'>, width: number): boolean {
-  if (dx >= 0 || width <= 0) return false;
-  return -dx > width * REMOVE_SHARE || vx < -FLING_SPEED;
+export function swipeRemoves({ dx, vx }: Pick<PanResponderGestureState, 'dx' | 'vx'>, width: number, start: StartSide = startSide()): boolean {
+  const moved = dx * start;
+  if (moved <= 0 || width <= 0) return false;
+  return moved > width * REMOVE_SHARE || vx * start > FLING_SPEED;
 }
 
 /** The row's gesture: its offset, the width it slides out over, and what it calls once out. */
@@ -61,7 +68,10 @@ class SwipeRow {
     onMoveShouldSetPanResponder: (_event, gesture) => claimsSwipe(gesture),
     onMoveShouldSetPanResponderCapture: (_event, gesture) => claimsSwipe(gesture),
     onPanResponderGrant: () => this.offset.stopAnimation(),
-    onPanResponderMove: (_event, gesture) => this.offset.setValue(Math.min(0, gesture.dx)),
+    onPanResponderMove: (_event, gesture) => {
+      const start = startSide();
+      this.offset.setValue(start * Math.max(0, gesture.dx * start));
+    },
     // Once sideways, the list may not take the move back.
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_event, gesture) => (swipeRemoves(gesture, this.width) ? this.slideOut() : this.springBack()),
@@ -69,7 +79,7 @@ class SwipeRow {
   });
 
   private slideOut() {
-    Animated.timing(this.offset, { toValue: -Math.max(this.width, 1), duration: 150, useNativeDriver: NATIVE_DRIVER }).start(({ finished }) => {
+    Animated.timing(this.offset, { toValue: startSide() * Math.max(this.width, 1), duration: 150, useNativeDriver: NATIVE_DRIVER }).start(({ finished }) => {
       if (finished) this.onRemove();
     });
   }

@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n/i18n';
 import { SESSION_EXPIRED_MESSAGE } from '@/core/network/dio-client';
 import { OrdersRepository } from '@/features/orders/data/orders-repository';
 import { accessGuard } from '@/router/redirects';
@@ -55,7 +56,7 @@ describe('a renewal on its way when the retailer signs out', () => {
     if (nextPhone !== undefined) await notifier.login(nextPhone, DEMO_PASSWORD);
     const before = await storedTokens(kit);
     renewal.release();
-    expect(await read).toMatchObject({ message: SESSION_EXPIRED_MESSAGE, kind: 'unauthorized' });
+    expect(await read).toMatchObject({ message: i18n._(SESSION_EXPIRED_MESSAGE), kind: 'unauthorized' });
 
     expect(await storedTokens(kit)).toEqual(before);
     expect(kit.forcedLogouts).toBe(0);
@@ -96,7 +97,7 @@ describe('a renewal on its way when the retailer signs out', () => {
     expect((await second).statusCode).toBe(200);
     const renewed = await storedTokens(kit);
     renewal.release();
-    expect(await first).toMatchObject({ message: SESSION_EXPIRED_MESSAGE });
+    expect(await first).toMatchObject({ message: i18n._(SESSION_EXPIRED_MESSAGE) });
     expect(await storedTokens(kit)).toEqual(renewed);
     expect(kit.forcedLogouts).toBe(0);
   });

@@ -1,5 +1,7 @@
+import { msg, plural } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import type { Product } from '@/core/models/product';
-import { countOf } from '@/core/utils/plural';
 
 import { CartItem } from './cart-item';
 import type { CartLines } from './cart-store';
@@ -82,15 +84,23 @@ export function reviseCart(lines: CartLines, reading: CatalogueReading): CartRev
   return { lines: revised, pricesChanged, minimumsRaised, productsGone };
 }
 
+const BETWEEN_CHANGES = msg({ message: ', ', comment: 'Between the changes listed in one message' });
+
 /** The one message that says what changed, or undefined when nothing did. */
 export function revisionMessage(revision: CartRevision): string | undefined {
+  const { pricesChanged, minimumsRaised, productsGone } = revision;
   const parts: string[] = [];
-  if (revision.pricesChanged > 0) parts.push(countOf(revision.pricesChanged, 'prix a changé', 'prix ont changé'));
-  if (revision.minimumsRaised > 0) {
-    parts.push(countOf(revision.minimumsRaised, 'quantité relevée au nouveau minimum', 'quantités relevées au nouveau minimum'));
+  if (pricesChanged > 0) parts.push(plural(pricesChanged, { one: '# prix a changé', other: '# prix ont changé' }));
+  if (minimumsRaised > 0) {
+    parts.push(
+      plural(minimumsRaised, {
+        one: '# quantité relevée au nouveau minimum',
+        other: '# quantités relevées au nouveau minimum',
+      }),
+    );
   }
-  if (revision.productsGone > 0) {
-    parts.push(countOf(revision.productsGone, "produit n'est plus disponible", 'produits ne sont plus disponibles'));
+  if (productsGone > 0) {
+    parts.push(plural(productsGone, { one: "# produit n'est plus disponible", other: '# produits ne sont plus disponibles' }));
   }
-  return parts.length === 0 ? undefined : parts.join(', ');
+  return parts.length === 0 ? undefined : parts.join(i18n._(BETWEEN_CHANGES));
 }

@@ -35,8 +35,11 @@ function decodeLine(value: unknown, index: number): CartItem {
   const line = asJsonObject(value, `lines[${index}]`);
   const product = Product.fromJson(asJsonObject(line['product'], `lines[${index}].product`));
   const quantity = read.int(line, 'quantity');
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- why a stored cart was dropped, for the log
   if (quantity === undefined || quantity < 1) throw new CartShapeError(`lines[${index}]: quantity ${String(line['quantity'])}`);
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- why a stored cart was dropped, for the log
   if (product.id === '' || product.supplierId === '') throw new CartShapeError(`lines[${index}]: product without id or supplier`);
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- why a stored cart was dropped, for the log
   if (!Number.isFinite(product.price) || product.price < 0) throw new CartShapeError(`lines[${index}]: price ${product.price}`);
   return new CartItem(product, quantity);
 }
@@ -52,6 +55,7 @@ export function decodeCart(stored: unknown): CartLines | undefined {
   const version = read.int(cart, 'version');
   if (version !== CART_SHAPE_VERSION) throw new CartShapeError(`version ${String(cart['version'])}`);
   const list = read.list(cart, 'lines');
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- why a stored cart was dropped, for the log
   if (list === undefined) throw new CartShapeError('no lines');
   const bySupplier = new Map<string, CartItem[]>();
   const seen = new Set<string>();
@@ -59,6 +63,7 @@ export function decodeCart(stored: unknown): CartLines | undefined {
     const item = decodeLine(value, index);
     const { id, supplierId } = item.product;
     const identity = `${supplierId}\u0000${id}`;
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- why a stored cart was dropped, for the log
     if (seen.has(identity)) throw new CartShapeError(`lines[${index}]: product ${id} twice`);
     seen.add(identity);
     let items = bySupplier.get(supplierId);

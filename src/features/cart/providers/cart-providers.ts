@@ -49,6 +49,7 @@ export const cartKeeperProvider = provider((container) => {
     store: new CartStore(hive),
     auth: container.read(authProvider),
     readProduct: (productId) => readCurrentProduct(client, hive, productId),
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- the reader's name in a log line
     connection: networkOf(container, 'Cart check').connection,
     background: container.read(backgroundSignalProvider),
     announce: (message) => messageBar.show({ message, tone: 'info' }),
@@ -61,6 +62,7 @@ export const cartKeeperProvider = provider((container) => {
  */
 export const orderOutboxProvider = provider((container) => {
   const auth = container.read(authProvider);
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the reader's name in a log line
   const network = networkOf(container, 'Outbox');
   return new OrderOutboxNotifier({
     client: container.read(dioClientProvider),

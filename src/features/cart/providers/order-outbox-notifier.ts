@@ -1,3 +1,6 @@
+import { msg, ph, t } from '@lingui/core/macro';
+
+import { isolate } from '@/core/i18n/bidi';
 import { AppException, type FailureKind } from '@/core/network/app-exception';
 import type { DioClient } from '@/core/network/dio-client';
 import { BroadcastStream, type EventStream } from '@/core/services/broadcast-stream';
@@ -11,7 +14,8 @@ import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import type { CartItem } from '../data/cart-item';
 import { findSentCopy, lookalikesOf, WaitingOrder, type OutboxStore } from '../data/order-outbox';
 
-export const WAITING_STATUS = "En attente d'envoi";
+/** The status of an order still in the outbox; read with `i18n._` where it is shown. */
+export const WAITING_STATUS = msg`En attente d'envoi`;
 
 // The server read the order and said no: sending it again would be refused again.
 const REFUSALS: ReadonlySet<FailureKind> = new Set<FailureKind>(['refused', 'invalid-input', 'not-found']);
@@ -319,6 +323,6 @@ export class OrderOutboxNotifier extends StateNotifier<OutboxState> {
     await this._deps.store.update(account, (outbox) => ({ ...outbox, orders: outbox.orders.filter((o) => o.id !== order.id) }));
     this._show(account);
     if (this._deps.account() === account) this._deps.backToCart(order.lines);
-    this._refusals.add(`Commande ${order.supplierName} refusée, remise dans le panier : ${reason}`);
+    this._refusals.add(t`Commande ${ph({ supplierName: isolate(order.supplierName) })} refusée, remise dans le panier : ${ph({ reason: isolate(reason) })}`);
   }
 }

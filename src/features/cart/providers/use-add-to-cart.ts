@@ -1,4 +1,7 @@
+import { ph, t } from '@lingui/core/macro';
 import { useCallback } from 'react';
+
+import { isolate } from '@/core/i18n/bidi';
 
 import { useRead } from '@/core/state/hooks';
 import { messageBar } from '@/core/widgets/message-bar';
@@ -17,10 +20,10 @@ export function useAddToCart(): (product: Product) => void {
     (product: Product) => {
       cart.addItem(product, product.minQuantity);
       messageBar.show({
-        message: `${product.name} ajouté au panier !`,
+        message: t`${ph({ productName: isolate(product.name) })} ajouté au panier !`,
         tone: 'success',
         durationMs: ADDED_BAR_MS,
-        action: { label: 'VOIR', onPress: () => void router.push(RoutePaths.cart) },
+        action: { label: t({ message: 'VOIR', comment: 'The message bar\'s way to the cart' }), onPress: () => void router.push(RoutePaths.cart) },
       });
     },
     [cart, router],

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config';
+import { i18n } from '@/core/i18n/i18n';
+import { activateLanguage } from '@/core/i18n/language';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/core/models/product';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
-import { product } from '@/testing/screen-harness';
+import { product, renderInContainer, screenContainer } from '@/testing/screen-harness';
 import { swipeRow } from '@/testing/swipe-gesture';
 
 import { cartKeeperProvider } from '../providers/cart-providers';
 import CartScreen, { UNCHECKED_TEXT } from './cart-screen';
+import { CartSummaryBar } from './widgets/cart-summary-bar';
 
 afterEach(() => messageBar.hide());
 
@@ -183,7 +186,7 @@ describe('CartScreen', () => {
 
   it('says a restored cart is shown as saved while its prices cannot be checked, and no more once checked', async () => {
     const kit = await openCart([[atlas({ id: 'oil', price: 2500 }), 3]]);
-    expect(screen.queryByText(UNCHECKED_TEXT)).toBeNull();
+    expect(screen.queryByText(i18n._(UNCHECKED_TEXT))).toBeNull();
     const keeper = kit.container.read(cartKeeperProvider);
     await act(() => {
       keeper.state = 'unchecked';
@@ -192,6 +195,39 @@ describe('CartScreen', () => {
     await act(() => {
       keeper.state = 'checked';
     });
-    expect(screen.queryByText(UNCHECKED_TEXT)).toBeNull();
+    expect(screen.queryByText(i18n._(UNCHECKED_TEXT))).toBeNull();
+  });
+});
+
+describe('CartScreen in Arabic', () => {
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('reads its texts in Arabic, with French product names and the missing amount kept apart', async () => {
+    await openCart([[atlas({ id: 'oil', name: 'Huile 5 L', price: 2500 }), 3]]);
+    expect(screen.getByRole('header', { name: 'سلتي B2B' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'إفراغ الكل' })).toBeOnTheScreen();
+    const atlasCard = card('A&B 1');
+    expect(atlasCard.getByText('ينقص \u20682\u202F500 د.ج\u2069 لبلوغ الحد الأدنى للطلبية.')).toBeOnTheScreen();
+    expect(atlasCard.getByRole('button', { name: 'اطلبوا' })).toBeDisabled();
+    const row = screen.getByTestId('cart-line-oil').parent;
+    expect(row?.props.accessibilityActions).toEqual([{ name: 'remove', label: 'إزالة \u2068Huile 5 L\u2069 من السلة' }]);
+    expect(screen.getByText('3 أصناف في السلة')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, 'لا يوجد أي صنف في السلة'],
+    [1, 'صنف واحد في السلة'],
+    [2, 'صنفان في السلة'],
+    [3, '3 أصناف في السلة'],
+    [11, '11 صنفًا في السلة'],
+    [100, '100 صنف في السلة'],
+  ])('counts %i units with the Arabic form of that number', async (units, text) => {
+    await renderInContainer(screenContainer([]), <CartSummaryBar units={units} total={0} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,10 @@
+import { msg, ph, t as tNow } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
+import { i18n } from '@/core/i18n/i18n';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
@@ -17,15 +21,17 @@ import { SupplierCartCard } from './widgets/supplier-cart-card';
 
 const REMOVED_BAR_MS = 2000;
 /** A saved cart whose products could not be read again (offline). */
-export const UNCHECKED_TEXT = 'Panier enregistré, prix à vérifier dès le retour du réseau';
+export const UNCHECKED_TEXT = msg`Panier enregistré, prix à vérifier dès le retour du réseau`;
 
 /** The checkout of one supplier; its id travels in the query. */
 export function checkoutPath(supplierId: string): AppPath {
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a path and its query, never read
   return `${RoutePaths.checkout}?supplierId=${encodeURIComponent(supplierId)}`;
 }
 
 /** The cart, one card per supplier in the order they were first added, and the summary bar. */
 export default function CartScreen() {
+  const { t } = useLingui();
   const cart = useRead(cartProvider);
   const state = useWatch(cartProvider);
   const check = useWatch(cartKeeperProvider);
@@ -52,7 +58,7 @@ export default function CartScreen() {
   const swipedAway = useCallback(
     (supplierId: string, item: CartItem) => {
       cart.removeItem(supplierId, item.product.id);
-      messageBar.show({ message: `${item.product.name} retiré du panier`, durationMs: REMOVED_BAR_MS });
+      messageBar.show({ message: tNow`${ph({ productName: isolate(item.product.name) })} retiré du panier`, durationMs: REMOVED_BAR_MS });
     },
     [cart],
   );
@@ -84,12 +90,12 @@ export default function CartScreen() {
   return (
     <View style={styles.page}>
       <PageTopBar
-        title="Mon Panier B2B"
+        title={t`Mon Panier B2B`}
         onBack={toFeed}
         actions={
           state.isEmpty ? null : (
             <Pressable accessibilityRole="button" onPress={() => setConfirming(true)} hitSlop={6} style={styles.clear}>
-              <Text style={styles.clearText}>Tout vider</Text>
+              <Text style={styles.clearText}>{t`Tout vider`}</Text>
             </Pressable>
           )
         }
@@ -97,16 +103,16 @@ export default function CartScreen() {
       {state.isEmpty ? (
         <EmptyStateWidget
           icon="shopping-cart"
-          title="Votre panier est vide"
-          message="Explorez les produits et passez votre commande auprès de nos fournisseurs partenaires."
-          buttonLabel="Découvrir les produits"
+          title={t`Votre panier est vide`}
+          message={t`Explorez les produits et passez votre commande auprès de nos fournisseurs partenaires.`}
+          buttonLabel={t`Découvrir les produits`}
           onButtonPress={toFeed}
         />
       ) : (
         <>
           {check === 'unchecked' ? (
             <Text testID="cart-unchecked" style={styles.unchecked}>
-              {UNCHECKED_TEXT}
+              {i18n._(UNCHECKED_TEXT)}
             </Text>
           ) : null}
           <FlatList
@@ -122,9 +128,9 @@ export default function CartScreen() {
       )}
       <ConfirmDialog
         visible={confirming}
-        title="Vider le panier"
-        message="Voulez-vous vraiment retirer tous les articles du panier ?"
-        confirmLabel="Vider"
+        title={t`Vider le panier`}
+        message={t`Voulez-vous vraiment retirer tous les articles du panier ?`}
+        confirmLabel={t`Vider`}
         onCancel={() => setConfirming(false)}
         onConfirm={clearAll}
       />

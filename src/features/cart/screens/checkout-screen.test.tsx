@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectivityServiceProvider } from '@/core/core-providers';
+import { activateLanguage } from '@/core/i18n/language';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/core/models/product';
@@ -252,5 +253,30 @@ describe('CheckoutScreen remembered instructions', () => {
     await hiveStorage.cacheAccountData(deliveryNotesKey(1), 'not an object');
     await openAs(1, 's2');
     expect(field()).toHaveDisplayValue('');
+  });
+});
+
+describe('CheckoutScreen in Arabic', () => {
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('reads the invoice in Arabic, the French product names and the wilaya kept in their own direction', async () => {
+    await openCheckout('s1', [
+      [sahel({ id: 'w', name: 'Eau minérale 1,5 L', price: 120 }), 10],
+      [sahel({ id: 'j', name: "Jus d'orange", price: 300 }), 5],
+    ]);
+    expect(screen.getByRole('header', { name: 'المصادقة على الطلبية' })).toBeOnTheScreen();
+    expect(screen.getByText('صنفان')).toBeOnTheScreen();
+    expect(screen.getByText('الولاية: \u2068Blida\u2069، الجزائر (التوصيل مضمون من طرف مصلحة الإمداد)')).toBeOnTheScreen();
+    expect(screen.getByText('10 × \u2068Eau minérale 1,5 L\u2069')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('unit-price')[0]).toHaveTextContent('سعر الوحدة: 120 د.ج');
+    expect(screen.getByText('مجاني')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('2\u202F700 د.ج');
+    expect(screen.getByLabelText('تعليمات التوصيل')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تأكيد الطلبية' })).toBeOnTheScreen();
   });
 });

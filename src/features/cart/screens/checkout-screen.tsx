@@ -1,8 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectivityServiceProvider } from '@/core/core-providers';
+import { i18n } from '@/core/i18n/i18n';
 import { NO_INTERNET_MESSAGE } from '@/core/services/connectivity-service';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { bottomPanelStyles, colors, fontSizes, fontWeights } from '@/core/theme';
@@ -22,6 +24,8 @@ import { DeliveryCard, InvoiceCard, ItemsSummaryCard, NotesCard, SupplierHeaderC
 
 /** One supplier's order as an estimated invoice, with the delivery details and instructions. */
 export default function CheckoutScreen() {
+  const { t } = useLingui();
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the query's key
   const supplierId = useRouteParam('supplierId');
   const insets = useSafeAreaInsets();
   const cart = useRead(cartProvider);
@@ -63,7 +67,7 @@ export default function CheckoutScreen() {
       placing.current = false;
       if (outcome !== 'kept') leave(() => void router.go(RoutePaths.orderSuccess));
       else if ((cart.state.itemsBySupplier.get(supplierId) ?? []).length === 0) leave(() => router.pop());
-      else if (offline) messageBar.show({ message: NO_INTERNET_MESSAGE, tone: 'error' });
+      else if (offline) messageBar.show({ message: i18n._(NO_INTERNET_MESSAGE), tone: 'error' });
     });
   };
 
@@ -80,7 +84,7 @@ export default function CheckoutScreen() {
   if (empty) {
     return (
       <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
+        <ActivityIndicator size="large" color={colors.amber} accessibilityLabel={t`Chargement`} />
       </View>
     );
   }
@@ -92,31 +96,31 @@ export default function CheckoutScreen() {
   return (
     // The instructions field sits low on the page: keep it above the iOS keyboard.
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <PageTopBar title="Validation de commande" onBack={() => router.pop()} />
+      <PageTopBar title={t`Validation de commande`} onBack={() => router.pop()} />
       {sending ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Chargement" />
-          <Text style={styles.sending}>Transmission de votre commande à Kemra...</Text>
+          <ActivityIndicator size="large" color={colors.amber} accessibilityLabel={t`Chargement`} />
+          <Text style={styles.sending}>{t`Transmission de votre commande à Kemra...`}</Text>
         </View>
       ) : (
         <>
           <ScrollView style={styles.fill} contentContainerStyle={styles.cards} keyboardShouldPersistTaps="handled">
             <SupplierHeaderCard name={supplierName} lineCount={lines.length} />
-            <DeliveryCard name={user?.name ?? 'Détaillant Partner'} wilaya={user?.wilaya ?? 'Non spécifiée'} />
+            <DeliveryCard name={user?.name ?? t`Détaillant Partner`} wilaya={user?.wilaya ?? t`Non spécifiée`} />
             <ItemsSummaryCard lines={lines} />
             <NotesCard notes={notes} onChange={setNotes} />
             <InvoiceCard total={total} />
           </ScrollView>
           <View style={[bottomPanelStyles.panel, styles.panel, { paddingBottom: 14 + insets.bottom }]}>
             <View style={styles.panelTotal}>
-              <Text style={styles.panelLabel}>Montant Total</Text>
+              <Text style={styles.panelLabel}>{t`Montant Total`}</Text>
               <Text testID="checkout-total" style={styles.panelAmount}>
                 {CurrencyFormatter.format(total)}
               </Text>
             </View>
             {/* The cart's "Commander" is the only minimum-order gate. */}
             <Pressable accessibilityRole="button" onPress={confirm} style={styles.confirm}>
-              <Text style={styles.confirmText}>Confirmer la commande</Text>
+              <Text style={styles.confirmText}>{t`Confirmer la commande`}</Text>
             </Pressable>
           </View>
         </>
@@ -132,7 +136,7 @@ const styles = StyleSheet.create({
   sending: { marginTop: 16, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
   cards: { padding: 16, gap: 14 },
   panel: { flexDirection: 'row', alignItems: 'center', paddingTop: 14 },
-  panelTotal: { flex: 1, marginRight: 12 },
+  panelTotal: { flex: 1, marginEnd: 12 },
   panelLabel: { fontSize: fontSizes.small + 1, color: colors.slate },
   panelAmount: { marginTop: 2, fontSize: fontSizes.headline, fontWeight: fontWeights.bold, color: colors.dark },
   confirm: { paddingHorizontal: 20, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.green },

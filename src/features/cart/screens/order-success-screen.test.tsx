@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { activateLanguage } from '@/core/i18n/language';
 import { renderAgain, renderScreen, settle } from '@/testing/catalogue-screen-kit';
 import { product, retailer } from '@/testing/screen-harness';
 
@@ -66,5 +67,28 @@ describe('OrderSuccessScreen', () => {
     [1, 'ends in place', (value: number) => value === 1],
   ])('the elastic-out curve at %p %s', (t, _what, holds) => {
     expect(holds(elasticOut(t))).toBe(true);
+  });
+});
+
+describe('OrderSuccessScreen in Arabic', () => {
+  beforeEach(async () => {
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('says a waiting order in Arabic, the French supplier name kept apart in its cancel button', async () => {
+    const kit = await renderScreen(<View />, {
+      user: retailer(),
+      prepare: ({ cart }) => cart.addItem(product({ supplierId: 's2', supplierName: 'Sahel Boissons', price: 550, minQuantity: 1 }), 20),
+    });
+    expect(await kit.cart.submitSupplierOrder('s2', '', true)).toBe('queued');
+    await renderAgain(kit, <OrderSuccessScreen />);
+    expect(screen.getByRole('header', { name: 'في انتظار الإرسال' })).toBeOnTheScreen();
+    expect(screen.getByText('11\u202F000 د.ج')).toBeOnTheScreen();
+    expect(screen.getByText('سيتم إرسال طلبيتكم إلى المورّد فور عودة الشبكة.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'إلغاء إرسال طلبية \u2068Sahel Boissons\u2069' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'العودة إلى الرئيسية' })).toBeOnTheScreen();
   });
 });

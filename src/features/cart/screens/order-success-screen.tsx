@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ph } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolate } from '@/core/i18n/bidi';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -28,6 +31,7 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 /** Confirms an accepted order; leads to the orders list or back to the shop. */
 export default function OrderSuccessScreen() {
+  const { t, i18n } = useLingui();
   const insets = useSafeAreaInsets();
   const cart = useRead(cartProvider);
   const outbox = useRead(orderOutboxProvider);
@@ -67,38 +71,37 @@ export default function OrderSuccessScreen() {
         {queued !== undefined ? (
           <Animated.View style={[styles.texts, { opacity: progress.opacity }]}>
             <Text accessibilityRole="header" style={styles.title}>
-              {stillWaiting ? WAITING_STATUS : 'Commande envoyée'}
+              {stillWaiting ? i18n._(WAITING_STATUS) : t`Commande envoyée`}
             </Text>
             <Text style={styles.message}>{queued.supplierName}</Text>
             <Text style={styles.amount}>{CurrencyFormatter.format(queued.total)}</Text>
             <Text style={styles.message}>
               {stillWaiting
-                ? 'Votre commande sera envoyée au fournisseur dès le retour du réseau.'
-                : 'Votre commande a été transmise au fournisseur.'}
+                ? t`Votre commande sera envoyée au fournisseur dès le retour du réseau.`
+                : t`Votre commande a été transmise au fournisseur.`}
             </Text>
           </Animated.View>
         ) : (
         <Animated.View style={[styles.texts, { opacity: progress.opacity }]}>
           <Text accessibilityRole="header" style={styles.title}>
-            Commande Enregistrée !
+            {t`Commande Enregistrée !`}
           </Text>
           <Text style={styles.message}>
-            Félicitations ! Votre commande a été transmise avec succès au fournisseur. Vous recevrez une notification push dès
-            que le livreur l&apos;aura prise en charge.
+            {t`Félicitations ! Votre commande a été transmise avec succès au fournisseur. Vous recevrez une notification push dès que le livreur l'aura prise en charge.`}
           </Text>
         </Animated.View>
         )}
       </View>
       <Animated.View style={[styles.buttons, { opacity: progress.opacity }]}>
-        <AppButton label="Suivre ma commande" onPress={() => void router.go(RoutePaths.orders)} />
+        <AppButton label={t`Suivre ma commande`} onPress={() => void router.go(RoutePaths.orders)} />
         {queued !== undefined && cancellable ? (
           <AppButton
-            label={`Annuler l'envoi de la commande ${queued.supplierName}`}
+            label={t`Annuler l'envoi de la commande ${ph({ supplierName: isolate(queued.supplierName) })}`}
             type={AppButtonType.outlined}
             onPress={() => void outbox.cancel(queued.id)}
           />
         ) : null}
-        <AppButton label="Retour à l'accueil" type={AppButtonType.outlined} onPress={() => void router.go(RoutePaths.feed)} />
+        <AppButton label={t`Retour à l'accueil`} type={AppButtonType.outlined} onPress={() => void router.go(RoutePaths.feed)} />
       </Animated.View>
     </View>
   );

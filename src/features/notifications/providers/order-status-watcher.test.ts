@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n/i18n';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
@@ -7,6 +8,7 @@ import { orderDetailProvider, ordersProvider } from '@/features/orders/providers
 import { memoryBox, withDemoServer } from '@/testing/api-harness';
 import { containerFor, signedInKit } from '@/testing/orders-harness';
 import { stateWhere } from '@/testing/state-waits';
+import { messages as arabic } from '@/locales/compiled/ar';
 
 import { StatusBaselineStore } from '../data/order-status-baseline';
 import type { InboxMessage } from './inbox-notifier';
@@ -114,6 +116,20 @@ describe('OrderStatusWatcher', () => {
       route: '/home/orders/30%2F17',
       read: false,
     });
+  });
+
+  it.each([
+    ['Atlas Épicerie', 'أصبحت حالة طلبيتكم لدى \u2068Atlas Épicerie\u2069 «\u2068Confirmée\u2069».'],
+    ['', 'أصبحت حالة طلبيتكم «\u2068Confirmée\u2069».'],
+  ])('in Arabic keeps the order number, the supplier %j and the server\'s status in their own direction', (supplier, body) => {
+    // The language's switch reaches the phone's layout, which Node has not: the catalogue alone.
+    i18n.loadAndActivate({ locale: 'ar', messages: arabic });
+    try {
+      const message = orderStatusMessage(orderOf(['3017', 'Confirmée'], supplier));
+      expect([message.title, message.body]).toEqual(['الطلبية \u2068#3017\u2069: \u2068Confirmée\u2069', body]);
+    } finally {
+      i18n.loadAndActivate({ locale: 'fr', messages: {} });
+    }
   });
 
   it('compares with what was seen before a restart, for the same retailer only', async () => {

@@ -1,3 +1,6 @@
+import { ph, t } from '@lingui/core/macro';
+
+import { isolate } from '@/core/i18n/bidi';
 import { RoutePaths } from '@/router/route-table';
 
 import { compareStatuses, type StatusBaselineStore } from '../data/order-status-baseline';
@@ -7,9 +10,15 @@ import type { InboxMessage } from './inbox-notifier';
 /** The inbox's entry for an order whose status moved on. */
 export function orderStatusMessage(order: WatchedOrder): InboxMessage {
   const supplier = order.supplierName.trim();
+  // The status is the server's word, shown as it sends it.
+  const orderNumber = isolate(`#${order.id}`);
+  const status = isolate(order.status);
   return {
-    title: `Commande #${order.id} : ${order.status}`,
-    body: supplier === '' ? `Votre commande est désormais « ${order.status} ».` : `Votre commande chez ${supplier} est désormais « ${order.status} ».`,
+    title: t`Commande ${orderNumber} : ${status}`,
+    body:
+      supplier === ''
+        ? t`Votre commande est désormais « ${status} ».`
+        : t`Votre commande chez ${ph({ supplierName: isolate(supplier) })} est désormais « ${status} ».`,
     route: RoutePaths.orderDetail(order.id),
     read: false,
   };

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import type { PushMessage } from '@/core/services/notification-platform';
 import type { PushRecorder } from '@/core/services/notification-service';
 import type { ProviderContainer } from '@/core/state/provider-container';
@@ -5,6 +8,9 @@ import type { ProviderContainer } from '@/core/state/provider-container';
 import { notificationTapPath } from '../data/notification-tap';
 import type { InboxMessage } from './inbox-notifier';
 import { inboxProvider } from './notifications-providers';
+
+// The brand, for a push message that came without a title.
+const UNTITLED = msg({ message: 'Kemra', comment: 'The brand, as the title of a push message that came without one' });
 
 /**
  * The inbox's entry for a push message, or undefined for a data-only one (the phone showed
@@ -17,7 +23,7 @@ export function pushInboxMessage(message: PushMessage, tapped: boolean): InboxMe
   const id = message.messageId;
   return {
     id: id === undefined || id === '' ? undefined : `push-${id}`,
-    title: title === '' ? 'Kemra' : title,
+    title: title === '' ? i18n._(UNTITLED) : title,
     body,
     route: notificationTapPath(message.data),
     read: tapped,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { activateLanguage } from '@/core/i18n/language';
 import { overrideWithValue } from '@/core/state/provider-container';
 import { authProvider, authRepositoryProvider } from '@/features/auth/providers/auth-providers';
 import { AuthNotifier } from '@/features/auth/providers/auth-notifier';
@@ -117,5 +118,34 @@ describe('NotificationsScreen', () => {
     expect(page().queryByText('Aucune notification')).toBeNull();
     await act(async () => answer(true));
     expect(page().getByText('Aucune notification')).toBeOnTheScreen();
+  });
+});
+
+describe('NotificationsScreen in Arabic', () => {
+  beforeEach(async () => {
+    hiveStorage.clearAll();
+    await activateLanguage('ar');
+  });
+  afterEach(async () => {
+    await activateLanguage('fr');
+  });
+
+  it('reads its own texts in Arabic and shows the server\'s as they came', async () => {
+    await renderInbox([
+      { title: 'Nouvelle offre', body: '', read: false, minutesAgo: 5 },
+      { title: 'Paiement reçu', body: 'Merci.', read: false, minutesAgo: 9 },
+      { title: 'Bienvenue', body: '', read: false, minutesAgo: 12 },
+    ]);
+    expect(page().getByRole('header', { name: 'الإشعارات' })).toBeOnTheScreen();
+    expect(page().getByText('3 إشعارات غير مقروءة')).toBeOnTheScreen();
+    expect(page().getByRole('button', { name: whole('Nouvelle offre غير مقروء · منذ 5 دقائق') })).toBeOnTheScreen();
+    await fireEvent.press(page().getByRole('button', { name: 'تعليم الكل كمقروء' }));
+    expect(page().getByText('تمت قراءة الكل')).toBeOnTheScreen();
+  });
+
+  it('says in Arabic when there is nothing', async () => {
+    await renderInbox();
+    expect(page().getByRole('header', { name: 'لا توجد إشعارات' })).toBeOnTheScreen();
+    expect(page().getByRole('button', { name: 'عرض طلبياتي' })).toBeOnTheScreen();
   });
 });

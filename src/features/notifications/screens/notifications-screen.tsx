@@ -1,4 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +10,6 @@ import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { EmptyStateWidget } from '@/core/widgets/empty-state-widget';
 import { ListShimmer } from '@/core/widgets/loading-shimmer';
 import { PageTopBar } from '@/core/widgets/page-top-bar';
-import { countOf } from '@/core/utils/plural';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
@@ -16,17 +17,11 @@ import type { InboxEntry } from '../data/inbox-entry';
 import { inboxProvider } from '../providers/notifications-providers';
 import { InboxRow } from './widgets/inbox-row';
 
-const MARK_ALL_READ_LABEL = 'Tout marquer comme lu';
-
-function unreadSummary(unread: number): string {
-  if (unread === 0) return 'Tout est lu';
-  return countOf(unread, 'notification non lue', 'notifications non lues');
-}
-
 const entryKey = (entry: InboxEntry) => entry.id;
 
 /** The retailer's notifications, newest first; a tap marks one read and opens what it is about. */
 export default function NotificationsScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const inbox = useRead(inboxProvider);
   const state = useWatch(inboxProvider);
@@ -49,15 +44,16 @@ export default function NotificationsScreen() {
     [now, open],
   );
 
+  const unreadCount = state.unread;
   let body;
   if (state.isLoading) body = <ListShimmer itemCount={5} style={styles.shimmer} />;
   else if (state.entries.length === 0) {
     body = (
       <EmptyStateWidget
         icon="notifications-none"
-        title="Aucune notification"
-        message="Les messages de Kemra et les changements de statut de vos commandes s'afficheront ici."
-        buttonLabel="Voir mes commandes"
+        title={t`Aucune notification`}
+        message={t`Les messages de Kemra et les changements de statut de vos commandes s'afficheront ici.`}
+        buttonLabel={t`Voir mes commandes`}
         onButtonPress={openOrders}
       />
     );
@@ -70,10 +66,12 @@ export default function NotificationsScreen() {
         renderItem={renderEntry}
         ListHeaderComponent={
           <View style={styles.summary}>
-            <Text style={styles.summaryText}>{unreadSummary(state.unread)}</Text>
+            <Text style={styles.summaryText}>
+              {unreadCount === 0 ? t`Tout est lu` : plural(unreadCount, { one: '# notification non lue', other: '# notifications non lues' })}
+            </Text>
             {state.unread > 0 ? (
               <Pressable accessibilityRole="button" onPress={markAll} hitSlop={8} style={styles.markAll}>
-                <Text style={styles.markAllText}>{MARK_ALL_READ_LABEL}</Text>
+                <Text style={styles.markAllText}>{t`Tout marquer comme lu`}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -85,7 +83,7 @@ export default function NotificationsScreen() {
 
   return (
     <View testID="notifications-screen" style={styles.page}>
-      <PageTopBar title="Notifications" onBack={back} />
+      <PageTopBar title={t`Notifications`} onBack={back} />
       {body}
     </View>
   );

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 
 function readObjects<T>(json: JsonObject, key: string, decode: (element: JsonObject) => T): T[] {
@@ -18,6 +21,9 @@ export class MonthlySpendItem {
     return new MonthlySpendItem(read.text(json, 'month') ?? '', read.num(json, 'amount') ?? 0);
   }
 }
+
+// Stands for a supplier the server left out, in the language shown when it is decoded.
+const ABSENT_SUPPLIER = msg`Fournisseur`;
 
 /** One line of the invoices list; its texts are shown as sent. */
 export class InvoiceItem {
@@ -42,9 +48,10 @@ export class InvoiceItem {
     return new InvoiceItem({
       id: read.text(json, 'id') ?? '',
       orderId: read.text(json, 'raw_id'),
-      supplier: read.text(json, 'supplier') ?? 'Fournisseur',
+      supplier: read.text(json, 'supplier') ?? i18n._(ABSENT_SUPPLIER),
       date: read.text(json, 'date') ?? '',
       amount: read.num(json, 'amount') ?? 0,
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- a status value as the server writes it, worded by the badge
       status: read.text(json, 'status') ?? 'En attente',
     });
   }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,10 +32,10 @@ export default function StatsScreen() {
 
   return (
     <View testID="stats-screen" style={styles.page}>
-      <PageTopBar title="Mon Historique B2B" actions={<IconAction icon="refresh" label="Actualiser" onPress={reload} />} />
+      <PageTopBar title={t`Mon Historique B2B`} actions={<IconAction icon="refresh" label={t`Actualiser`} onPress={reload} />} />
       {isLoading && data.totalOrders === 0 ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.dark} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="large" color={colors.dark} accessibilityLabel={t`Chargement`} />
         </View>
       ) : (
         <ScrollView

@@ -1,6 +1,19 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 
+// What stands for a member the server left out, in the language shown when it is decoded.
+const ABSENT = {
+  supplierName: msg`Grossiste Partenaire`,
+  title: msg`Appel d'offres`,
+  wilaya: msg`Algérie`,
+  unit: msg`Unités`,
+  clientName: msg`Détaillant`,
+};
+
 /** The status in which a tender takes bids. */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- the server's status value, worded by the badge
 export const TENDER_OPEN = 'Ouvert';
 
 export interface TenderBidFields {
@@ -33,7 +46,7 @@ export class TenderBid {
   static fromJson(json: JsonObject): TenderBid {
     return new TenderBid({
       id: read.text(json, 'id') ?? '',
-      supplierName: read.string(json, 'supplier_name') ?? 'Grossiste Partenaire',
+      supplierName: read.string(json, 'supplier_name') ?? i18n._(ABSENT.supplierName),
       proposedPrice: read.num(json, 'proposed_price') ?? 0,
       deliveryDays: read.int(json, 'delivery_days') ?? 3,
       notes: read.string(json, 'notes') ?? '',
@@ -110,17 +123,17 @@ export class Tender {
     const bids = (read.list(json, 'bids') ?? []).map((element, index) => TenderBid.fromJson(asJsonObject(element, `bids[${index}]`)));
     return new Tender({
       id: read.text(json, 'id') ?? '',
-      title: read.string(json, 'title') ?? "Appel d'offres",
+      title: read.string(json, 'title') ?? i18n._(ABSENT.title),
       description: read.string(json, 'description') ?? '',
-      wilaya: read.string(json, 'wilaya') ?? 'Algérie',
+      wilaya: read.string(json, 'wilaya') ?? i18n._(ABSENT.wilaya),
       productName: read.string(json, 'product_name') ?? '',
       quantityRequested: read.int(json, 'quantity_requested') ?? 1,
-      unit: read.string(json, 'unit') ?? 'Unités',
+      unit: read.string(json, 'unit') ?? i18n._(ABSENT.unit),
       targetPrice: read.num(json, 'target_price'),
       createdAt: read.string(json, 'created_at') ?? '',
       deadline: read.string(json, 'deadline') ?? '',
       status: read.string(json, 'status') ?? TENDER_OPEN,
-      clientName: read.string(json, 'client_name') ?? 'Détaillant',
+      clientName: read.string(json, 'client_name') ?? i18n._(ABSENT.clientName),
       bidsCount: read.int(json, 'bids_count') ?? bids.length,
       bids,
     });

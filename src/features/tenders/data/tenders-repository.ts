@@ -16,6 +16,7 @@ export function tenderDetailKey(id: string): string {
 
 export class TenderNotFoundError extends Error {
   constructor(id: string) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- a developer's message: the page says its own text
     super(`Appel d'offres #${id} introuvable.`);
     this.name = 'TenderNotFoundError';
   }

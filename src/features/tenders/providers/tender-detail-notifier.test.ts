@@ -8,9 +8,7 @@ import { TenderBid } from '../data/tender';
 import { TendersRepository } from '../data/tenders-repository';
 import { bidderDisplayName } from './bidder-name';
 import {
-  BID_FAILED_MESSAGE,
   algeriaIsoDateTime,
-  TENDER_DETAIL_FAILED_MESSAGE,
   TenderDetailNotifier,
 } from './tender-detail-notifier';
 import { tenderDetailProvider } from './tenders-providers';
@@ -48,14 +46,14 @@ describe('TenderDetailNotifier', () => {
   it('shows its own message for a failed load and keeps the tender shown before', async () => {
     const missing = await settled(notifierFor('404404'));
     expect(missing.tender).toBeUndefined();
-    expect(missing.errorMessage).toBe(TENDER_DETAIL_FAILED_MESSAGE);
+    expect(missing.errorMessage).toBe("Impossible de charger cet appel d'offres.");
 
     const notifier = notifierFor('11');
     const { tender } = await settled(notifier);
     kit.clock.now += 121_000;
     server().addFault({ path: '/tenders/11', drop: true });
     await notifier.loadTenderDetails();
-    expect(notifier.state).toMatchObject({ tender, errorMessage: TENDER_DETAIL_FAILED_MESSAGE });
+    expect(notifier.state).toMatchObject({ tender, errorMessage: "Impossible de charger cet appel d'offres." });
   });
 
   it.each([
@@ -94,7 +92,7 @@ describe('TenderDetailNotifier', () => {
     const notifier = notifierFor('16');
     const { tender } = await settled(notifier);
     expect(await notifier.submitBidProposal({ ...bid, bidderName: 'Moi' })).toBe(false);
-    expect(notifier.state).toMatchObject({ tender, isSubmittingBid: false, errorMessage: BID_FAILED_MESSAGE });
+    expect(notifier.state).toMatchObject({ tender, isSubmittingBid: false, errorMessage: "Impossible d'envoyer votre offre de soumission." });
     await notifier.loadTenderDetails();
     expect(notifier.state.errorMessage).toBeUndefined();
   });

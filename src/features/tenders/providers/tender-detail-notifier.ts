@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { ALGERIA_UTC_OFFSET_MS } from '@/core/utils/date-formatter';
@@ -6,9 +9,10 @@ import { Tender, TenderBid } from '../data/tender';
 import type { TendersRepository } from '../data/tenders-repository';
 import { TenderDetailState } from './tender-detail-state';
 
-export const TENDER_DETAIL_FAILED_MESSAGE = "Impossible de charger cet appel d'offres.";
-export const BID_FAILED_MESSAGE = "Impossible d'envoyer votre offre de soumission.";
-export const DEFAULT_BIDDER_NAME = 'Grossiste Partenaire (Vous)';
+export const TENDER_DETAIL_FAILED_MESSAGE = msg`Impossible de charger cet appel d'offres.`;
+export const BID_FAILED_MESSAGE = msg`Impossible d'envoyer votre offre de soumission.`;
+/** Read with `i18n._` when a bid is added, in the language shown then. */
+export const DEFAULT_BIDDER_NAME = msg`Grossiste Partenaire (Vous)`;
 
 export interface BidProposal {
   deliveryDays: number;
@@ -28,8 +32,10 @@ export function algeriaIsoDateTime(epochMs: number): string {
   const whole = Math.floor(epochMs);
   const date = new Date(whole + ALGERIA_UTC_OFFSET_MS);
   const micros = Math.min(999, Math.round((epochMs - whole) * 1000));
+  // An ISO date-time for the data, never read as a text.
   return (
     `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- the ISO date-time's fields
     `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
     `.${pad(date.getUTCMilliseconds(), 3)}${pad(micros, 3)}`
   );
@@ -54,7 +60,7 @@ export class TenderDetailNotifier extends StateNotifier<TenderDetailState> {
       const tender = await this._repository.getTenderById(this._tenderId);
       this.state = this.state.copyWith({ tender, isLoading: false });
     } catch {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: TENDER_DETAIL_FAILED_MESSAGE });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: i18n._(TENDER_DETAIL_FAILED_MESSAGE) });
     }
   }
 
@@ -73,13 +79,13 @@ export class TenderDetailNotifier extends StateNotifier<TenderDetailState> {
       accepted = false;
     }
     if (!accepted) {
-      this.state = this.state.copyWith({ isSubmittingBid: false, errorMessage: BID_FAILED_MESSAGE });
+      this.state = this.state.copyWith({ isSubmittingBid: false, errorMessage: i18n._(BID_FAILED_MESSAGE) });
       return false;
     }
     const now = this._clock();
     const bid = new TenderBid({
       id: `B-NEW-${Math.floor(now)}`,
-      supplierName: proposal.bidderName === '' ? DEFAULT_BIDDER_NAME : proposal.bidderName,
+      supplierName: proposal.bidderName === '' ? i18n._(DEFAULT_BIDDER_NAME) : proposal.bidderName,
       proposedPrice: proposal.proposedPrice,
       deliveryDays: proposal.deliveryDays,
       notes: proposal.notes,

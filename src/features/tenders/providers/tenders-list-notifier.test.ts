@@ -4,7 +4,7 @@ import { recordStates, stateWhere } from '@/testing/state-waits';
 
 import { Tender } from '../data/tender';
 import { OPEN_TENDERS_KEY } from '../data/tenders-repository';
-import { filterTendersByWilaya, TENDERS_LOAD_FAILED_MESSAGE, type TendersListNotifier } from './tenders-list-notifier';
+import { filterTendersByWilaya, type TendersListNotifier } from './tenders-list-notifier';
 import { tendersProvider } from './tenders-providers';
 
 describe('filterTendersByWilaya', () => {
@@ -76,7 +76,7 @@ describe('TendersListNotifier', () => {
     await kit.hiveStorage.cacheData(OPEN_TENDERS_KEY, [{ bids_count: 1.5 }]);
     server().addFault({ path: '/tenders', drop: true });
     await notifier.loadTenders();
-    expect(notifier.state).toEqual(before.copyWith({ errorMessage: TENDERS_LOAD_FAILED_MESSAGE }));
+    expect(notifier.state).toEqual(before.copyWith({ errorMessage: "Échec de récupération des appels d'offres." }));
     await notifier.loadTenders();
     expect(notifier.state.errorMessage).toBeUndefined();
     expect(notifier.state.filteredTenders.map((tender) => tender.id)).toEqual(before.filteredTenders.map((tender) => tender.id));

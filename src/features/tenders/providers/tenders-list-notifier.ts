@@ -1,10 +1,13 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/core/i18n/i18n';
 import { StateNotifier } from '@/core/state/state-notifier';
 
 import type { Tender } from '../data/tender';
 import type { TendersRepository } from '../data/tenders-repository';
 import { TendersListState, WILAYA_FILTER_ALL } from './tenders-list-state';
 
-export const TENDERS_LOAD_FAILED_MESSAGE = "Échec de récupération des appels d'offres.";
+export const TENDERS_LOAD_FAILED_MESSAGE = msg`Échec de récupération des appels d'offres.`;
 
 /** "Tous" keeps all; any other filter keeps the wilayas that contain it exactly (case and accents). */
 export function filterTendersByWilaya(tenders: readonly Tender[], filter: string): readonly Tender[] {
@@ -32,7 +35,7 @@ export class TendersListNotifier extends StateNotifier<TendersListState> {
         isLoading: false,
       });
     } catch {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: TENDERS_LOAD_FAILED_MESSAGE });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: i18n._(TENDERS_LOAD_FAILED_MESSAGE) });
     }
   }
 

@@ -1,6 +1,7 @@
 import type { Tender } from '../data/tender';
 
 /** The wilaya filter that keeps every tender. */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a key, shown through its label
 export const WILAYA_FILTER_ALL = 'Tous';
 
 export interface TendersListFields {

@@ -15,5 +15,6 @@ export const tendersProvider = provider((container) => new TendersListNotifier(c
 /** One holder per tender id, kept for the whole run. */
 export const tenderDetailProvider = family(
   (container, tenderId: string) => new TenderDetailNotifier(container.read(tendersRepositoryProvider), tenderId),
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the holder's name, for debugging
   'tenderDetailProvider',
 );

@@ -1,7 +1,9 @@
+import { msg, t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { i18n } from '@/core/i18n/i18n';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes } from '@/core/theme';
 import { AppButton } from '@/core/widgets/app-button';
@@ -22,7 +24,7 @@ import { BidSheet } from './widgets/bid-sheet';
 import { BidsFeed } from './widgets/bids-feed';
 import { DescriptionCard, TenderRequestCard } from './widgets/tender-request-card';
 
-export const BID_SENT_MESSAGE = 'Votre offre de soumission a été envoyée avec succès !';
+export const BID_SENT_MESSAGE = msg`Votre offre de soumission a été envoyée avec succès !`;
 export const DEFAULT_DELIVERY_DAYS = 3;
 
 /** The route: the tender comes from the path; a missing id is the empty text. */
@@ -59,7 +61,7 @@ export function TenderDetailScreen({ tenderId }: { tenderId: string }) {
       proposedPrice,
     });
     if (!accepted || !mounted.current) return;
-    messageBar.show({ message: BID_SENT_MESSAGE, tone: 'success', durationMs: 4000 });
+    messageBar.show({ message: i18n._(BID_SENT_MESSAGE), tone: 'success', durationMs: 4000 });
     setPrice('');
     setRemarks('');
     setDeliveryDays(DEFAULT_DELIVERY_DAYS);
@@ -70,7 +72,7 @@ export function TenderDetailScreen({ tenderId }: { tenderId: string }) {
   if (state.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.dark} accessibilityLabel="Chargement" />
+        <ActivityIndicator size="large" color={colors.dark} accessibilityLabel={t`Chargement`} />
       </View>
     );
   } else if (state.errorMessage !== undefined) {
@@ -78,7 +80,7 @@ export function TenderDetailScreen({ tenderId }: { tenderId: string }) {
   } else if (tender === undefined) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.notFound}>Appel d&apos;offres introuvable.</Text>
+        <Text style={styles.notFound}>{t`Appel d'offres introuvable.`}</Text>
       </View>
     );
   } else {
@@ -92,7 +94,7 @@ export function TenderDetailScreen({ tenderId }: { tenderId: string }) {
         {tender.status === TENDER_OPEN ? (
           <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}>
             <AppButton
-              label="Soumettre une offre commerciale"
+              label={t`Soumettre une offre commerciale`}
               height={50}
               isLoading={state.isSubmittingBid}
               onPress={() => setSheetOpen(true)}
@@ -105,7 +107,7 @@ export function TenderDetailScreen({ tenderId }: { tenderId: string }) {
 
   return (
     <View style={styles.page}>
-      <PageTopBar title="Détails de l'Appel" onBack={() => router.pop()} />
+      <PageTopBar title={t`Détails de l'Appel`} onBack={() => router.pop()} />
       {body}
       <BidSheet
         visible={sheetOpen}

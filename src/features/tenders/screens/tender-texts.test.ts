@@ -1,5 +1,4 @@
 import {
-  BID_PRICE_MESSAGES,
   bidsCountText,
   cardBudgetText,
   deadlineLabel,
@@ -78,19 +77,23 @@ describe('bid form texts', () => {
     expect(feedDeliveryText(days)).toBe(text);
   });
 
+  const EMPTY = 'Veuillez spécifier votre prix.';
+  const INVALID = 'Veuillez entrer un nombre valide.';
+  const NOT_POSITIVE = 'Le prix doit être supérieur à 0.';
+
   it.each([
-    ['', BID_PRICE_MESSAGES.empty],
-    ['   ', BID_PRICE_MESSAGES.empty],
-    ['1500,50', BID_PRICE_MESSAGES.invalid],
-    ['15OO', BID_PRICE_MESSAGES.invalid],
-    ['1 500', BID_PRICE_MESSAGES.invalid],
-    ['NaN', BID_PRICE_MESSAGES.invalid],
-    ['Infinity', BID_PRICE_MESSAGES.invalid],
-    ['1e3', BID_PRICE_MESSAGES.invalid],
-    ['9'.repeat(400), BID_PRICE_MESSAGES.invalid],
-    ['0', BID_PRICE_MESSAGES.notPositive],
-    ['0.00', BID_PRICE_MESSAGES.notPositive],
-    ['-250', BID_PRICE_MESSAGES.notPositive],
+    ['', EMPTY],
+    ['   ', EMPTY],
+    ['1500,50', INVALID],
+    ['15OO', INVALID],
+    ['1 500', INVALID],
+    ['NaN', INVALID],
+    ['Infinity', INVALID],
+    ['1e3', INVALID],
+    ['9'.repeat(400), INVALID],
+    ['0', NOT_POSITIVE],
+    ['0.00', NOT_POSITIVE],
+    ['-250', NOT_POSITIVE],
     ['1500.50', undefined],
     [' 1500.50 ', undefined],
     ['.5', undefined],

@@ -1,19 +1,36 @@
+import { msg, plural, t } from '@lingui/core/macro';
+
+import { isolate } from '@/core/i18n/bidi';
+import { i18n } from '@/core/i18n/i18n';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { ALGERIA_UTC_OFFSET_MS, DateFormatter } from '@/core/utils/date-formatter';
-import { countOf } from '@/core/utils/plural';
+
+// A character no text holds, standing where a part drawn apart (in bold) goes.
+const SLOT = '\uE000';
+
+/**
+ * The text before and after the part a sentence puts at `slot`, so that the part can be drawn
+ * apart (in bold) wherever the language places it.
+ */
+export function aroundSlot(sentence: (slot: string) => string): readonly [string, string] {
+  const [before = '', after = ''] = sentence(SLOT).split(SLOT);
+  return [before, after];
+}
 
 /** The count pill of a tender card. */
 export function bidsCountText(bidsCount: number): string {
-  return bidsCount < 1 ? '0 offre soumise' : countOf(bidsCount, 'offre reçue', 'offres reçues');
+  return bidsCount < 1 ? t`0 offre soumise` : plural(bidsCount, { one: '# offre reçue', other: '# offres reçues' });
 }
 
 /** The budget of a tender card: absent is an open budget, not 0. */
 export function cardBudgetText(targetPrice: number | undefined): string {
-  return targetPrice === undefined ? 'Budget ouvert' : `Budget: ${CurrencyFormatter.format(targetPrice)}`;
+  if (targetPrice === undefined) return t`Budget ouvert`;
+  const amount = isolate(CurrencyFormatter.format(targetPrice));
+  return t`Budget: ${amount}`;
 }
 
 export function detailBudgetText(targetPrice: number | undefined): string {
-  return targetPrice === undefined ? 'Budget ouvert aux offres' : CurrencyFormatter.format(targetPrice);
+  return targetPrice === undefined ? t`Budget ouvert aux offres` : CurrencyFormatter.format(targetPrice);
 }
 
 // ISO-8601 date or date-time, optional fraction, optional "Z" or offset.
@@ -43,25 +60,28 @@ export type DeadlineLabel = { expired: true; text: string } | { expired: false; 
  */
 export function deadlineLabel(deadline: string, nowMs: number): DeadlineLabel {
   const instant = parseIsoInstant(deadline);
-  if (instant !== undefined && instant < nowMs) return { expired: true, text: 'Expiré' };
-  if (deadline.trim() === '') return { expired: false, text: 'Date limite non précisée' };
-  return { expired: false, text: `Ferme le : ${DateFormatter.formatFromString(deadline)}` };
+  if (instant !== undefined && instant < nowMs) return { expired: true, text: t`Expiré` };
+  if (deadline.trim() === '') return { expired: false, text: t`Date limite non précisée` };
+  // A deadline that is no date is shown as sent, possibly French: kept in its own direction.
+  const date = isolate(DateFormatter.formatFromString(deadline));
+  return { expired: false, text: t`Ferme le : ${date}` };
 }
 
 /** The delivery time of the bid form: "1 jour", "2 jours". */
 export function deliveryDaysLabel(days: number): string {
-  return countOf(days, 'jour');
+  return plural(days, { one: '# jour', other: '# jours' });
 }
 
 /** The delivery time of a bid in the feed. */
 export function feedDeliveryText(days: number): string {
-  return `Livraison estimée: ${countOf(days, 'jour')}`;
+  return t`Livraison estimée: ${plural(days, { one: '# jour', other: '# jours' })}`;
 }
 
-export const BID_PRICE_MESSAGES = {
-  empty: 'Veuillez spécifier votre prix.',
-  invalid: 'Veuillez entrer un nombre valide.',
-  notPositive: 'Le prix doit être supérieur à 0.',
+/** Read with `i18n._` when the field is checked, in the language shown then. */
+const BID_PRICE_MESSAGES = {
+  empty: msg`Veuillez spécifier votre prix.`,
+  invalid: msg`Veuillez entrer un nombre valide.`,
+  notPositive: msg`Le prix doit être supérieur à 0.`,
 } as const;
 
 // Digits with the point as separator; a comma, letters (also "NaN", "Infinity", exponents) are refused.
@@ -76,9 +96,9 @@ export function parseBidPrice(text: string): number | undefined {
 }
 
 export function validateBidPrice(text: string): string | undefined {
-  if (text.trim() === '') return BID_PRICE_MESSAGES.empty;
+  if (text.trim() === '') return i18n._(BID_PRICE_MESSAGES.empty);
   const value = parseBidPrice(text);
-  if (value === undefined) return BID_PRICE_MESSAGES.invalid;
-  if (value <= 0) return BID_PRICE_MESSAGES.notPositive;
+  if (value === undefined) return i18n._(BID_PRICE_MESSAGES.invalid);
+  if (value <= 0) return i18n._(BID_PRICE_MESSAGES.notPositive);
   return undefined;
 }

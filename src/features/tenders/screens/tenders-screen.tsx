@@ -1,8 +1,12 @@
+import { msg, t } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolate } from '@/core/i18n/bidi';
+import { i18n } from '@/core/i18n/i18n';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { BOTTOM_BAR_CLEARANCE, colors } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
@@ -19,10 +23,25 @@ import { tendersProvider } from '../providers/tenders-providers';
 import { WILAYA_FILTER_ALL, type TendersListState } from '../providers/tenders-list-state';
 import { TenderCard } from './widgets/tender-card';
 
-/** The filter choices, in order; "Tous" is shown as "Toutes wilayas". */
-const WILAYA_FILTERS: readonly string[] = [WILAYA_FILTER_ALL, 'Alger', 'Béjaïa', 'Tizi Ouzou'];
+/**
+ * The filter choices, in order, each with its label; a filter is matched against the wilaya as
+ * the server writes it (French), so only its label is translated. "Tous" reads "Toutes wilayas".
+ */
+const WILAYA_LABELS: ReadonlyMap<string, MessageDescriptor> = new Map([
+  [WILAYA_FILTER_ALL, msg`Toutes wilayas`],
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a filter matched against the server's wilaya
+  ['Alger', msg`Alger`],
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a filter matched against the server's wilaya
+  ['Béjaïa', msg`Béjaïa`],
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a filter matched against the server's wilaya
+  ['Tizi Ouzou', msg`Tizi Ouzou`],
+]);
+const WILAYA_FILTERS: readonly string[] = [...WILAYA_LABELS.keys()];
 
-const filterChipLabel = (filter: string) => (filter === WILAYA_FILTER_ALL ? 'Toutes wilayas' : filter);
+const filterChipLabel = (filter: string) => {
+  const label = WILAYA_LABELS.get(filter);
+  return label === undefined ? filter : i18n._(label);
+};
 
 export type TendersBody = 'placeholder' | 'error' | 'empty' | 'list';
 
@@ -35,7 +54,10 @@ export function tendersBody(state: TendersListState): TendersBody {
 }
 
 export function emptyTendersMessage(filter: string): string {
-  return `Il n'y a pas d'appel d'offres ouvert pour la région '${filter}'.`;
+  // "Tous" stays "Tous" in French; another filter is a wilaya's name, in the language shown.
+  const region = isolate(filter === WILAYA_FILTER_ALL ? t`Tous` : filterChipLabel(filter));
+  // ICU reads '' as one apostrophe: a single one before a placeholder would quote it.
+  return t`Il n'y a pas d'appel d'offres ouvert pour la région ''${region}''.`;
 }
 
 const tenderKey = (tender: Tender) => tender.id;
@@ -61,9 +83,9 @@ export default function TendersScreen() {
 
   return (
     <View style={styles.page}>
-      <PageTopBar title="Appels d'Offres Kemra" bordered={false} />
+      <PageTopBar title={t`Appels d'Offres Kemra`} bordered={false} />
       <ChipBar
-        label="Filtrer par wilaya"
+        label={t`Filtrer par wilaya`}
         choices={WILAYA_FILTERS}
         textOf={filterChipLabel}
         active={state.activeWilayaFilter}
@@ -86,9 +108,9 @@ export default function TendersScreen() {
           {body === 'empty' ? (
             <EmptyStateWidget
               icon="gavel"
-              title="Aucun appel d'offres"
+              title={t`Aucun appel d'offres`}
               message={emptyTendersMessage(state.activeWilayaFilter)}
-              buttonLabel="Rafraîchir"
+              buttonLabel={t`Rafraîchir`}
               onButtonPress={reload}
             />
           ) : null}

@@ -1,7 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ph } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { QuantityStepper } from '@/core/widgets/quantity-stepper';
 import SwipeToRemove from '@/core/widgets/swipe-to-remove';
@@ -27,12 +30,13 @@ export interface CartLineRowProps {
  * completed swipe takes the row off the card.
  */
 export const CartLineRow = memo(function CartLineRow({ supplierId, item, onPlus, onMinus, onQuantity, onSwipedAway }: CartLineRowProps) {
+  const { t } = useLingui();
   const product = item.product;
   return (
     <SwipeToRemove
       background={DELETE_BACKGROUND}
       onRemove={() => onSwipedAway(supplierId, item)}
-      removeLabel={`Retirer ${product.name} du panier`}
+      removeLabel={t`Retirer ${ph({ productName: isolate(product.name) })} du panier`}
       style={styles.swipeable}
     >
       <View testID={`cart-line-${product.id}`} style={styles.line}>

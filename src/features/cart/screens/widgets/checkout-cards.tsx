@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ph, plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { IconName } from '@/core/widgets/icon-name';
-import { countOf } from '@/core/utils/plural';
 
 import type { CartItem } from '../../data/cart-item';
 import { UnitPrice } from './unit-price';
@@ -27,6 +29,7 @@ function Card({ title, icon, children }: { title?: string; icon?: IconName; chil
 }
 
 export function SupplierHeaderCard({ name, lineCount }: { name: string; lineCount: number }) {
+  const { t } = useLingui();
   return (
     <Card>
       <View style={styles.row}>
@@ -34,13 +37,13 @@ export function SupplierHeaderCard({ name, lineCount }: { name: string; lineCoun
           <MaterialIcons name="business-center" size={22} color={colors.amber} />
         </View>
         <View style={styles.supplierTexts}>
-          <Text style={styles.label}>Fournisseur</Text>
+          <Text style={styles.label}>{t`Fournisseur`}</Text>
           <Text numberOfLines={1} style={styles.supplierName}>
             {name}
           </Text>
         </View>
         <View style={styles.countPill}>
-          <Text style={styles.countText}>{countOf(lineCount, 'article')}</Text>
+          <Text style={styles.countText}>{plural(lineCount, { one: '# article', other: '# articles' })}</Text>
         </View>
       </View>
     </Card>
@@ -48,8 +51,9 @@ export function SupplierHeaderCard({ name, lineCount }: { name: string; lineCoun
 }
 
 export function DeliveryCard({ name, wilaya }: { name: string; wilaya: string }) {
+  const { t } = useLingui();
   return (
-    <Card title="Informations de livraison" icon="local-shipping">
+    <Card title={t`Informations de livraison`} icon="local-shipping">
       <View style={styles.infoRow}>
         <MaterialIcons name="person" size={18} color={colors.slate} />
         <Text style={styles.infoText}>{name}</Text>
@@ -57,23 +61,23 @@ export function DeliveryCard({ name, wilaya }: { name: string; wilaya: string })
       <View style={styles.addressRow}>
         <MaterialIcons name="location-on" size={18} color={colors.slate} />
         <Text style={[styles.infoText, styles.addressText]}>
-          Wilaya: {wilaya}, Algérie (Livraison assurée par le service logistique)
+          {t`Wilaya: ${ph({ wilaya: isolate(wilaya) })}, Algérie (Livraison assurée par le service logistique)`}
         </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.infoRow}>
         <MaterialIcons name="star" size={18} color={colors.amber} />
-        <Text style={styles.infoText}>Votre Rang Privilège : </Text>
+        <Text style={styles.infoText}>{t`Votre Rang Privilège : `}</Text>
         <View style={styles.rankPill}>
-          <Text style={styles.rankText}>GOLD - Livreur Dédié</Text>
+          <Text style={styles.rankText}>{t`GOLD - Livreur Dédié`}</Text>
         </View>
       </View>
-      <View style={styles.infoRow} role="radiogroup" aria-label="Date de livraison souhaitée">
+      <View style={styles.infoRow} role="radiogroup" aria-label={t`Date de livraison souhaitée`}>
         <MaterialIcons name="calendar-today" size={18} color={colors.slate} />
-        <Text style={styles.infoText}>Date de livraison souhaitée : </Text>
+        <Text style={styles.infoText}>{t`Date de livraison souhaitée : `}</Text>
         {/* The only date offered: always chosen, nothing to change. */}
         <Pressable role="radio" aria-checked style={styles.dateChip}>
-          <Text style={styles.dateChipText}>Dans 48h</Text>
+          <Text style={styles.dateChipText}>{t`Dans 48h`}</Text>
         </Pressable>
       </View>
     </Card>
@@ -81,15 +85,16 @@ export function DeliveryCard({ name, wilaya }: { name: string; wilaya: string })
 }
 
 export function ItemsSummaryCard({ lines }: { lines: readonly CartItem[] }) {
+  const { t } = useLingui();
   return (
-    <Card title="Récapitulatif des articles" icon="receipt-long">
+    <Card title={t`Récapitulatif des articles`} icon="receipt-long">
       {lines.map((line) => (
         <View key={line.product.id} style={styles.itemRow}>
           <View style={styles.itemTexts}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemName}>
-              {line.quantity} x {line.product.name}
+              {t`${ph({ quantity: line.quantity })} x ${ph({ productName: isolate(line.product.name) })}`}
             </Text>
-            <UnitPrice item={line} label="Prix unitaire : " style={styles.itemUnit} />
+            <UnitPrice item={line} label={t`Prix unitaire : `} style={styles.itemUnit} />
           </View>
           <Text style={styles.itemAmount}>{CurrencyFormatter.format(line.subtotal)}</Text>
         </View>
@@ -99,8 +104,9 @@ export function ItemsSummaryCard({ lines }: { lines: readonly CartItem[] }) {
 }
 
 export function NotesCard({ notes, onChange }: { notes: string; onChange: (text: string) => void }) {
+  const { t } = useLingui();
   return (
-    <Card title="Instructions de livraison" icon="edit-note">
+    <Card title={t`Instructions de livraison`} icon="edit-note">
       <TextInput
         value={notes}
         onChangeText={onChange}
@@ -110,9 +116,9 @@ export function NotesCard({ notes, onChange }: { notes: string; onChange: (text:
         submitBehavior="newline"
         blurOnSubmit={false}
         numberOfLines={3}
-        placeholder="Ex: Entrée magasin côté gauche, appeler à l'arrivée..."
+        placeholder={t`Ex: Entrée magasin côté gauche, appeler à l'arrivée...`}
         placeholderTextColor={colors.slate}
-        accessibilityLabel="Instructions de livraison"
+        accessibilityLabel={t`Instructions de livraison`}
         textAlignVertical="top"
         style={styles.notes}
       />
@@ -120,12 +126,12 @@ export function NotesCard({ notes, onChange }: { notes: string; onChange: (text:
       {notes !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Effacer les instructions"
+          accessibilityLabel={t`Effacer les instructions`}
           onPress={() => onChange('')}
           hitSlop={6}
           style={styles.clearNotes}
         >
-          <Text style={styles.clearNotesText}>Effacer</Text>
+          <Text style={styles.clearNotesText}>{t`Effacer`}</Text>
         </Pressable>
       ) : null}
     </Card>
@@ -133,19 +139,20 @@ export function NotesCard({ notes, onChange }: { notes: string; onChange: (text:
 }
 
 export function InvoiceCard({ total }: { total: number }) {
+  const { t } = useLingui();
   return (
-    <Card title="Facture estimée" icon="request-quote">
+    <Card title={t`Facture estimée`} icon="request-quote">
       <View style={styles.invoiceRow}>
-        <Text style={styles.invoiceLabel}>Sous-total articles</Text>
+        <Text style={styles.invoiceLabel}>{t`Sous-total articles`}</Text>
         <Text style={styles.invoiceValue}>{CurrencyFormatter.format(total)}</Text>
       </View>
       <View style={styles.invoiceRow}>
-        <Text style={styles.invoiceLabel}>Frais de livraison</Text>
-        <Text style={styles.free}>GRATUIT</Text>
+        <Text style={styles.invoiceLabel}>{t`Frais de livraison`}</Text>
+        <Text style={styles.free}>{t`GRATUIT`}</Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.invoiceRow}>
-        <Text style={styles.grandLabel}>Montant Total</Text>
+        <Text style={styles.grandLabel}>{t`Montant Total`}</Text>
         <Text style={styles.grandValue}>{CurrencyFormatter.format(total)}</Text>
       </View>
     </Card>
@@ -155,7 +162,7 @@ export function InvoiceCard({ total }: { total: number }) {
 const styles = StyleSheet.create({
   card: { padding: 16, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.white },
   cardHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  cardIcon: { marginRight: 8 },
+  cardIcon: { marginEnd: 8 },
   cardTitle: { fontSize: fontSizes.button - 1, fontWeight: fontWeights.bold, color: colors.dark },
   row: { flexDirection: 'row', alignItems: 'center' },
   supplierIcon: {
@@ -174,14 +181,14 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 5 },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   addressText: { flex: 1 },
-  infoText: { flexShrink: 1, marginLeft: 8, fontSize: fontSizes.body - 1, lineHeight: 19, color: colors.dark },
+  infoText: { flexShrink: 1, marginStart: 8, fontSize: fontSizes.body - 1, lineHeight: 19, color: colors.dark },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.border },
   rankPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: radii.medium, backgroundColor: colors.amber },
   rankText: { fontSize: fontSizes.badge + 1, fontWeight: fontWeights.bold, color: colors.dark },
   dateChip: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 16, backgroundColor: colors.dark },
   dateChipText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.white },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  itemTexts: { flex: 1, marginRight: 12 },
+  itemTexts: { flex: 1, marginEnd: 12 },
   itemName: { fontSize: fontSizes.body - 1, color: colors.dark },
   itemUnit: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
   itemAmount: { fontSize: fontSizes.body - 1, fontWeight: fontWeights.bold, color: colors.dark },

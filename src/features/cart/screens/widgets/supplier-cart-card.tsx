@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -35,6 +36,7 @@ export const SupplierCartCard = memo(function SupplierCartCard({
   onSwipedAway,
   onOrder,
 }: SupplierCartCardProps) {
+  const { t } = useLingui();
   const name = items[0]?.product.supplierName ?? '';
   return (
     <View testID={`supplier-card-${supplierId}`} style={styles.card}>
@@ -57,7 +59,7 @@ export const SupplierCartCard = memo(function SupplierCartCard({
         <MinOrderPill met={minOrderMet} missing={minOrder - total} />
         <View style={styles.totalRow}>
           <View>
-            <Text style={styles.totalLabel}>Sous-total</Text>
+            <Text style={styles.totalLabel}>{t`Sous-total`}</Text>
             <Text testID="supplier-total" style={[styles.total, { color: minOrderMet ? colors.green : colors.dark }]}>
               {CurrencyFormatter.format(total)}
             </Text>
@@ -69,7 +71,7 @@ export const SupplierCartCard = memo(function SupplierCartCard({
             onPress={() => onOrder(supplierId)}
             style={[styles.order, !minOrderMet && styles.orderDisabled]}
           >
-            <Text style={styles.orderText}>Commander</Text>
+            <Text style={styles.orderText}>{t`Commander`}</Text>
           </Pressable>
         </View>
       </View>
@@ -96,7 +98,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.lightBackground,
   },
-  name: { flex: 1, marginLeft: 10, fontSize: fontSizes.button - 1, fontWeight: fontWeights.bold, color: colors.dark },
+  name: { flex: 1, marginStart: 10, fontSize: fontSizes.button - 1, fontWeight: fontWeights.bold, color: colors.dark },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 14, backgroundColor: colors.border },
   footer: { padding: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,8 +15,6 @@ export interface InboxRowProps {
   onOpen: (entry: InboxEntry) => void;
 }
 
-const UNREAD_WORD = 'Non lue';
-
 function isAboutAnOrder(entry: InboxEntry): boolean {
   return entry.route !== undefined && matchRoute(entry.route)?.route.screen === 'OrderDetailScreen';
 }
@@ -26,6 +25,7 @@ function isAboutAnOrder(entry: InboxEntry): boolean {
  * what is heard is what is seen.
  */
 export const InboxRow = memo(function InboxRow({ entry, now, onOpen }: InboxRowProps) {
+  const { t } = useLingui();
   const unread = !entry.read;
   return (
     <Pressable
@@ -49,7 +49,7 @@ export const InboxRow = memo(function InboxRow({ entry, now, onOpen }: InboxRowP
           </Text>
         ) : null}
         <Text style={styles.time}>
-          {unread ? <Text style={styles.unreadWord}>{`${UNREAD_WORD} · `}</Text> : null}
+          {unread ? <Text style={styles.unreadWord}>{t`Non lue · `}</Text> : null}
           {DateFormatter.formatAgo(new Date(entry.receivedAt), now)}
         </Text>
       </View>
@@ -77,13 +77,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
   texts: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: fontSizes.body, fontWeight: fontWeights.regular, color: colors.dark },
   unreadTitle: { fontWeight: fontWeights.bold },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.amber, marginLeft: 8, marginTop: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.amber, marginStart: 8, marginTop: 4 },
   body: { marginTop: 2, fontSize: fontSizes.small + 1, color: colors.slate },
   time: { marginTop: 4, fontSize: fontSizes.small, color: colors.slate },
   unreadWord: { fontWeight: fontWeights.semibold, color: colors.dark },

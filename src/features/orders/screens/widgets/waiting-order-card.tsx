@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolate } from '@/core/i18n/bidi';
+import { i18n } from '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { StatusBadge } from '@/core/widgets/status-badge';
@@ -26,7 +27,7 @@ export const WaitingOrderCard = memo(function WaitingOrderCard({ order, onCancel
         <Text style={styles.supplier} numberOfLines={1}>
           {order.supplierName}
         </Text>
-        <StatusBadge status={WAITING_STATUS} />
+        <StatusBadge status={i18n._(WAITING_STATUS)} />
       </View>
       <View style={styles.secondRow}>
         <Text style={styles.secondary}><Plural value={count} one="# article" other="# articles" /></Text>

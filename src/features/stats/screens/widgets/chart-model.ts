@@ -1,3 +1,6 @@
+import { t } from '@lingui/core/macro';
+
+import { isolate } from '@/core/i18n/bidi';
 import { colors } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { MonthlySpendItem } from '@/features/stats/data/stats-data';
@@ -9,6 +12,8 @@ export interface ChartBar {
   color: string;
   /** The month, then the full amount (not divided by 1000). */
   tooltip: readonly [string, string];
+  /** The bar's accessible name: the month and its amount. */
+  name: string;
 }
 
 export interface MonthlyChartModel {
@@ -27,12 +32,19 @@ export function monthlyChartModel(items: readonly MonthlySpendItem[]): MonthlyCh
   const maxY = ((largest === 0 ? 10000 : largest) / 1000) * 1.25;
   return {
     maxY,
-    bars: items.map((item, index) => ({
-      label: item.month,
-      value: item.amount / 1000,
-      color: index === items.length - 1 ? colors.amber : colors.dark,
-      tooltip: [item.month, CurrencyFormatter.format(item.amount)],
-    })),
+    bars: items.map((item, index) => {
+      const amount = CurrencyFormatter.format(item.amount);
+      // The month is worded by the server (French): kept in its direction, as the amount.
+      const month = isolate(item.month);
+      const sum = isolate(amount);
+      return {
+        label: item.month,
+        value: item.amount / 1000,
+        color: index === items.length - 1 ? colors.amber : colors.dark,
+        tooltip: [item.month, amount],
+        name: t`${month} : ${sum}`,
+      };
+    }),
   };
 }
 

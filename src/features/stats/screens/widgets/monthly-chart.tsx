@@ -70,7 +70,7 @@ function BarSlot({
     <View style={[styles.slot, showTooltip && styles.raised]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${bar.tooltip[0]} : ${bar.tooltip[1]}`}
+        accessibilityLabel={bar.name}
         accessibilityState={{ expanded: showTooltip }}
         aria-expanded={showTooltip}
         onPress={onPress}
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dark,
     alignItems: 'center',
   },
-  tooltipCentre: { left: '50%', marginLeft: -TOOLTIP_WIDTH / 2 },
-  tooltipStart: { left: 0 },
-  tooltipEnd: { right: 0 },
+  tooltipCentre: { start: '50%', marginStart: -TOOLTIP_WIDTH / 2 },
+  tooltipStart: { start: 0 },
+  tooltipEnd: { end: 0 },
   tooltipText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.white, textAlign: 'center' },
 });

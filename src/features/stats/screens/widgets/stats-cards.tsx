@@ -1,29 +1,36 @@
+import { plural, t } from '@lingui/core/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
+import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { IconName } from '@/core/widgets/icon-name';
 import { SectionCard, sectionCardStyles } from '@/core/widgets/section-card';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { TEXT_GAP } from '@/core/widgets/text-gap';
-import { countOf } from '@/core/utils/plural';
 import type { InvoiceItem, MonthlySpendItem } from '@/features/stats/data/stats-data';
 
+import { aroundSlot } from '../stats-texts';
 import { MonthlyChart } from './monthly-chart';
 
 /** The red panel shown while money is owed. */
 export const UnpaidAlert = memo(function UnpaidAlert({ amount }: { amount: number }) {
+  // The amount is drawn bold inside the sentence, wherever the language puts it.
+  const [before, after] = aroundSlot((owed) => t`Votre solde impayé s'élève à : ${owed}`);
   return (
     <View accessibilityRole="summary" style={styles.alert}>
       <View style={styles.alertIcon}>
         <MaterialIcons name="warning-amber" size={22} color={colors.red} />
       </View>
       <View style={styles.alertTexts}>
-        <Text style={styles.alertTitle}>Règlement en attente</Text>
+        <Text style={styles.alertTitle}>{t`Règlement en attente`}</Text>
         <Text style={styles.alertText}>
-          Votre solde impayé s&apos;élève à : <Text style={styles.alertAmount}>{CurrencyFormatter.format(amount)}</Text>
+          {before}
+          <Text style={styles.alertAmount}>{isolate(CurrencyFormatter.format(amount))}</Text>
+          {after}
         </Text>
       </View>
     </View>
@@ -33,17 +40,23 @@ export const UnpaidAlert = memo(function UnpaidAlert({ amount }: { amount: numbe
 export const KeyFigures = memo(function KeyFigures({ monthSpent, totalOrders }: { monthSpent: number; totalOrders: number }) {
   return (
     <View style={styles.figures}>
-      <FigureCard icon="trending-up" tint={colors.green} caption="Achats du mois" value={CurrencyFormatter.format(monthSpent)} />
-      <FigureCard icon="shopping-bag" tint={colors.amber} caption="Total Commandes" value={countOf(totalOrders, 'commande')} />
+      <FigureCard icon="trending-up" points tint={colors.green} caption={t`Achats du mois`} value={CurrencyFormatter.format(monthSpent)} />
+      <FigureCard
+        icon="shopping-bag"
+        tint={colors.amber}
+        caption={t`Total Commandes`}
+        value={plural(totalOrders, { one: '# commande', other: '# commandes' })}
+      />
     </View>
   );
 });
 
-function FigureCard({ icon, tint, caption, value }: { icon: IconName; tint: string; caption: string; value: string }) {
+/** `points`: the icon shows a course in time (a rising trend), drawn the way the page reads. */
+function FigureCard({ icon, points = false, tint, caption, value }: { icon: IconName; points?: boolean; tint: string; caption: string; value: string }) {
   return (
     <View style={[sectionCardStyles.card, styles.figure]}>
       <View style={[styles.figureIcon, { backgroundColor: withOpacity(tint, 0.12) }]}>
-        <MaterialIcons name={icon} size={20} color={tint} />
+        <MaterialIcons name={icon} size={20} color={tint} style={points ? pointingIconStyle() : undefined} />
       </View>
       <Text style={styles.caption}>{caption}</Text>
       <Text style={styles.figureValue} numberOfLines={1}>
@@ -57,13 +70,13 @@ export const ChartCard = memo(function ChartCard({ items }: { items: readonly Mo
   return (
     <SectionCard>
       {items.length === 0 ? (
-        <Text style={styles.emptyText}>Aucun historique d&apos;achats enregistré</Text>
+        <Text style={styles.emptyText}>{t`Aucun historique d'achats enregistré`}</Text>
       ) : (
         <>
           <Text accessibilityRole="header" style={styles.cardTitle}>
-            Volume d&apos;achat mensuel (en milliers DA)
+            {t`Volume d'achat mensuel (en milliers DA)`}
           </Text>
-          <Text style={styles.subtitle}>Visualisez votre volume d&apos;achats en Dinars Algériens (DA)</Text>
+          <Text style={styles.subtitle}>{t`Visualisez votre volume d'achats en Dinars Algériens (DA)`}</Text>
           <View style={styles.chart}>
             <MonthlyChart items={items} />
           </View>
@@ -72,6 +85,16 @@ export const ChartCard = memo(function ChartCard({ items }: { items: readonly Mo
     </SectionCard>
   );
 });
+
+/** The server's texts (number, supplier, date, status) and the amount keep their own direction. */
+function openInvoiceLabel(invoice: InvoiceItem): string {
+  const number = isolate(invoice.id);
+  const supplier = isolate(invoice.supplier);
+  const date = isolate(invoice.date);
+  const amount = isolate(CurrencyFormatter.format(invoice.amount));
+  const status = isolate(invoice.status);
+  return t`Ouvrir la facture ${number}, ${supplier} • ${date}, ${amount}, ${status}`;
+}
 
 /** Laid out at full height inside the page's scrolling; a row with its order opens the invoice. */
 export const InvoicesCard = memo(function InvoicesCard({
@@ -84,10 +107,10 @@ export const InvoicesCard = memo(function InvoicesCard({
   return (
     <SectionCard>
       <Text accessibilityRole="header" style={styles.cardTitle}>
-        Règlements & Factures
+        {t`Règlements & Factures`}
       </Text>
       {invoices.length === 0 ? (
-        <Text style={styles.emptyText}>Aucune commande ou facture enregistrée.</Text>
+        <Text style={styles.emptyText}>{t`Aucune commande ou facture enregistrée.`}</Text>
       ) : (
         invoices.map((invoice, index) => (
           <Pressable
@@ -96,11 +119,7 @@ export const InvoicesCard = memo(function InvoicesCard({
             disabled={invoice.orderId === undefined}
             accessibilityRole={invoice.orderId === undefined ? undefined : 'button'}
             // What it does, then what the row shows, in its order.
-            accessibilityLabel={
-              invoice.orderId === undefined
-                ? undefined
-                : `Ouvrir la facture ${invoice.id}, ${invoice.supplier} • ${invoice.date}, ${CurrencyFormatter.format(invoice.amount)}, ${invoice.status}`
-            }
+            accessibilityLabel={invoice.orderId === undefined ? undefined : openInvoiceLabel(invoice)}
             onPress={() => {
               if (invoice.orderId !== undefined) onOpen(invoice.orderId);
             }}
@@ -149,7 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  alertTexts: { flex: 1, marginLeft: 12 },
+  alertTexts: { flex: 1, marginStart: 12 },
   alertTitle: { fontSize: fontSizes.body + 1, fontWeight: fontWeights.bold, color: colors.red },
   alertText: { marginTop: 4, fontSize: fontSizes.small + 1, color: colors.dark },
   alertAmount: { fontWeight: fontWeights.bold, color: colors.red },
@@ -164,7 +183,8 @@ const styles = StyleSheet.create({
   emptyText: { paddingVertical: 24, fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
   invoice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   divider: { borderTopWidth: 1, borderTopColor: colors.border },
-  invoiceTexts: { flex: 1, marginRight: 12 },
+  // Server texts (French) keep their own direction on web: a box that hugs them keeps them at the start.
+  invoiceTexts: { flex: 1, marginEnd: 12, alignItems: 'flex-start' },
   invoiceId: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   invoiceMeta: { marginTop: 4, fontSize: fontSizes.small, color: colors.slate },
   invoiceEnd: { alignItems: 'flex-end' },

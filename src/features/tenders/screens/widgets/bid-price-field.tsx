@@ -1,8 +1,8 @@
+import { t } from '@lingui/core/macro';
+
 import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { validateBidPrice } from '../tender-texts';
-
-const PRICE_CAPTION = 'Votre Prix proposé (Total DA)';
 
 export interface BidPriceFieldProps {
   value: string;
@@ -13,14 +13,14 @@ export interface BidPriceFieldProps {
 export function BidPriceField({ value, onChangeText }: BidPriceFieldProps) {
   return (
     <AppTextField
-      label={PRICE_CAPTION}
-      hint="Entrez le montant en DA..."
+      label={t`Votre Prix proposé (Total DA)`}
+      hint={t`Entrez le montant en DA...`}
       value={value}
       onChangeText={onChangeText}
       validator={validateBidPrice}
       keyboardType="decimal-pad"
       returnKeyType="done"
-      suffix="DA"
+      suffix={t`DA`}
     />
   );
 }

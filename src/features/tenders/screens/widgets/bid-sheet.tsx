@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import {
@@ -14,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isRightToLeft } from '@/core/i18n/i18n';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppForm, type FormController } from '@/core/widgets/app-form';
@@ -52,16 +54,16 @@ export function BidSheet({
 }: BidSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label="Soumettre une offre">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={t`Soumettre une offre`}>
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fermer le formulaire" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t`Fermer le formulaire`} />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} accessibilityViewIsModal>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <View style={styles.header}>
               <Text accessibilityRole="header" style={styles.title}>
-                Soumettre une offre
+                {t`Soumettre une offre`}
               </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Fermer" onPress={onClose} hitSlop={8} style={styles.close}>
+              <Pressable accessibilityRole="button" accessibilityLabel={t`Fermer`} onPress={onClose} hitSlop={8} style={styles.close}>
                 <MaterialIcons name="close" size={24} color={colors.dark} />
               </Pressable>
             </View>
@@ -69,14 +71,17 @@ export function BidSheet({
               <BidPriceField value={price} onChangeText={onPriceChange} />
             </AppForm>
             <View style={styles.daysRow}>
-              <Text style={styles.caption}>Délai de livraison</Text>
+              <Text style={styles.caption}>{t`Délai de livraison`}</Text>
               <Text style={styles.days}>{deliveryDaysLabel(deliveryDays)}</Text>
             </View>
             <Slider
-              accessibilityLabel="Délai de livraison"
+              accessibilityLabel={t`Délai de livraison`}
               minimumValue={MIN_DELIVERY_DAYS}
               maximumValue={MAX_DELIVERY_DAYS}
               step={1}
+              // On web the track is a row, mirrored with the page, while a touch is read from the
+              // left: reading right to left, the value then runs from the right too.
+              inverted={Platform.OS === 'web' && isRightToLeft()}
               value={deliveryDays}
               onValueChange={(value) => onDeliveryDaysChange(Math.round(value))}
               minimumTrackTintColor={colors.amber}
@@ -85,12 +90,12 @@ export function BidSheet({
               style={styles.slider}
             />
             <View>
-              <Text style={[styles.caption, styles.remarksCaption]}>Remarques / Conditions commerciales</Text>
+              <Text style={[styles.caption, styles.remarksCaption]}>{t`Remarques / Conditions commerciales`}</Text>
               <TextInput
-                accessibilityLabel="Remarques / Conditions commerciales"
+                accessibilityLabel={t`Remarques / Conditions commerciales`}
                 value={remarks}
                 onChangeText={onRemarksChange}
-                placeholder="Ex: Livraison incluse, produits frais garantis, emballage robuste..."
+                placeholder={t`Ex: Livraison incluse, produits frais garantis, emballage robuste...`}
                 placeholderTextColor={colors.slate}
                 multiline
                 numberOfLines={3}
@@ -98,7 +103,7 @@ export function BidSheet({
                 style={[styles.remarks, NO_FOCUS_RING]}
               />
             </View>
-            <AppButton label="Envoyer mon offre" height={50} onPress={onSend} />
+            <AppButton label={t`Envoyer mon offre`} height={50} onPress={onSend} />
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
@@ -111,7 +116,7 @@ const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(colors.dark, 0.45) },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90%' },
+  sheet: { backgroundColor: colors.white, borderTopStartRadius: 20, borderTopEndRadius: 20, maxHeight: '90%' },
   content: { padding: 20, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },

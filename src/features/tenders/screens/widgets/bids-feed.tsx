@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,11 +13,12 @@ import { cardStyles } from './tender-request-card';
 
 /** The bids of the tender's list, in order, at full height inside the page's scroll. */
 export function BidsFeed({ bids }: { bids: readonly TenderBid[] }) {
+  const count = bids.length;
   return (
     <View style={cardStyles.card}>
-      <Text accessibilityRole="header" style={styles.title}>{`Offres soumises (${bids.length})`}</Text>
+      <Text accessibilityRole="header" style={styles.title}>{t`Offres soumises (${count})`}</Text>
       {bids.length === 0 ? (
-        <Text style={styles.empty}>Aucune offre n&apos;a encore été soumise pour cet appel. Soyez le premier !</Text>
+        <Text style={styles.empty}>{t`Aucune offre n'a encore été soumise pour cet appel. Soyez le premier !`}</Text>
       ) : (
         bids.map((bid, index) => (
           <Fragment key={`${bid.id}-${index}`}>
@@ -59,11 +61,12 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   bid: { paddingVertical: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  supplier: { flex: 1, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  // Server texts (French) keep their own direction on web: a box that hugs them keeps them at the start.
+  supplier: { flexShrink: 1, marginEnd: 'auto', fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   price: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.amber },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap' },
-  meta: { marginLeft: 4, fontSize: fontSizes.small, color: colors.slate },
-  metaIcon: { marginLeft: 14 },
+  meta: { marginStart: 4, fontSize: fontSizes.small, color: colors.slate },
+  metaIcon: { marginStart: 14 },
   notesBox: { marginTop: 8, backgroundColor: colors.lightBackground, borderRadius: radii.medium, padding: 10 },
   notes: { fontSize: fontSizes.small + 1, color: colors.slate, fontStyle: 'italic' },
 });

@@ -1,12 +1,14 @@
+import { t } from '@lingui/core/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { StatusBadge } from '@/core/widgets/status-badge';
 
 import type { Tender } from '../../data/tender';
-import { bidsCountText, cardBudgetText, deadlineLabel } from '../tender-texts';
+import { aroundSlot, bidsCountText, cardBudgetText, deadlineLabel } from '../tender-texts';
 
 export interface TenderCardProps {
   tender: Tender;
@@ -16,6 +18,9 @@ export interface TenderCardProps {
 /** One call for tenders in the list; the expiry is judged each time the card is drawn. */
 export const TenderCard = memo(function TenderCard({ tender, onOpen }: TenderCardProps) {
   const deadline = deadlineLabel(tender.deadline, Date.now());
+  // The quantity is drawn bold inside the sentence, wherever the language puts it.
+  const productName = isolate(tender.productName);
+  const [needBefore, needAfter] = aroundSlot((quantity) => t`Besoin de : ${quantity} de ${productName}`);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(tender)} style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}>
       <View style={styles.titleRow}>
@@ -27,8 +32,9 @@ export const TenderCard = memo(function TenderCard({ tender, onOpen }: TenderCar
       <View style={styles.line}>
         <MaterialIcons name="shopping-bag" size={16} color={colors.slate} />
         <Text style={styles.need} numberOfLines={1}>
-          Besoin de : <Text style={styles.bold}>{`${tender.quantityRequested} ${tender.unit}`}</Text>
-          {` de ${tender.productName}`}
+          {needBefore}
+          <Text style={styles.bold}>{isolate(`${tender.quantityRequested} ${tender.unit}`)}</Text>
+          {needAfter}
         </Text>
       </View>
       <View style={styles.line}>
@@ -72,14 +78,15 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  // Server texts (French) keep their own direction on web: a box that hugs them keeps them at the start.
+  title: { flexShrink: 1, marginEnd: 'auto', fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  need: { flex: 1, marginLeft: 6, fontSize: 13, color: colors.dark },
+  need: { flex: 1, marginStart: 6, fontSize: 13, color: colors.dark },
   bold: { fontWeight: fontWeights.bold },
-  place: { marginLeft: 4, fontSize: 13, color: colors.slate, flexShrink: 1 },
-  calendar: { marginLeft: 14 },
-  closes: { marginLeft: 4, fontSize: 13, color: colors.slate, flexShrink: 1 },
-  expired: { marginLeft: 4, fontSize: 13, color: colors.red, fontWeight: fontWeights.bold },
+  place: { marginStart: 4, fontSize: 13, color: colors.slate, flexShrink: 1 },
+  calendar: { marginStart: 14 },
+  closes: { marginStart: 4, fontSize: 13, color: colors.slate, flexShrink: 1 },
+  expired: { marginStart: 4, fontSize: 13, color: colors.red, fontWeight: fontWeights.bold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   pill: {

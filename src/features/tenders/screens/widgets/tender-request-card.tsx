@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,12 +13,12 @@ import { detailBudgetText } from '../tender-texts';
 /** The request itself: who asks what, how much, for what budget, by when and where. */
 export function TenderRequestCard({ tender }: { tender: Tender }) {
   const rows: readonly (readonly [IconName, string, string])[] = [
-    ['person', 'Émis par', tender.clientName],
-    ['inventory-2', 'Produit requis', tender.productName],
-    ['scale', 'Volume demandé', `${tender.quantityRequested} ${tender.unit}`],
-    ['payments', 'Budget visé', detailBudgetText(tender.targetPrice)],
-    ['event', 'Date limite', DateFormatter.formatFromString(tender.deadline)],
-    ['location-on', 'Lieu de livraison', tender.wilaya],
+    ['person', t`Émis par`, tender.clientName],
+    ['inventory-2', t`Produit requis`, tender.productName],
+    ['scale', t`Volume demandé`, `${tender.quantityRequested} ${tender.unit}`],
+    ['payments', t`Budget visé`, detailBudgetText(tender.targetPrice)],
+    ['event', t`Date limite`, DateFormatter.formatFromString(tender.deadline)],
+    ['location-on', t`Lieu de livraison`, tender.wilaya],
   ];
   return (
     <View style={styles.card}>
@@ -31,7 +32,7 @@ export function TenderRequestCard({ tender }: { tender: Tender }) {
       {rows.map(([icon, caption, value]) => (
         <View key={caption} style={styles.row}>
           <MaterialIcons name={icon} size={18} color={colors.slate} />
-          <Text style={styles.caption}>{`${caption}: `}</Text>
+          <Text style={styles.caption}>{t`${caption}: `}</Text>
           <Text style={styles.value} numberOfLines={1}>
             {value}
           </Text>
@@ -45,7 +46,7 @@ export function DescriptionCard({ description }: { description: string }) {
   return (
     <View style={styles.card}>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Détails du besoin
+        {t`Détails du besoin`}
       </Text>
       <Text style={styles.description}>{description}</Text>
     </View>
@@ -65,11 +66,12 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   card: cardStyles.card,
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
+  // Server texts (French) keep their own direction on web: a box that hugs them keeps them at the start.
+  title: { flexShrink: 1, marginEnd: 'auto', fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.dark },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  caption: { marginLeft: 8, fontSize: fontSizes.body, color: colors.slate },
-  value: { flex: 1, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
+  caption: { marginStart: 8, fontSize: fontSizes.body, color: colors.slate },
+  value: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.dark },
   sectionTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark, marginBottom: 8 },
   description: { fontSize: fontSizes.body, color: colors.dark, lineHeight: 21 },
 });
