@@ -1,8 +1,5 @@
 import { t } from '@lingui/core/macro';
 
-// The macros' runtime: its locale is set there, also where nothing else of it is read.
-import '@/core/i18n/i18n';
-
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 
 

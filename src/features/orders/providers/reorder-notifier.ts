@@ -1,9 +1,6 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg, plural } from '@lingui/core/macro';
 
-// The macros' runtime: its locale is set there, also where nothing else of it is read.
-import '@/core/i18n/i18n';
-
 import type { ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
