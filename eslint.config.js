@@ -13,6 +13,7 @@ const LOCALISED = [
   'src/features/catalogue/**',
   'src/features/home/**',
   'src/features/notifications/**',
+  'src/features/orders/**',
   'src/features/profile/**',
   'src/features/search/**',
   'src/features/stats/**',

@@ -1,10 +1,16 @@
+import { t } from '@lingui/core/macro';
 import { escape } from 'html-escaper';
+
+import { isolate } from '@/core/i18n/bidi';
+import { currentLanguage, isRightToLeft } from '@/core/i18n/i18n';
 
 import type { Invoice } from './invoice';
 
 // Names come from the server and the account: every text goes through `escape`, and the
 // document carries no script and loads nothing (printed as it stands, on paper or to PDF).
+// It reads in the language shown, right to left in Arabic: columns and blocks follow `dir`.
 
+// eslint-disable-next-line lingui/no-unlocalized-strings -- the document's style sheet
 const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; padding: 24px; font-family: -apple-system, 'Segoe UI', Roboto, Arial, sans-serif; color: #0F172A; font-size: 13px; }
@@ -18,9 +24,9 @@ const STYLE = `
   .party p { margin: 2px 0; }
   .party .name { font-weight: 700; font-size: 14px; }
   table { width: 100%; border-collapse: collapse; }
-  th { text-align: left; font-size: 11px; text-transform: uppercase; color: #64748B; border-bottom: 1px solid #E2E8F0; padding: 8px 6px; }
+  th { text-align: start; font-size: 11px; text-transform: uppercase; color: #64748B; border-bottom: 1px solid #E2E8F0; padding: 8px 6px; }
   td { padding: 8px 6px; border-bottom: 1px solid #E2E8F0; vertical-align: top; }
-  .num { text-align: right; white-space: nowrap; }
+  .num { text-align: end; white-space: nowrap; }
   s { color: #64748B; }
   .total td { border-bottom: none; font-size: 16px; font-weight: 700; padding-top: 14px; }
   .total .num { color: #B45309; }
@@ -35,6 +41,7 @@ const STYLE = `
 
 function paragraph(text: string, className?: string): string {
   if (text === '') return '';
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- markup; its texts come through t
   return className === undefined ? `<p>${escape(text)}</p>` : `<p class="${className}">${escape(text)}</p>`;
 }
 
@@ -43,38 +50,51 @@ export function invoiceHtml(invoice: Invoice): string {
   const rows = invoice.lines
     .map(
       (line) =>
+        // eslint-disable-next-line lingui/no-unlocalized-strings -- markup; its texts come through t
         `<tr><td>${escape(line.name)}</td><td class="num">${line.quantity}</td>` +
+        // eslint-disable-next-line lingui/no-unlocalized-strings -- markup; its texts come through t
         `<td class="num">${escape(line.unitPrice)}${line.listUnitPrice === undefined ? '' : ` <s>${escape(line.listUnitPrice)}</s>`}</td>` +
+        // eslint-disable-next-line lingui/no-unlocalized-strings -- markup; its texts come through t
         `<td class="num">${escape(line.lineTotal)}</td></tr>`,
     )
     .join('');
   const retailer = invoice.retailer;
+  // Escaped first, then isolated: the marks are no markup, and numbers keep their order in Arabic.
+  const invoiceNumber = isolate(escape(invoice.number));
+  const date = isolate(escape(invoice.date));
+  const orderId = isolate(escape(invoice.orderId));
+  const rcNumber = isolate(escape(retailer.rcNumber));
+  const direction = isRightToLeft() ? ' dir="rtl"' : '';
+  const phone = retailer.phone === '' ? '' : isolate(retailer.phone);
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- markup; its texts come through t
+  const cancelledNote = invoice.cancelled ? `<p class="cancelled">${t`Commande annulée`}</p>` : '';
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- markup; its texts come through t
   return `<!DOCTYPE html>
-<html lang="fr">
+<html lang="${currentLanguage()}"${direction}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Facture ${escape(invoice.number)}</title>
+<title>${t`Facture ${invoiceNumber}`}</title>
 <style>${STYLE}</style>
 </head>
 <body>
 <header>
-<div><h1>FACTURE</h1><p class="number">${escape(invoice.number)}</p></div>
-<div><p class="muted">Date : ${escape(invoice.date)}</p><p class="muted">Commande n° ${escape(invoice.orderId)}</p></div>
+<div><h1>${t`FACTURE`}</h1><p class="number">${escape(invoice.number)}</p></div>
+<div><p class="muted">${t`Date : ${date}`}</p><p class="muted">${t`Commande n° ${orderId}`}</p></div>
 </header>
-${invoice.cancelled ? '<p class="cancelled">Commande annulée</p>' : ''}
+${cancelledNote}
 <section class="parties">
-<div class="party"><h2>Fournisseur</h2>${paragraph(invoice.supplierName, 'name')}</div>
-<div class="party"><h2>Client</h2>${paragraph(retailer.name, 'name')}${paragraph(retailer.wilaya)}${paragraph(retailer.phone)}<p>N° RC : ${escape(retailer.rcNumber)}</p></div>
+<div class="party"><h2>${t`Fournisseur`}</h2>${paragraph(invoice.supplierName, 'name')}</div>
+<div class="party"><h2>${t`Client`}</h2>${paragraph(retailer.name, 'name')}${paragraph(retailer.wilaya)}${paragraph(phone)}<p>${t`N° RC : ${rcNumber}`}</p></div>
 </section>
 <table>
-<thead><tr><th>Désignation</th><th class="num">Quantité</th><th class="num">Prix unitaire</th><th class="num">Total</th></tr></thead>
+<thead><tr><th>${t`Désignation`}</th><th class="num">${t`Quantité`}</th><th class="num">${t`Prix unitaire`}</th><th class="num">${t`Total`}</th></tr></thead>
 <tbody>${rows}</tbody>
-<tfoot><tr class="total"><td colspan="3">Montant Total</td><td class="num">${escape(invoice.total)}</td></tr></tfoot>
+<tfoot><tr class="total"><td colspan="3">${t`Montant Total`}</td><td class="num">${escape(invoice.total)}</td></tr></tfoot>
 </table>
 <section class="payment">
-<p>Mode de paiement : <span class="status">${escape(invoice.paymentMode)}</span></p>
-<p>État du règlement : <span class="status ${invoice.paid ? 'paid' : 'due'}">${escape(invoice.paymentStatus)}</span></p>
+<p>${t`Mode de paiement :`} <span class="status">${escape(invoice.paymentMode)}</span></p>
+<p>${t`État du règlement :`} <span class="status ${invoice.paid ? 'paid' : 'due'}">${escape(invoice.paymentStatus)}</span></p>
 </section>
 </body>
 </html>

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { DateFormatter } from '@/core/utils/date-formatter';
 import type { AuthUser } from '@/features/auth/data/auth-user';
@@ -10,6 +12,8 @@ import { ORDER_STATUS, PAID_STATUS, paymentModeText, type Order } from './order'
  */
 export function invoiceNumber(order: Order): string {
   const placed = DateFormatter.parseInstant(order.createdAt);
+  // A number, the same in every language (the statistics give it too).
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a number, not a sentence
   return placed === undefined ? `FAC-${order.id}` : `FAC-${DateFormatter.calendarYear(placed)}-${order.id}`;
 }
 
@@ -75,7 +79,7 @@ export class Invoice {
         name: retailer?.name ?? '',
         wilaya: retailer?.wilaya ?? '',
         phone: retailer?.phone ?? '',
-        rcNumber: retailer?.rcNumber === undefined || retailer.rcNumber === '' ? 'Non renseigné' : retailer.rcNumber,
+        rcNumber: retailer?.rcNumber === undefined || retailer.rcNumber === '' ? t`Non renseigné` : retailer.rcNumber,
       },
       lines: order.items.map((item) => {
         const unitPrice = CurrencyFormatter.format(item.chargedUnitPrice);

@@ -1,7 +1,13 @@
+import { t } from '@lingui/core/macro';
+
 import { asJsonObject, read, type JsonObject } from '@/core/utils/json';
 
 
-/** The status words that mean something to the app; any other text is kept as sent. */
+/**
+ * The status words that mean something to the app, as the server writes them (compared, never
+ * translated); any other text is kept as sent.
+ */
+/* eslint-disable lingui/no-unlocalized-strings -- the server's words, matched exactly */
 export const ORDER_STATUS = {
   placed: 'Passée',
   confirmed: 'Confirmée',
@@ -10,12 +16,15 @@ export const ORDER_STATUS = {
   cancelled: 'Annulée',
 } as const;
 
+// The server's payment words: shown as it sends them.
 export const DEFAULT_PAYMENT_STATUS = 'En attente';
 export const PAID_STATUS = 'Payé';
+/* eslint-enable lingui/no-unlocalized-strings */
+
 
 /** How the order is settled, as the order detail and the invoice word it. */
 export function paymentModeText(paymentStatus: string): string {
-  return paymentStatus === PAID_STATUS ? 'Facture Acquittée' : 'Espèces à la livraison';
+  return paymentStatus === PAID_STATUS ? t`Facture Acquittée` : t`Espèces à la livraison`;
 }
 
 /** One line of an order. Amounts are dinars, unrounded and not checked against each other. */

@@ -20,6 +20,7 @@ export function orderDetailKey(id: string): string {
 /** A missing order. Deliberately not an AppException: its caller shows a message of its own. */
 export class OrderNotFoundError extends Error {
   constructor(id: string) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for the logs: no page shows it
     super(`Commande #${id} introuvable.`);
     this.name = 'OrderNotFoundError';
   }

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+
 import type { BroadcastStream } from '@/core/services/broadcast-stream';
 import { Freshness, type ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -6,8 +8,8 @@ import { Order, ORDER_STATUS } from '../data/order';
 import { NOT_CANCELLED, type CancelOutcome, type OrdersRepository } from '../data/orders-repository';
 import { OrderDetailState } from './order-detail-state';
 
-export const ORDER_DETAIL_FAILED_MESSAGE = "Impossible d'obtenir les détails de cette commande.";
-export const ORDER_CANCEL_FAILED_MESSAGE = "Échec de l'annulation de la commande.";
+export const ORDER_DETAIL_FAILED_MESSAGE = msg`Impossible d'obtenir les détails de cette commande.`;
+export const ORDER_CANCEL_FAILED_MESSAGE = msg`Échec de l'annulation de la commande.`;
 
 /** The order as the device shows it once the server accepted its cancellation. */
 function cancelledCopy(order: Order): Order {

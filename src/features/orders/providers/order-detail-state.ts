@@ -1,10 +1,13 @@
+import type { MessageDescriptor } from '@lingui/core';
+
 import type { Order } from '../data/order';
 
 export interface OrderDetailFields {
   order?: Order;
   isLoading: boolean;
   isCancelling: boolean;
-  errorMessage?: string;
+  /** The app's own message, read in the language shown when drawn; or a text as it came. */
+  errorMessage?: string | MessageDescriptor;
 }
 
 export class OrderDetailState {
@@ -14,7 +17,7 @@ export class OrderDetailState {
   readonly order: Order | undefined;
   readonly isLoading: boolean;
   readonly isCancelling: boolean;
-  readonly errorMessage: string | undefined;
+  readonly errorMessage: string | MessageDescriptor | undefined;
 
   constructor(fields: OrderDetailFields) {
     this.order = fields.order;

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+
 import type { EventStream } from '@/core/services/broadcast-stream';
 import { Freshness, type ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -7,7 +9,7 @@ import type { OrdersRepository } from '../data/orders-repository';
 import { withChangedOrder } from './order-changes';
 import { ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, OrdersListState } from './orders-list-state';
 
-export const ORDERS_LOAD_FAILED_MESSAGE = 'Impossible de récupérer vos commandes. Mode hors-ligne actif.';
+export const ORDERS_LOAD_FAILED_MESSAGE = msg`Impossible de récupérer vos commandes. Mode hors-ligne actif.`;
 
 const IN_PROGRESS: ReadonlySet<string> = new Set([ORDER_STATUS.placed, ORDER_STATUS.confirmed, ORDER_STATUS.delivering]);
 

@@ -1,7 +1,12 @@
+import type { MessageDescriptor } from '@lingui/core';
+
 import type { Order } from '../data/order';
 
+// The filters' keys, kept in the state; the chips show them in the language chosen.
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a key, shown through its label
 export const ORDERS_FILTER_ALL = 'Tous';
 /** A group of statuses, not a status of its own. */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a key, shown through its label
 export const ORDERS_FILTER_IN_PROGRESS = 'En cours';
 
 export interface OrdersListFields {
@@ -9,7 +14,8 @@ export interface OrdersListFields {
   filteredOrders: readonly Order[];
   activeFilter: string;
   isLoading: boolean;
-  errorMessage?: string;
+  /** The app's own message, read in the language shown when drawn; or a text as it came. */
+  errorMessage?: string | MessageDescriptor;
 }
 
 export class OrdersListState {
@@ -21,7 +27,7 @@ export class OrdersListState {
   readonly filteredOrders: readonly Order[];
   readonly activeFilter: string;
   readonly isLoading: boolean;
-  readonly errorMessage: string | undefined;
+  readonly errorMessage: string | MessageDescriptor | undefined;
 
   constructor(fields: OrdersListFields) {
     this.orders = fields.orders;

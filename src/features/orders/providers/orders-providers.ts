@@ -50,6 +50,7 @@ export const orderDetailProvider = family(
       expectOwnChange: (id, status) => watcher.expectOwnChange(id, status),
     });
   },
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the entry's name, for debugging
   'orderDetailProvider',
 );
 

@@ -133,6 +133,7 @@ describe('ReorderNotifier.reorder', () => {
 
 describe('unavailableText', () => {
   it.each([
+    [0, "0 produit n'est plus disponible"],
     [1, "1 produit n'est plus disponible"],
     [2, '2 produits ne sont plus disponibles'],
     [11, '11 produits ne sont plus disponibles'],

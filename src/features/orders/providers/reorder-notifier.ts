@@ -1,7 +1,9 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+
 import type { ChangeMarker } from '@/core/services/change-marker';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
-import { countOf } from '@/core/utils/plural';
 import type { Product } from '@/core/models/product';
 import type { CartNotifier } from '@/features/cart/providers/cart-notifier';
 
@@ -10,17 +12,17 @@ import type { Order } from '../data/order';
 /** Today's product, or undefined when it is no longer sold; throws when the server cannot say. */
 export type CurrentProductReader = (productId: string) => Promise<Product | undefined>;
 
-export const REORDER_FAILED_MESSAGE = "Impossible de reprendre cette commande. Vérifiez votre connexion puis réessayez.";
-export const NOTHING_TO_REORDER_MESSAGE = 'Cette commande ne contient aucun article.';
+export const REORDER_FAILED_MESSAGE = msg`Impossible de reprendre cette commande. Vérifiez votre connexion puis réessayez.`;
+export const NOTHING_TO_REORDER_MESSAGE = msg`Cette commande ne contient aucun article.`;
 
 /** "1 produit n'est plus disponible", "2 produits ne sont plus disponibles". */
 export function unavailableText(count: number): string {
-  return countOf(count, "produit n'est plus disponible", 'produits ne sont plus disponibles');
+  return plural(count, { one: "# produit n'est plus disponible", other: '# produits ne sont plus disponibles' });
 }
 
 type ReorderOutcome =
   | { readonly kind: 'added'; readonly added: number; readonly unavailable: number }
-  | { readonly kind: 'failed'; readonly message: string };
+  | { readonly kind: 'failed'; readonly message: MessageDescriptor };
 
 // A few products at a time: an order of forty lines must not open forty connections at once.
 const PARALLEL_READS = 4;

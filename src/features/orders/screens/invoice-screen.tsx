@@ -1,6 +1,10 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
+import { i18n } from '@/core/i18n/i18n';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
@@ -14,7 +18,7 @@ import { useRouteParam } from '@/router/route-params';
 
 import { InvoiceDocument } from './widgets/invoice-document';
 
-const INVOICE_LOAD_FAILED = "La facture n'a pas pu être chargée. Vérifiez votre connexion puis réessayez.";
+const INVOICE_LOAD_FAILED = msg`La facture n'a pas pu être chargée. Vérifiez votre connexion puis réessayez.`;
 
 /** The route's page: a missing order id is the empty text, which no order has. */
 export default function InvoiceScreen() {
@@ -26,6 +30,7 @@ export default function InvoiceScreen() {
  * once, also offline, and one not yet seen is loaded (from the cache when the network fails).
  */
 export function InvoicePage({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   const entry = orderDetailProvider(orderId);
   const detail = useRead(entry);
   const state = useWatch(entry);
@@ -43,21 +48,22 @@ export function InvoicePage({ orderId }: { orderId: string }) {
   else if (state.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.dark} accessibilityLabel="Chargement de la facture" />
+        <ActivityIndicator size="large" color={colors.dark} accessibilityLabel={t`Chargement de la facture`} />
       </View>
     );
-  } else if (state.errorMessage !== undefined) body = <AppErrorWidget message={INVOICE_LOAD_FAILED} onRetry={retry} />;
+  } else if (state.errorMessage !== undefined) body = <AppErrorWidget message={i18n._(INVOICE_LOAD_FAILED)} onRetry={retry} />;
   else {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.missing}>Facture introuvable.</Text>
+        <Text style={styles.missing}>{t`Facture introuvable.`}</Text>
       </View>
     );
   }
 
+  const invoiceNumber = invoice === undefined ? undefined : isolate(invoice.number);
   return (
     <View testID="invoice-screen" style={styles.page}>
-      <PageTopBar title={invoice === undefined ? 'Facture' : `Facture ${invoice.number}`} onBack={back} />
+      <PageTopBar title={invoiceNumber === undefined ? t`Facture` : t`Facture ${invoiceNumber}`} onBack={back} />
       {body}
     </View>
   );

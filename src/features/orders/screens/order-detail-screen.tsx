@@ -1,7 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '@/core/i18n/i18n';
+import { isolate } from '@/core/i18n/bidi';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { colors, fontSizes } from '@/core/theme';
 import { AppErrorWidget } from '@/core/widgets/app-error-widget';
@@ -23,6 +26,7 @@ import { CancelBar } from './widgets/cancel-bar';
 import { DriverCard } from './widgets/driver-card';
 import { openInvoice } from './widgets/invoice-opener';
 import { FinancialCard, ItemsCard, NotesCard } from './widgets/order-summary-cards';
+import { shownMessage } from './widgets/order-texts';
 import { PipelineCard } from './widgets/pipeline-card';
 import { ReorderBar } from './widgets/reorder-bar';
 
@@ -42,6 +46,7 @@ export default function OrderDetailScreen() {
 }
 
 export function OrderDetail({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   const entry = orderDetailProvider(orderId);
   const detail = useRead(entry);
   const state = useWatch(entry);
@@ -72,11 +77,11 @@ export function OrderDetail({ orderId }: { orderId: string }) {
     const outcome = await reorderer.reorder(order);
     if (!mounted.current) return;
     if (outcome.kind === 'failed') {
-      messageBar.show({ message: outcome.message, tone: 'error' });
+      messageBar.show({ message: i18n._(outcome.message), tone: 'error' });
       return;
     }
     if (outcome.added === 0) {
-      messageBar.show({ message: outcome.unavailable > 0 ? unavailableText(outcome.unavailable) : NOTHING_TO_REORDER_MESSAGE, tone: 'error' });
+      messageBar.show({ message: outcome.unavailable > 0 ? unavailableText(outcome.unavailable) : i18n._(NOTHING_TO_REORDER_MESSAGE), tone: 'error' });
       return;
     }
     // Said over the cart, where the retailer sees what did come back.
@@ -92,27 +97,28 @@ export function OrderDetail({ orderId }: { orderId: string }) {
     if (detail.state.isCancelling) return;
     const outcome = await detail.cancelOrder();
     if (!mounted.current) return;
-    if (outcome.accepted) messageBar.show({ message: 'Votre commande a été annulée avec succès.', tone: 'success' });
+    if (outcome.accepted) messageBar.show({ message: t`Votre commande a été annulée avec succès.`, tone: 'success' });
     // The server's reason, over the order as it now is; any other failure is the error view.
     else if (outcome.refusal !== undefined) messageBar.show({ message: outcome.refusal, tone: 'error' });
-  }, [detail, mounted]);
+  }, [detail, mounted, t]);
 
+  const orderNumber = isolate(orderId);
   return (
     <View testID="order-detail-screen" style={styles.page}>
       <PageTopBar
-        title={`Commande ${orderId}`}
+        title={t`Commande ${orderNumber}`}
         onBack={back}
-        actions={order !== undefined ? <IconAction icon="file-download" label="Télécharger la facture" onPress={download} /> : null}
+        actions={order !== undefined ? <IconAction icon="file-download" label={t`Télécharger la facture`} onPress={download} /> : null}
       />
       {body === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.dark} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="large" color={colors.dark} accessibilityLabel={t`Chargement`} />
         </View>
       ) : null}
-      {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} /> : null}
+      {body === 'error' ? <AppErrorWidget message={shownMessage(state.errorMessage ?? '')} onRetry={retry} /> : null}
       {body === 'missing' ? (
         <View style={styles.centre}>
-          <Text style={styles.missing}>Détails de commande introuvables.</Text>
+          <Text style={styles.missing}>{t`Détails de commande introuvables.`}</Text>
         </View>
       ) : null}
       {body === 'order' && order !== undefined ? (
@@ -133,10 +139,10 @@ export function OrderDetail({ orderId }: { orderId: string }) {
       ) : null}
       <ConfirmDialog
         visible={confirming}
-        title="Annuler la commande"
-        message="Êtes-vous sûr de vouloir annuler cette commande ? Cette opération est irréversible."
-        cancelLabel="Non, garder"
-        confirmLabel="Oui, annuler"
+        title={t`Annuler la commande`}
+        message={t`Êtes-vous sûr de vouloir annuler cette commande ? Cette opération est irréversible.`}
+        cancelLabel={t`Non, garder`}
+        confirmLabel={t`Oui, annuler`}
         onCancel={keep}
         onConfirm={() => void cancel()}
       />

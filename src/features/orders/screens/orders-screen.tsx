@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
@@ -14,17 +15,18 @@ import { IconAction, PageTopBar } from '@/core/widgets/page-top-bar';
 import { useRefresh } from '@/core/widgets/use-refresh';
 import type { WaitingOrder } from '@/features/cart/data/order-outbox';
 import { orderOutboxProvider } from '@/features/cart/providers/cart-providers';
-import type { Order } from '@/features/orders/data/order';
+import { ORDER_STATUS, type Order } from '@/features/orders/data/order';
 import { ordersProvider } from '@/features/orders/providers/orders-providers';
 import { ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, type OrdersListState } from '@/features/orders/providers/orders-list-state';
 import { appRouterProvider } from '@/router/app-router';
 import { RoutePaths } from '@/router/route-table';
 
 import { OrderCard } from './widgets/order-card';
+import { orderFilterLabel, shownMessage } from './widgets/order-texts';
 import { WaitingOrderCard } from './widgets/waiting-order-card';
 
 /** The filter labels of the orders list, in their order. */
-const ORDER_FILTER_LABELS = [ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, 'Livrée', 'Annulée'] as const;
+const ORDER_FILTER_LABELS = [ORDERS_FILTER_ALL, ORDERS_FILTER_IN_PROGRESS, ORDER_STATUS.delivered, ORDER_STATUS.cancelled] as const;
 
 export type OrdersBody = 'placeholder' | 'error' | 'empty' | 'list';
 
@@ -38,6 +40,7 @@ export function ordersBody(state: OrdersListState): OrdersBody {
 
 /** The orders tab: the history under four status chips; a card opens its order. */
 export default function OrdersScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const orders = useRead(ordersProvider);
   const state = useWatch(ordersProvider);
@@ -77,6 +80,8 @@ export default function OrdersScreen() {
   const renderOrder = useCallback(({ item }: ListRenderItemInfo<Order>) => <OrderCard order={item} onOpen={openOrder} />, [openOrder]);
 
   const bottom = BOTTOM_BAR_CLEARANCE + insets.bottom;
+  // Apart from the sentence: a quote just before a placeholder would open an ICU quotation.
+  const quotedFilter = `'${orderFilterLabel(state.activeFilter)}'`;
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.amber]} tintColor={colors.amber} />
   );
@@ -84,8 +89,15 @@ export default function OrdersScreen() {
   return (
     <View testID="orders-screen" style={styles.page}>
       {/* Pulling needs touch: the button reloads with a mouse or a keyboard too. */}
-      <PageTopBar title="Mes Commandes" actions={<IconAction icon="refresh" label="Actualiser" onPress={refresh} />} />
-      <ChipBar label="Filtrer les commandes" choices={ORDER_FILTER_LABELS} active={state.activeFilter} onSelect={select} look="plain" />
+      <PageTopBar title={t`Mes Commandes`} actions={<IconAction icon="refresh" label={t`Actualiser`} onPress={refresh} />} />
+      <ChipBar
+        label={t`Filtrer les commandes`}
+        choices={ORDER_FILTER_LABELS}
+        active={state.activeFilter}
+        onSelect={select}
+        textOf={orderFilterLabel}
+        look="plain"
+      />
       <View style={styles.body}>
         {body === 'list' ? (
           <FlashList
@@ -107,14 +119,14 @@ export default function OrdersScreen() {
           >
             {waitingCards}
             {body === 'placeholder' ? <ListShimmer itemCount={4} style={styles.shimmer} /> : null}
-            {body === 'error' ? <AppErrorWidget message={state.errorMessage ?? ''} onRetry={retry} /> : null}
+            {body === 'error' ? <AppErrorWidget message={shownMessage(state.errorMessage ?? '')} onRetry={retry} /> : null}
             {/* Orders waiting to leave are orders: "none found" would deny them. */}
             {body === 'empty' && waiting.length === 0 ? (
               <EmptyStateWidget
                 icon="receipt-long"
-                title="Aucune commande trouvée"
-                message={`Vous n'avez pas de commande avec le statut '${state.activeFilter}'.`}
-                buttonLabel="Faire des achats"
+                title={t`Aucune commande trouvée`}
+                message={t`Vous n'avez pas de commande avec le statut ${quotedFilter}.`}
+                buttonLabel={t`Faire des achats`}
                 onButtonPress={shop}
               />
             ) : null}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
@@ -6,11 +7,12 @@ import { BottomActionFrame } from './bottom-action-frame';
 
 /** The red bar under an order that may still be cancelled; busy while the request runs. */
 export function CancelBar({ isCancelling, onPress }: { isCancelling: boolean; onPress: () => void }) {
+  const { t } = useLingui();
   return (
     <BottomActionFrame>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Annuler la commande"
+        accessibilityLabel={t`Annuler la commande`}
         accessibilityState={{ disabled: isCancelling, busy: isCancelling }}
         aria-busy={isCancelling}
         disabled={isCancelling}
@@ -18,9 +20,9 @@ export function CancelBar({ isCancelling, onPress }: { isCancelling: boolean; on
         style={[styles.button, isCancelling && styles.busy]}
       >
         {isCancelling ? (
-          <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="small" color={colors.white} accessibilityLabel={t`Chargement`} />
         ) : (
-          <Text style={styles.label}>Annuler la commande</Text>
+          <Text style={styles.label}>{t`Annuler la commande`}</Text>
         )}
       </Pressable>
     </BottomActionFrame>

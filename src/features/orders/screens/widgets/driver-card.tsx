@@ -1,7 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { openLinkIfPossible, supportChatLink, supportPhoneLink } from '@/core/services/support-links';
 import { colors, fontSizes, fontWeights, withOpacity } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -14,16 +16,18 @@ export function showsDriver(order: Order): boolean {
 }
 
 export const DriverCard = memo(function DriverCard({ order }: { order: Order }) {
+  const { t } = useLingui();
   if (!showsDriver(order)) return null;
   const delivered = order.status === ORDER_STATUS.delivered;
+  const eta = order.eta === undefined ? t`Non spécifiée` : isolate(order.eta);
   return (
     <SectionCard>
       <View style={styles.row}>
         <MaterialIcons name="directions-car" size={20} color={colors.dark} />
-        <Text style={styles.heading}>Livreur Assigné</Text>
+        <Text style={styles.heading}>{t`Livreur Assigné`}</Text>
         <View style={[styles.pill, { backgroundColor: withOpacity(delivered ? colors.green : colors.amber, 0.12) }]}>
           <Text style={[styles.pillText, { color: delivered ? colors.green : colors.amber }]}>
-            {delivered ? 'Livré' : `ETA: ${order.eta ?? 'Non spécifiée'}`}
+            {delivered ? t`Livré` : t`ETA: ${eta}`}
           </Text>
         </View>
       </View>
@@ -35,15 +39,15 @@ export const DriverCard = memo(function DriverCard({ order }: { order: Order }) 
           <Text style={styles.name} numberOfLines={1}>
             {order.driverName}
           </Text>
-          <Text style={styles.caption}>Livreur certifié Kemra</Text>
+          <Text style={styles.caption}>{t`Livreur certifié Kemra`}</Text>
         </View>
         {/* Both reach the support line: an order carries no driver phone number. */}
         {delivered ? null : (
           <View style={styles.actions}>
-            <RoundAction icon="phone" label="Appeler le support" tint={colors.green} onPress={() => void openLinkIfPossible(supportPhoneLink())} />
+            <RoundAction icon="phone" label={t`Appeler le support`} tint={colors.green} onPress={() => void openLinkIfPossible(supportPhoneLink())} />
             <RoundAction
               icon="chat"
-              label="Écrire au support"
+              label={t`Écrire au support`}
               tint={colors.dark}
               onPress={() => void openLinkIfPossible(supportChatLink(order.id))}
             />
@@ -71,7 +75,7 @@ function RoundAction({ icon, label, tint, onPress }: { icon: IconName; label: st
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: 14 },
-  heading: { flex: 1, marginLeft: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
+  heading: { flex: 1, marginStart: 8, fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.dark },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, flexShrink: 1 },
   pillText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold },
   person: {
@@ -82,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.lightBackground,
   },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginStart: 12 },
   name: { fontSize: fontSizes.body + 1, fontWeight: fontWeights.bold, color: colors.dark },
   caption: { marginTop: 2, fontSize: fontSizes.small, color: colors.slate },
   actions: { flexDirection: 'row', gap: 8 },

@@ -1,6 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isolate } from '@/core/i18n/bidi';
 import { colors } from '@/core/theme';
 import { AppButton } from '@/core/widgets/app-button';
 import { invoiceHtml } from '@/features/orders/data/invoice-html';
@@ -12,16 +14,18 @@ import type { InvoiceDocumentProps } from './invoice-document';
  * alone, without the app around it, and the browser's dialog also saves it as PDF.
  */
 export function InvoiceDocument({ invoice }: InvoiceDocumentProps) {
+  const { t } = useLingui();
   const frame = useRef<HTMLIFrameElement>(null);
   const html = useMemo(() => invoiceHtml(invoice), [invoice]);
   const print = useCallback(() => frame.current?.contentWindow?.print(), []);
+  const invoiceNumber = isolate(invoice.number);
   return (
     <View style={styles.fill}>
       <View style={styles.paper}>
-        <iframe ref={frame} title={`Facture ${invoice.number}`} srcDoc={html} sandbox={FRAME_SANDBOX} style={frameStyle} />
+        <iframe ref={frame} title={t`Facture ${invoiceNumber}`} srcDoc={html} sandbox={FRAME_SANDBOX} style={frameStyle} />
       </View>
       <View style={styles.bar}>
-        <AppButton label="Imprimer / Enregistrer en PDF" icon="print" onPress={print} />
+        <AppButton label={t`Imprimer / Enregistrer en PDF`} icon="print" onPress={print} />
       </View>
     </View>
   );
@@ -32,6 +36,7 @@ export function InvoiceDocument({ invoice }: InvoiceDocumentProps) {
  * frame's window to be of the page's origin; a sandboxed frame may open the print dialog only with
  * modals allowed. Same origin without scripts gives the document nothing to act with.
  */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- the frame's permissions, no text
 const FRAME_SANDBOX = 'allow-modals allow-same-origin';
 
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: colors.white };

@@ -1,14 +1,17 @@
+import { msg, t } from '@lingui/core/macro';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
+import { isolate } from '@/core/i18n/bidi';
+import { i18n } from '@/core/i18n/i18n';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import type { Invoice } from '@/features/orders/data/invoice';
 import { invoiceHtml } from '@/features/orders/data/invoice-html';
 
-export const INVOICE_PDF_IN_PROGRESS = 'Téléchargement de la facture PDF en cours...';
-const SHARING_UNAVAILABLE = "Le partage de fichiers n'est pas disponible sur cet appareil.";
-const INVOICE_PDF_FAILED = "La facture PDF n'a pas pu être créée. Veuillez réessayer.";
-const INVOICE_SHARE_FAILED = "La facture n'a pas pu être partagée. Veuillez réessayer.";
+export const INVOICE_PDF_IN_PROGRESS = msg`Téléchargement de la facture PDF en cours...`;
+const SHARING_UNAVAILABLE = msg`Le partage de fichiers n'est pas disponible sur cet appareil.`;
+const INVOICE_PDF_FAILED = msg`La facture PDF n'a pas pu être créée. Veuillez réessayer.`;
+const INVOICE_SHARE_FAILED = msg`La facture n'a pas pu être partagée. Veuillez réessayer.`;
 
 type InvoicePdfOutcome = { ok: true } | { ok: false; message: string };
 
@@ -40,19 +43,20 @@ export function shareInvoicePdf(invoice: Invoice): Promise<InvoicePdfOutcome> {
 async function buildAndShare(invoice: Invoice): Promise<InvoicePdfOutcome> {
   // Asked first: a PDF nobody can take out of the app is not worth building.
   const available = await Sharing.isAvailableAsync().catch(() => false);
-  if (!available) return { ok: false, message: SHARING_UNAVAILABLE };
+  if (!available) return { ok: false, message: i18n._(SHARING_UNAVAILABLE) };
   let uri: string;
   try {
     ({ uri } = await Print.printToFileAsync({ html: invoiceHtml(invoice), ...A4 }));
   } catch (error) {
     debugPrint(`Invoice PDF failure: ${errorText(error)}`);
-    return { ok: false, message: INVOICE_PDF_FAILED };
+    return { ok: false, message: i18n._(INVOICE_PDF_FAILED) };
   }
+  const invoiceNumber = isolate(invoice.number);
   try {
-    await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: `Facture ${invoice.number}` });
+    await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: t`Facture ${invoiceNumber}` });
   } catch (error) {
     debugPrint(`Invoice share failure: ${errorText(error)}`);
-    return { ok: false, message: INVOICE_SHARE_FAILED };
+    return { ok: false, message: i18n._(INVOICE_SHARE_FAILED) };
   }
   return { ok: true };
 }

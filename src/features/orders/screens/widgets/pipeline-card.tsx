@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -5,6 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { SectionCard } from '@/core/widgets/section-card';
 import { ORDER_STATUS } from '@/features/orders/data/order';
+
+import { orderStatusLabel } from './order-texts';
 
 
 /** The delivery pipeline, in its order. */
@@ -20,26 +23,28 @@ const BAR = 3;
 const STAGE_WIDTH = 66;
 
 export const PipelineCard = memo(function PipelineCard({ status }: { status: string }) {
+  const { t } = useLingui();
   if (status === ORDER_STATUS.cancelled) {
     return (
       <View style={styles.cancelled}>
         <MaterialIcons name="cancel" size={32} color={colors.red} />
         <View style={styles.cancelledTexts}>
           <Text accessibilityRole="header" style={styles.cancelledTitle}>
-            Commande Annulée
+            {t`Commande Annulée`}
           </Text>
-          <Text style={styles.cancelledText}>Cette commande a été annulée par vous ou par le fournisseur.</Text>
+          <Text style={styles.cancelledText}>{t`Cette commande a été annulée par vous ou par le fournisseur.`}</Text>
         </View>
       </View>
     );
   }
   const current = pipelineIndex(status);
   return (
-    <SectionCard title="Statut d'acheminement">
+    <SectionCard title={t`Statut d'acheminement`}>
       <View style={styles.track}>
         {PIPELINE_STAGES.map((stage, index) => {
           const reached = current >= 0 && index <= current;
           const isCurrent = index === current;
+          const stageName = orderStatusLabel(stage);
           return (
             <Fragment key={stage}>
               {index > 0 ? (
@@ -50,14 +55,14 @@ export const PipelineCard = memo(function PipelineCard({ status }: { status: str
               ) : null}
               <View
                 accessible
-                accessibilityLabel={`${stage} : ${reached ? 'étape atteinte' : 'étape à venir'}`}
+                accessibilityLabel={reached ? t`${stageName} : étape atteinte` : t`${stageName} : étape à venir`}
                 aria-current={isCurrent ? 'step' : undefined}
                 style={styles.stage}
               >
                 <View style={[styles.circle, reached ? styles.circleReached : styles.circleOpen]}>
                   {reached ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
                 </View>
-                <Text style={[styles.stageName, isCurrent ? styles.stageCurrent : null]}>{stage}</Text>
+                <Text style={[styles.stageName, isCurrent ? styles.stageCurrent : null]}>{stageName}</Text>
               </View>
             </Fragment>
           );
@@ -79,7 +84,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(239, 68, 68, 0.2)',
     backgroundColor: '#FEF2F2',
   },
-  cancelledTexts: { flex: 1, marginLeft: 12 },
+  cancelledTexts: { flex: 1, marginStart: 12 },
   cancelledTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.red },
   cancelledText: { marginTop: 4, fontSize: fontSizes.small + 1, color: colors.slate, lineHeight: 18 },
   track: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: -8 },
