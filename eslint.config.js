@@ -7,7 +7,6 @@ const lingui = require('eslint-plugin-lingui');
 const LOCALISED = [
   'src/app/**',
   'src/core/**',
-  'src/core/i18n/**',
   'src/features/auth/**',
   'src/features/cart/**',
   'src/features/catalogue/**',
