@@ -108,11 +108,16 @@ describe('the app in Arabic', () => {
       const card = page.getByTestId('supplier-card-1');
       await card.getByTestId('min-order-met').waitFor();
       await expectArabicPage(page, 'cart', page.getByRole('heading').first());
+      // A field's own alignment wins over the page's direction.
+      expect(await card.getByRole('spinbutton').first().evaluate((field) => getComputedStyle(field).textAlign)).toBe('center');
 
       await card.getByRole('button').last().click();
       await page.waitForURL('**/home/feed/cart/checkout?supplierId=1');
       const total = page.getByTestId('checkout-total');
       await expectArabicPage(page, 'checkout', page.getByRole('heading').first());
+      // Fields take their direction from what is typed: an empty one still starts at the right.
+      const instructions = page.locator('textarea');
+      expect(await instructions.evaluate((field) => [getComputedStyle(field).textAlign, getComputedStyle(field).direction])).toEqual(['right', 'rtl']);
       await total.locator('xpath=../..').getByRole('button').click();
 
       await page.waitForURL('**/order-success');

@@ -3,6 +3,9 @@ import { colors } from '@/core/theme';
 // The browser's thin ring disappears on the navy buttons and bar: a white band inside a navy
 // line shows on light and dark alike. `:focus-visible` leaves taps and clicks without a ring;
 // text fields keep their own amber border; a page title focused after a move shows none.
+// Text fields take their direction from what is typed (dir="auto"): in a page read right to left
+// they still start at the right, and an empty one shows its hint right to left; a field's own
+// alignment (the quantity's centre) wins over these.
 // eslint-disable-next-line lingui/no-unlocalized-strings -- a style sheet
 const RULES = `
 :focus-visible:not(input):not(textarea) {
@@ -13,6 +16,12 @@ const RULES = `
 [tabindex="-1"]:focus-visible {
   outline: none !important;
   box-shadow: none !important;
+}
+:where(html[dir="rtl"]) :where(input, textarea) {
+  text-align: right;
+}
+:where(html[dir="rtl"]) :where(input:placeholder-shown, textarea:placeholder-shown) {
+  direction: rtl;
 }
 `;
 
