@@ -59,6 +59,9 @@ describe('the app in Arabic', () => {
       const page = j.page();
       await signInAsDemo(j);
       expect(await pageLanguage(page)).toEqual({ lang: 'fr', dir: 'ltr' });
+      // The French feed, to set the Arabic pages beside.
+      await page.getByTestId('home-feed-screen').getByRole('heading').first().waitFor();
+      await page.screenshot({ path: resolve(SCREENSHOTS, 'feed-fr.png') });
 
       await openTab(page, 'last', '/home/profile');
       const profile = page.getByTestId('profile-screen');
@@ -143,6 +146,7 @@ describe('the app in Arabic', () => {
       await profile.getByRole('heading', { name: 'Mon Profil B2B' }).waitFor();
       expect(await pageLanguage(page)).toEqual({ lang: 'fr', dir: 'ltr' });
       await profile.getByRole('button', { name: /^Langue/ }).getByText('Français', { exact: true }).waitFor();
+      await page.screenshot({ path: resolve(SCREENSHOTS, 'profile-fr.png') });
     },
     120_000,
   );
