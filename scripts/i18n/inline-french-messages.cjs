@@ -4,8 +4,12 @@
 // instead of all of them coming with the first page (see scripts/i18n/README.md).
 const { compileMessage } = require('@lingui/message-utils/compileMessage');
 
+// A text without placeholders stays a plain string (the app's i18n passes those through as they
+// are); others become the compiled tokens.
 function compiledNode(t, text) {
-  return t.valueToNode(compileMessage(text));
+  const compiled = compileMessage(text);
+  const plain = Array.isArray(compiled) && compiled.length === 1 && typeof compiled[0] === 'string';
+  return plain ? t.stringLiteral(compiled[0]) : t.valueToNode(compiled);
 }
 
 module.exports = function inlineFrenchMessages({ types: t }) {
