@@ -386,6 +386,40 @@ describe('an order confirmed offline', () => {
   });
 });
 
+describe('a run of the outbox with nothing to send', () => {
+  it.each([
+    ['that never held an order', false],
+    ['whose order has left', true],
+  ])('in an outbox %s, writes nothing, publishes nothing and asks the server nothing', async (_outbox, hadOrder) => {
+    const device = newDevice();
+    const box = device.box;
+    const writes: string[] = [];
+    device.box = { ...box, write: (key, value) => (writes.push(key), box.write(key, value)) };
+    const phone = await startPhone(device);
+    await signIn(phone);
+    const outbox = phone.app.read(orderOutboxProvider);
+    await outbox.idle;
+    if (hadOrder) {
+      await confirmOffline(phone);
+      await networkBack(phone);
+      expect(phone.sent).toHaveLength(1);
+    }
+    const user = (phone.app.read(authProvider).state as AuthAuthenticated).user.id;
+    expect(box.read(outboxKey(user)) !== undefined).toBe(hadOrder);
+    writes.length = 0;
+    server().clearRequests();
+    const published: unknown[] = [];
+    outbox.addListener((_previous, next) => published.push(next));
+
+    await networkBack(phone);
+    await outbox.flush();
+
+    expect(writes.filter((key) => key.includes(outboxKey(user)))).toEqual([]);
+    expect(published).toEqual([]);
+    expect(server().requests.filter((request) => request.path === '/orders')).toEqual([]);
+  });
+});
+
 describe('an outbox that the server fails while the network is up', () => {
   it('tries again later, each time later, until the order leaves once', async () => {
     const run = await startOnDevice(newDevice(), server().apiBase);
