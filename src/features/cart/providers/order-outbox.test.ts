@@ -5,6 +5,7 @@ import { ConnectivityService } from '@/core/services/connectivity-service';
 import type { ConnectionKind } from '@/core/services/reachability-monitor';
 import { overrideWithValue, type ProviderContainer } from '@/core/state/provider-container';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { messageBar } from '@/core/widgets/message-bar-controller';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { DEMO_PASSWORD, DEMO_PHONE, OTHER_PHONE, withDemoServer } from '@/testing/api-harness';
@@ -243,7 +244,11 @@ describe('an order confirmed offline', () => {
       expect(String(phone.sent[0].order['id'])).toBe(String(latest['id']));
       expect(latest['notes']).toBe('Livrer avant midi');
     }
-    if (sees === 'back in the cart') expect(phone.refusals[0]).toContain('Fournisseur fermé ce jour.');
+    if (sees === 'back in the cart') {
+      expect(phone.refusals[0]).toContain('Fournisseur fermé ce jour.');
+      // Told on whatever page is shown.
+      expect(messageBar.current).toMatchObject({ message: phone.refusals[0], tone: 'error' });
+    }
   });
 
   it('refused because a minimum was raised: back in the cart with the server’s reason, nothing stored', async () => {
