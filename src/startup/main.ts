@@ -17,11 +17,12 @@ import { openMmkvBox } from '@/core/storage/box-backend';
 import { HiveStorage } from '@/core/storage/hive-storage';
 import { debugPrint, errorText } from '@/core/utils/debug-log';
 import { nextTask } from '@/core/utils/next-task';
-import { orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 import { notificationTapPath } from '@/features/notifications/data/notification-tap';
+import { authProvider } from '@/features/auth/providers/auth-providers';
 import { inboxRecorder } from '@/features/notifications/providers/push-inbox';
 import { appRouterProvider } from '@/router/app-router';
 import { RedirectTargets } from '@/router/route-table';
+import { afterFirstPage, loadCartHolders, signedIn, whenIdle } from '@/startup/cart-holders';
 import { scopeHoldersToSession } from '@/startup/session-scope';
 import { CACHE_BOX_REASON, INSECURE_ORIGIN_REASON, StartupError } from '@/startup/startup-error';
 
@@ -90,10 +91,19 @@ export async function main(): Promise<ProviderContainer> {
     NotificationService.instance.attachRecorder(inboxRecorder(container));
     NotificationService.instance.attachRouter(router, notificationTapPath);
   });
-  scopeHoldersToSession(container);
+  // The cart's keeper and the outbox start once the first page is drawn, the outbox when the
+  // browser is next idle: neither is drawn on it, and their code and box reads were its cost.
+  const firstPage = afterFirstPage(router);
+  scopeHoldersToSession(container, firstPage);
   await guarded('Background watcher failure', () => onAppBackground(() => backgroundSignal.notify()));
   // Orders confirmed offline leave when the network and their retailer's session are back.
-  await guarded('Outbox start failure', () => container.read(orderOutboxProvider));
+  void firstPage.then(() =>
+    guarded('Outbox start failure', async () => {
+      await signedIn(container.read(authProvider));
+      await whenIdle();
+      container.read((await loadCartHolders()).orderOutboxProvider);
+    }),
+  );
   DioClient.instance.onForceLogout = () => {
     void router.go(RedirectTargets.signedOut);
   };

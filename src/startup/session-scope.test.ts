@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/core/state/provider-container';
-import { cartKeeperProvider, cartProvider } from '@/features/cart/providers/cart-providers';
+import { cartKeeperProvider, cartProvider, orderOutboxProvider } from '@/features/cart/providers/cart-providers';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { authProvider, unpaidBalanceProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
@@ -214,6 +214,44 @@ describe('session scope', () => {
       server().addFault({ path: '/auth/refresh', status: 401, body: { success: false } });
       await kit.client.get('/orders').catch(() => undefined);
     }
+
+    const settled = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+    it('starts its keeper only from the moment start-up gives, and a cart drawn before starts no outbox', async () => {
+      const kit = await buildClient(server().apiBase);
+      const first = containerFor(kit);
+      scopeHoldersToSession(first);
+      await first.read(authProvider).login(DEMO_PHONE, DEMO_PASSWORD);
+      first.read(cartProvider).addItem(semoule, 12);
+      first.read(cartKeeperProvider).flush();
+
+      // A restart whose first page is still being drawn: the page's cart count reads an empty cart.
+      let drawn: () => void = () => undefined;
+      const restarted = containerFor(kit);
+      scopeHoldersToSession(restarted, new Promise<void>((resolve) => (drawn = resolve)));
+      await restarted.read(authProvider).checkAuth();
+      expect(restarted.read(cartProvider).state.isEmpty).toBe(true);
+      await settled();
+      expect(restarted.exists(cartKeeperProvider)).toBe(false);
+      expect(restarted.exists(orderOutboxProvider)).toBe(false);
+
+      drawn();
+      await settled();
+      expect(restarted.exists(cartKeeperProvider)).toBe(true);
+      expect(await checked(restarted)).toEqual([['501', 12]]);
+      expect(restarted.exists(orderOutboxProvider)).toBe(false);
+    });
+
+    it('starts no keeper before a retailer signs in', async () => {
+      const kit = await buildClient(server().apiBase);
+      const container = containerFor(kit);
+      scopeHoldersToSession(container);
+      await settled();
+      expect(container.exists(cartKeeperProvider)).toBe(false);
+      await container.read(authProvider).login(DEMO_PHONE, DEMO_PASSWORD);
+      await settled();
+      expect(container.exists(cartKeeperProvider)).toBe(true);
+    });
 
     it('is each retailer’s own on one device, survives a restart, and goes at the global sign-out', async () => {
       const kit = await buildClient(server().apiBase);

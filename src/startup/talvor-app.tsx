@@ -14,7 +14,6 @@ import { MessageBarHost } from '@/core/widgets/message-bar';
 import { NavigationBarBackdrop } from '@/core/widgets/navigation-bar-backdrop';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
 import { PhoneColumn } from '@/core/widgets/phone-column';
-import { OutboxRefusals } from '@/features/cart/screens/widgets/outbox-refusals';
 import { appRouterProvider } from '@/router/app-router';
 import { matchRoute } from '@/router/route-table';
 import { RouteErrorPanel } from '@/router/route-error-panel';
@@ -48,7 +47,6 @@ export function TalvorApp({ container }: { container: ProviderContainer }) {
               </RouteGuard>
             </ConnectionFrame>
             <ShellAwareMessageBar />
-            <OutboxRefusals />
             <NavigationBarBackdrop />
           </ContainerScope>
         </SafeAreaProvider>

@@ -180,13 +180,17 @@ export class HiveStorage {
    * Writes what `merge` makes of the payload the box holds now under a key that names its
    * account, read afresh rather than from the mirror: on web another tab may have written the
    * key since (undefined when there is none). A write that fails drops the entry, as in `cacheData`.
+   * A `merge` that gives back the very payload it was given writes nothing: a read with nothing
+   * to change costs no write (and no entry when there was none).
    */
   async mergeAccountData(key: string, merge: (stored: unknown) => unknown): Promise<void> {
     this._assertOpen();
     this._undecoded.add(key);
     this._mirror.delete(key);
     const record = this._read(key);
-    this._write(key, merge(isJsonObject(record) ? record['payload'] : undefined));
+    const stored = isJsonObject(record) ? record['payload'] : undefined;
+    const merged = merge(stored);
+    if (merged !== stored) this._write(key, merged);
   }
 
   async saveUserProfile(profile: JsonObject): Promise<void> {

@@ -127,10 +127,15 @@ export interface Outbox {
 const EMPTY: Outbox = { orders: [], claimed: [] };
 
 function readOutbox(stored: unknown): Outbox {
-  if (stored === undefined) return EMPTY;
+  return readStoredOutbox(stored).outbox;
+}
+
+/** `clean`: the stored value is exactly what the outbox read (nothing junk was left out). */
+function readStoredOutbox(stored: unknown): { outbox: Outbox; clean: boolean } {
+  if (stored === undefined) return { outbox: EMPTY, clean: true };
   if (!isJsonObject(stored) || !Array.isArray(stored['orders'])) {
     debugPrint('Boîte d\'envoi illisible : ignorée');
-    return EMPTY;
+    return { outbox: EMPTY, clean: false };
   }
   const orders: WaitingOrder[] = [];
   for (const value of stored['orders']) {
@@ -138,8 +143,10 @@ function readOutbox(stored: unknown): Outbox {
     if (order === undefined) debugPrint("Commande en attente illisible : ignorée");
     else orders.push(order);
   }
-  const claimed = Array.isArray(stored['claimed']) ? stored['claimed'].filter((id): id is string => typeof id === 'string') : [];
-  return { orders, claimed };
+  const storedClaimed: unknown = stored['claimed'];
+  const claimed = Array.isArray(storedClaimed) ? storedClaimed.filter((id): id is string => typeof id === 'string') : [];
+  const clean = orders.length === stored['orders'].length && Array.isArray(storedClaimed) && claimed.length === storedClaimed.length;
+  return { outbox: { orders, claimed }, clean };
 }
 
 /** Each retailer's waiting orders in the cache box, under a key that names the retailer. */
@@ -164,7 +171,10 @@ export class OutboxStore {
   async update(retailerId: number, change: (outbox: Outbox) => Outbox): Promise<Outbox> {
     let result = EMPTY;
     await this._hive.mergeAccountData(outboxKey(retailerId), (stored) => {
-      result = change(readOutbox(stored));
+      const read = readStoredOutbox(stored);
+      result = change(read.outbox);
+      // Nothing changed (a fresh read, a flush with nothing to send): nothing to write.
+      if (result === read.outbox && read.clean) return stored;
       return {
         orders: result.orders.map((order) => order.toJson()),
         claimed: result.claimed.slice(-CLAIMED_LIMIT),

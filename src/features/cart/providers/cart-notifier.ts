@@ -31,17 +31,18 @@ export class CartNotifier extends StateNotifier<CartState> {
   private readonly _ordersChanged: ChangeMarker | undefined;
   /** A second checkout of a supplier whose order is on its way joins it instead of ordering twice. */
   private readonly _ordersInFlight = new Map<string, Promise<CheckoutOutcome>>();
-  private readonly _outbox: OrderOutboxNotifier | undefined;
+  /** Asked at checkout only: the outbox need not exist (nor start sending) for a cart to be drawn. */
+  private readonly _outbox: () => OrderOutboxNotifier | undefined;
 
   /**
    * `ordersChanged` is marked at each order placed, so that the lists of orders read it.
    * `outbox` takes the orders confirmed offline, and those whose request got no answer.
    */
-  constructor(client: DioClient, ordersChanged?: ChangeMarker, outbox?: OrderOutboxNotifier) {
+  constructor(client: DioClient, ordersChanged?: ChangeMarker, outbox?: OrderOutboxNotifier | (() => OrderOutboxNotifier)) {
     super(CartState.initial);
     this._client = client;
     this._ordersChanged = ordersChanged;
-    this._outbox = outbox;
+    this._outbox = typeof outbox === 'function' ? outbox : () => outbox;
   }
 
   /** Quantities are raised to the product's minimum; an existing line takes the new quantity in place. */
@@ -109,7 +110,7 @@ export class CartNotifier extends StateNotifier<CartState> {
     if (pending !== undefined) return pending;
     const items = this.state.itemsBySupplier.get(supplierId);
     if (items === undefined || items.length === 0) return Promise.resolve('kept');
-    const order = offline && this._outbox !== undefined ? this._queueOrder(supplierId, notes, items, undefined) : this._placeOrder(supplierId, notes);
+    const order = offline && this._outbox() !== undefined ? this._queueOrder(supplierId, notes, items, undefined) : this._placeOrder(supplierId, notes);
     this._ordersInFlight.set(supplierId, order);
     void order.finally(() => this._ordersInFlight.delete(supplierId));
     return order;
@@ -122,7 +123,7 @@ export class CartNotifier extends StateNotifier<CartState> {
     lines: readonly CartItem[],
     attemptedAt: number | undefined,
   ): Promise<CheckoutOutcome> {
-    const queued = await this._outbox?.queue({
+    const queued = await this._outbox()?.queue({
       supplierId,
       supplierName: lines[0]?.product.supplierName ?? '',
       notes,
@@ -144,7 +145,7 @@ export class CartNotifier extends StateNotifier<CartState> {
   }
 
   private async _placeOrder(supplierId: string, notes: string): Promise<CheckoutOutcome> {
-    const startedAt = this._outbox?.now() ?? 0;
+    const startedAt = this._outbox()?.now() ?? 0;
     const lines = this.state.itemsBySupplier.get(supplierId) ?? [];
     this.state = this.state.copyWith({ isLoading: true });
     try {
@@ -173,7 +174,7 @@ export class CartNotifier extends StateNotifier<CartState> {
     } catch (error) {
       debugPrint(`Échec de validation de la commande : ${failureText(error)}`);
       // Sent again blindly, it could be placed twice: the outbox looks for it first.
-      if (this._outbox !== undefined && error instanceof AppException && UNKNOWN_RESULT.has(error.kind)) {
+      if (this._outbox() !== undefined && error instanceof AppException && UNKNOWN_RESULT.has(error.kind)) {
         return this._queueOrder(supplierId, notes, lines, startedAt);
       }
       this.state = this.state.copyWith({ isLoading: false });

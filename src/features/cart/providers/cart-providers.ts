@@ -15,10 +15,13 @@ import { OutboxStore } from '../data/order-outbox';
 import { CartNotifier } from './cart-notifier';
 import { OrderOutboxNotifier } from './order-outbox-notifier';
 
-/** The signed-in retailer's cart: dropped with its session (see the session scope). */
+/**
+ * The signed-in retailer's cart: dropped with its session (see the session scope). The outbox is
+ * read at checkout only: a page that draws the cart's count does not start the outbox's sending.
+ */
 export const cartProvider = provider(
   (container) =>
-    new CartNotifier(container.read(dioClientProvider), container.read(ordersChangedProvider), container.read(orderOutboxProvider)),
+    new CartNotifier(container.read(dioClientProvider), container.read(ordersChangedProvider), () => container.read(orderOutboxProvider)),
   'cartProvider',
 );
 
@@ -64,7 +67,7 @@ export const orderOutboxProvider = provider((container) => {
   const auth = container.read(authProvider);
   // eslint-disable-next-line lingui/no-unlocalized-strings -- the reader's name in a log line
   const network = networkOf(container, 'Outbox');
-  return new OrderOutboxNotifier({
+  const outbox = new OrderOutboxNotifier({
     client: container.read(dioClientProvider),
     store: new OutboxStore(container.read(hiveStorageProvider)),
     account: () => (auth.state instanceof AuthAuthenticated ? auth.state.user.id : undefined),
@@ -77,4 +80,7 @@ export const orderOutboxProvider = provider((container) => {
     },
     ordersChanged: container.read(ordersChangedProvider),
   });
+  // Heard from the outbox's creation on, whatever page is shown: a refusal is never missed.
+  outbox.refusals.listen((message) => messageBar.show({ message, tone: 'error', durationMs: 8000 }));
+  return outbox;
 }, 'orderOutboxProvider');

@@ -95,6 +95,10 @@ function platformExclusive(lock: string, send: () => Promise<void>): Promise<voi
 
 type Step = 'next' | 'stop';
 
+function sameWaiting(shown: readonly WaitingOrder[], stored: readonly WaitingOrder[]): boolean {
+  return shown.length === stored.length && shown.every((order, index) => JSON.stringify(order.toJson()) === JSON.stringify(stored[index].toJson()));
+}
+
 export interface QueuedFields {
   supplierId: string;
   supplierName: string;
@@ -236,9 +240,14 @@ export class OrderOutboxNotifier extends StateNotifier<OutboxState> {
     if (account !== undefined && !this._deps.isOffline()) void this.flush();
   }
 
+  /** Publishes only a change: a run with nothing to send redraws no list of orders. */
   private _show(account: number, fields: { justQueued?: WaitingOrder; sendingId?: string | null } = {}): void {
     if (this._deps.account() !== account || this.state.account !== account) return;
-    this.state = this.state.copyWith({ waiting: this._deps.store.load(account).orders, ...fields });
+    const current = this.state;
+    const stored = this._deps.store.load(account).orders;
+    const next = current.copyWith({ waiting: sameWaiting(current.waiting, stored) ? current.waiting : stored, ...fields });
+    if (next.waiting === current.waiting && next.sendingId === current.sendingId && next.justQueued === current.justQueued) return;
+    this.state = next;
   }
 
   private async _flushOnce(): Promise<void> {

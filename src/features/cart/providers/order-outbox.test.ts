@@ -5,6 +5,7 @@ import { ConnectivityService } from '@/core/services/connectivity-service';
 import type { ConnectionKind } from '@/core/services/reachability-monitor';
 import { overrideWithValue, type ProviderContainer } from '@/core/state/provider-container';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { messageBar } from '@/core/widgets/message-bar-controller';
 import { authProvider } from '@/features/auth/providers/auth-providers';
 import { AuthAuthenticated } from '@/features/auth/providers/auth-state';
 import { DEMO_PASSWORD, DEMO_PHONE, OTHER_PHONE, withDemoServer } from '@/testing/api-harness';
@@ -243,7 +244,11 @@ describe('an order confirmed offline', () => {
       expect(String(phone.sent[0].order['id'])).toBe(String(latest['id']));
       expect(latest['notes']).toBe('Livrer avant midi');
     }
-    if (sees === 'back in the cart') expect(phone.refusals[0]).toContain('Fournisseur fermé ce jour.');
+    if (sees === 'back in the cart') {
+      expect(phone.refusals[0]).toContain('Fournisseur fermé ce jour.');
+      // Told on whatever page is shown.
+      expect(messageBar.current).toMatchObject({ message: phone.refusals[0], tone: 'error' });
+    }
   });
 
   it('refused because a minimum was raised: back in the cart with the server’s reason, nothing stored', async () => {
@@ -383,6 +388,40 @@ describe('an order confirmed offline', () => {
     expect((await serverOrders(OTHER_PHONE)).length).toBe(othersBefore);
     expect(signedOut.sent).toHaveLength(sentTimes);
     expect(signedOut.app.read(orderOutboxProvider).state.waiting).toHaveLength(0);
+  });
+});
+
+describe('a run of the outbox with nothing to send', () => {
+  it.each([
+    ['that never held an order', false],
+    ['whose order has left', true],
+  ])('in an outbox %s, writes nothing, publishes nothing and asks the server nothing', async (_outbox, hadOrder) => {
+    const device = newDevice();
+    const box = device.box;
+    const writes: string[] = [];
+    device.box = { ...box, write: (key, value) => (writes.push(key), box.write(key, value)) };
+    const phone = await startPhone(device);
+    await signIn(phone);
+    const outbox = phone.app.read(orderOutboxProvider);
+    await outbox.idle;
+    if (hadOrder) {
+      await confirmOffline(phone);
+      await networkBack(phone);
+      expect(phone.sent).toHaveLength(1);
+    }
+    const user = (phone.app.read(authProvider).state as AuthAuthenticated).user.id;
+    expect(box.read(outboxKey(user)) !== undefined).toBe(hadOrder);
+    writes.length = 0;
+    server().clearRequests();
+    const published: unknown[] = [];
+    outbox.addListener((_previous, next) => published.push(next));
+
+    await networkBack(phone);
+    await outbox.flush();
+
+    expect(writes.filter((key) => key.includes(outboxKey(user)))).toEqual([]);
+    expect(published).toEqual([]);
+    expect(server().requests.filter((request) => request.path === '/orders')).toEqual([]);
   });
 });
 
