@@ -1,5 +1,4 @@
-import { setDateLocale } from '@/core/utils/date-formatter';
-
+import { setDateLocale } from './date-locale';
 import { i18n, type AppLanguage } from './i18n';
 
 /**

@@ -4,8 +4,9 @@ import { format } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
 import { isValid } from 'date-fns/isValid';
 import { fr } from 'date-fns/locale/fr';
-import type { Locale } from 'date-fns';
 import { parseISO } from 'date-fns/parseISO';
+
+import { dateLocale } from '@/core/i18n/date-locale';
 
 // eslint-disable-next-line lingui/no-unlocalized-strings -- a date pattern
 const SHORT_PATTERN = 'd MMMM yyyy';
@@ -28,17 +29,12 @@ const algeriaWallClock = (instant: Date | number | string): Date => new UTCDateM
 const CALENDAR_DAY_FIRST = /^(?:\d{4}|[+-]\d{6})-?\d\d-?\d\d(?!\d)/;
 
 // French unless another language's dates were loaded with its texts.
-let dateLocale: Locale = fr;
-
-/** The months and relative times of the language shown; none puts French back. */
-export function setDateLocale(locale: Locale | undefined): void {
-  dateLocale = locale ?? fr;
-}
+const shownLocale = () => dateLocale() ?? fr;
 
 export class DateFormatter {
   /** "d MMMM yyyy", e.g. 5 mars 2024 (Arabic: 5 مارس 2024): the day in Algeria at that instant. */
   static formatShort(value: Date): string {
-    return format(algeriaWallClock(value), SHORT_PATTERN, { locale: dateLocale });
+    return format(algeriaWallClock(value), SHORT_PATTERN, { locale: shownLocale() });
   }
 
   /** The calendar year in Algeria at that instant. */
@@ -49,7 +45,7 @@ export class DateFormatter {
   /** How long ago `value` was, seen from `now`, in French: "il y a 5 minutes", "il y a environ 2 heures". */
   static formatAgo(value: Date, now: Date): string {
     // A moment slightly ahead of the device's clock still reads as just now, never "dans …".
-    return formatDistance(value > now ? now : value, now, { addSuffix: true, locale: dateLocale });
+    return formatDistance(value > now ? now : value, now, { addSuffix: true, locale: shownLocale() });
   }
 
   /**
