@@ -1,4 +1,5 @@
 import { i18n } from '@lingui/core';
+import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 
 import './plural-rules';
 
@@ -6,8 +7,10 @@ import './plural-rules';
 export type AppLanguage = 'fr' | 'ar';
 
 // Every message reaches the runtime compiled (French by the build, Arabic by the catalogue's
-// compiler): texts without placeholders pass as they are, with no compiler in the bundle.
-i18n.setMessagesCompiler((message) => [message]);
+// compiler): a text without placeholders is handed back as it is, with no compiler in the
+// bundle and no interpolation to run (most of a page's texts).
+// (Its type promises tokens; the core returns a string it is given back as the text itself.)
+i18n.setMessagesCompiler((message) => message as unknown as CompiledMessage);
 // French needs no catalogue: each text is the message written beside its id.
 i18n.loadAndActivate({ locale: 'fr', messages: {} });
 
