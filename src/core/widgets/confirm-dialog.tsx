@@ -1,10 +1,12 @@
 import { t } from '@lingui/core/macro';
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 // Sets up the catalogue that the texts below are read from.
 import '@/core/i18n/i18n';
-import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
+import { colors, fontSizes } from '@/core/theme';
+
+import { DialogButton, DialogFrame } from './dialog-frame';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -19,8 +21,8 @@ export interface ConfirmDialogProps {
 }
 
 /**
- * A two-button confirmation, drawn as a modal so that it also works in the browser (the
- * system alert does nothing there). The confirming button is red: every use is destructive.
+ * A two-button confirmation in the kit's dialog frame (it also works in browsers, where the
+ * system alert does nothing). The confirming button is red: every use is destructive.
  * Each showing takes one answer: taps that land while it fades out are ignored. It is named by
  * its title; in browsers focus stays inside it while it is open and Escape answers "cancel".
  */
@@ -38,57 +40,17 @@ export function ConfirmDialog({ visible, title, message, cancelLabel, confirmLab
   const cancel = answer(onCancel);
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={cancel}
-      statusBarTranslucent
-      aria-label={title}
-    >
-      <View style={styles.backdrop}>
-        <Pressable testID="confirm-dialog-backdrop" accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={cancel} />
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={cancel} hitSlop={4} style={styles.button}>
-              <Text style={[styles.buttonText, styles.cancelText]}>{cancelLabel ?? t`Annuler`}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={answer(onConfirm)} hitSlop={4} style={styles.button}>
-              <Text style={[styles.buttonText, styles.confirmText]}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} title={title} onClose={cancel} backdropTestID="confirm-dialog-backdrop">
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        <DialogButton label={cancelLabel ?? t`Annuler`} color={colors.slate} onPress={cancel} />
+        <DialogButton label={confirmLabel} color={colors.red} onPress={answer(onConfirm)} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: withOpacity(colors.dark, 0.5),
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 400,
-    borderRadius: radii.large + 4,
-    backgroundColor: colors.white,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-  },
-  title: { fontSize: fontSizes.title + 2, fontWeight: fontWeights.bold, color: colors.dark },
   message: { marginTop: 12, fontSize: fontSizes.body, lineHeight: 20, color: colors.slate },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 4 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: radii.medium },
-  buttonText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
-  cancelText: { color: colors.slate },
-  confirmText: { color: colors.red },
 });

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { restartApp } from '@/core/i18n/app-restart';
 import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { currentLanguage, type AppLanguage } from '@/core/i18n/i18n';
 import { chooseLanguage } from '@/core/i18n/language';
 import { useRead, useWatch } from '@/core/state/hooks';
-import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
+import { colors, fontSizes, fontWeights } from '@/core/theme';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
+import { DialogButton, DialogFrame } from '@/core/widgets/dialog-frame';
 import { restartQuestionProvider } from '@/features/profile/providers/restart-question';
-
 
 // Each language is named in its own words, whatever the language shown.
 const LANGUAGES: readonly { language: AppLanguage; name: string }[] = [
@@ -89,47 +89,37 @@ function LanguageDialog({ visible, shown, onChoose, onClose }: LanguageDialogPro
   const { t } = useLingui();
   const title = t`Langue`;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
-      <View style={styles.backdrop}>
-        <Pressable testID="language-dialog-backdrop" accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <Text accessibilityRole="header" style={styles.dialogTitle}>
-            {title}
-          </Text>
-          <View role="radiogroup" aria-label={title} style={styles.options}>
-            {LANGUAGES.map(({ language, name }) => {
-              const checked = language === shown;
-              return (
-                <Pressable
-                  key={language}
-                  accessibilityRole="radio"
-                  accessibilityLabel={name}
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
-                  onPress={() => onChoose(language)}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <MaterialIcons
-                    name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-                    size={22}
-                    color={checked ? colors.amber : colors.slate}
-                    aria-hidden
-                  />
-                  <Text style={[styles.optionText, checked && styles.optionChosen]} {...languageProps(language)}>
-                    {name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} hitSlop={4} style={styles.button}>
-              <Text style={styles.buttonText}>{t`Annuler`}</Text>
+    <DialogFrame visible={visible} title={title} onClose={onClose} backdropTestID="language-dialog-backdrop">
+      <View role="radiogroup" aria-label={title} style={styles.options}>
+        {LANGUAGES.map(({ language, name }) => {
+          const checked = language === shown;
+          return (
+            <Pressable
+              key={language}
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => onChoose(language)}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            >
+              <MaterialIcons
+                name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color={checked ? colors.amber : colors.slate}
+                aria-hidden
+              />
+              <Text style={[styles.optionText, checked && styles.optionChosen]} {...languageProps(language)}>
+                {name}
+              </Text>
             </Pressable>
-          </View>
-        </View>
+          );
+        })}
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <DialogButton label={t`Annuler`} color={colors.slate} onPress={onClose} />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -140,28 +130,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginEnd: 12 },
   title: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.dark, marginBottom: 2 },
   caption: { fontSize: fontSizes.small, color: colors.slate },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: withOpacity(colors.dark, 0.5),
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 400,
-    borderRadius: radii.large + 4,
-    backgroundColor: colors.white,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-  },
-  dialogTitle: { fontSize: fontSizes.title + 2, fontWeight: fontWeights.bold, color: colors.dark },
   options: { marginTop: 12 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   optionText: { fontSize: fontSizes.button, color: colors.dark },
   optionChosen: { fontWeight: fontWeights.bold },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: radii.medium },
-  buttonText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.slate },
 });
