@@ -5,18 +5,6 @@ import { i18n } from '@/core/i18n/i18n';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { ALGERIA_UTC_OFFSET_MS, DateFormatter } from '@/core/utils/date-formatter';
 
-// A character no text holds, standing where a part drawn apart (in bold) goes.
-const SLOT = '\uE000';
-
-/**
- * The text before and after the part a sentence puts at `slot`, so that the part can be drawn
- * apart (in bold) wherever the language places it.
- */
-export function aroundSlot(sentence: (slot: string) => string): readonly [string, string] {
-  const [before = '', after = ''] = sentence(SLOT).split(SLOT);
-  return [before, after];
-}
-
 /** The count pill of a tender card. */
 export function bidsCountText(bidsCount: number): string {
   return bidsCount < 1 ? t`0 offre soumise` : plural(bidsCount, { one: '# offre reçue', other: '# offres reçues' });

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { aroundSlot } from '@/core/i18n/slot';
 import { isolate } from '@/core/i18n/bidi';
 import { pointingIconStyle } from '@/core/i18n/bidi-style';
 import { colors, fontSizes, fontWeights, radii, withOpacity } from '@/core/theme';
@@ -13,7 +14,6 @@ import { StatusBadge } from '@/core/widgets/status-badge';
 import { TEXT_GAP } from '@/core/widgets/text-gap';
 import type { InvoiceItem, MonthlySpendItem } from '@/features/stats/data/stats-data';
 
-import { aroundSlot } from '../stats-texts';
 import { MonthlyChart } from './monthly-chart';
 
 /** The red panel shown while money is owed. */

@@ -3,12 +3,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { aroundSlot } from '@/core/i18n/slot';
 import { isolate } from '@/core/i18n/bidi';
 import { colors, fontSizes, fontWeights, radii } from '@/core/theme';
 import { StatusBadge } from '@/core/widgets/status-badge';
 
 import type { Tender } from '../../data/tender';
-import { aroundSlot, bidsCountText, cardBudgetText, deadlineLabel } from '../tender-texts';
+import { bidsCountText, cardBudgetText, deadlineLabel } from '../tender-texts';
 
 export interface TenderCardProps {
   tender: Tender;
