@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { activateLanguage } from '@/core/i18n/language';
+import { showArabicInEachTest } from '@/testing/in-arabic';
 import { Validators } from '@/core/utils/validators';
 import { PHONE_METRICS } from '@/testing/screen-harness';
 
@@ -48,12 +48,7 @@ describe('the kit in French', () => {
 });
 
 describe('the kit in Arabic', () => {
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it.each([
     [0, 'السلة'],

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { activateLanguage } from '@/core/i18n/language';
+import { showArabicInEachTest } from '@/testing/in-arabic';
 import { swipeRow } from '@/testing/swipe-gesture';
 
 import SwipeToRemove from './swipe-to-remove';
@@ -51,12 +51,7 @@ describe('SwipeToRemove', () => {
 });
 
 describe('SwipeToRemove in Arabic, where the start is on the right', () => {
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it.each([
     ['dragged right past half its width', { dx: 300 }, true, true],

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { activateLanguage } from '@/core/i18n/language';
 import { overrideWithValue } from '@/core/state/provider-container';
 import { messageBar } from '@/core/widgets/message-bar';
 import { authRepositoryProvider } from '@/features/auth/providers/auth-providers';
@@ -8,6 +7,7 @@ import type { AuthUser } from '@/features/auth/data/auth-user';
 import { appRouterProvider } from '@/router/app-router';
 import { fakeRouter } from '@/testing/fake-router';
 import { renderInContainer, retailer, screenContainer, SessionStub } from '@/testing/screen-harness';
+import { showArabicInEachTest } from '@/testing/in-arabic';
 
 import LoginScreen from './login-screen';
 
@@ -58,12 +58,7 @@ describe('LoginScreen with a keyboard', () => {
 });
 
 describe('LoginScreen in Arabic', () => {
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it.each<[string, () => unknown]>([
     ['the title', () => screen.getByRole('header', { name: 'تسجيل الدخول' })],

@@ -6,12 +6,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/core/i18n/i18n';
-import { activateLanguage } from '@/core/i18n/language';
 import { ContainerScope } from '@/core/state/hooks';
 import { overrideWithValue, ProviderContainer } from '@/core/state/provider-container';
 import { appRouterProvider } from '@/router/app-router';
 import { fakeRouter } from '@/testing/fake-router';
 import { PHONE_METRICS } from '@/testing/screen-harness';
+import { showArabicInEachTest } from '@/testing/in-arabic';
 
 import { ScanResultRegistry, scanResultsProvider } from './qr-scan/scan-results';
 import { QrScanScreen } from './qr-scan-screen';
@@ -109,12 +109,7 @@ describe('QrScanScreen', () => {
 });
 
 describe('QrScanScreen in Arabic', () => {
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it('names its buttons in Arabic and turns only the back arrow to face the reading direction', async () => {
     mockCamera.granted = false;

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { i18n } from '@/core/i18n/i18n';
-import { activateLanguage } from '@/core/i18n/language';
 import { messageBar } from '@/core/widgets/message-bar';
 import { renderRegister, type RegisterKit } from '@/testing/auth-register-kit';
 import { settle } from '@/testing/screen-harness';
+import { showArabicInEachTest } from '@/testing/in-arabic';
 
 import RegisterScreen from './register-screen';
 import { REGISTER_MESSAGES } from './register/registration-form';
@@ -217,12 +217,7 @@ describe('RegisterScreen, steps 2 and 3', () => {
 });
 
 describe('RegisterScreen in Arabic', () => {
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it('walks the three steps in Arabic and still sends the values the server knows', async () => {
     const kit = await renderRegister(<RegisterScreen />);

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
-import { activateLanguage } from '@/core/i18n/language';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/core/models/product';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { product, renderInContainer, screenContainer } from '@/testing/screen-harness';
 import { swipeRow } from '@/testing/swipe-gesture';
+import { showArabicInEachTest } from '@/testing/in-arabic';
 
 import { cartKeeperProvider } from '../providers/cart-providers';
 import CartScreen, { UNCHECKED_TEXT } from './cart-screen';
@@ -200,12 +200,7 @@ describe('CartScreen', () => {
 });
 
 describe('CartScreen in Arabic', () => {
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it('reads its texts in Arabic, with French product names and the missing amount kept apart', async () => {
     await openCart([[atlas({ id: 'oil', name: 'Huile 5 L', price: 2500 }), 3]]);

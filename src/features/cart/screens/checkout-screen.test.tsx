@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectivityServiceProvider } from '@/core/core-providers';
-import { activateLanguage } from '@/core/i18n/language';
 import { setDebugSink } from '@/core/utils/debug-log';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/core/models/product';
 import { setSearchParams } from '@/testing/expo-router-fake';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { hiveStorage, pressHandlerOf, product, retailer } from '@/testing/screen-harness';
+import { showArabicInEachTest } from '@/testing/in-arabic';
 
 import { DeliveryNotesStore, deliveryNotesKey } from '../data/delivery-notes-store';
 
@@ -257,12 +257,7 @@ describe('CheckoutScreen remembered instructions', () => {
 });
 
 describe('CheckoutScreen in Arabic', () => {
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it('reads the invoice in Arabic, the French product names and the wilaya kept in their own direction', async () => {
     await openCheckout('s1', [

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { activateLanguage } from '@/core/i18n/language';
 import { renderAgain, renderScreen, settle } from '@/testing/catalogue-screen-kit';
 import { product, retailer } from '@/testing/screen-harness';
+import { showArabicInEachTest } from '@/testing/in-arabic';
 
 import { orderOutboxProvider } from '../providers/cart-providers';
 import OrderSuccessScreen, { elasticOut } from './order-success-screen';
@@ -71,12 +71,7 @@ describe('OrderSuccessScreen', () => {
 });
 
 describe('OrderSuccessScreen in Arabic', () => {
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it('says a waiting order in Arabic, the French supplier name kept apart in its cancel button', async () => {
     const kit = await renderScreen(<View />, {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '@/core/config';
-import { activateLanguage } from '@/core/i18n/language';
 import { messageBar } from '@/core/widgets/message-bar';
 import { addToCartLabel } from '@/core/widgets/product-grid-card';
 import { setSearchParams } from '@/testing/expo-router-fake';
 import { renderAgain, renderScreen, settle, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { product } from '@/testing/screen-harness';
+import { FSI, PDI, showArabicInEachTest } from '@/testing/in-arabic';
 
 import { catalogueProvider } from '../providers/catalogue-providers';
 
@@ -185,14 +185,7 @@ describe('CatalogueScreen actions', () => {
 });
 
 describe('CatalogueScreen in Arabic', () => {
-  const FSI = '\u2068';
-  const PDI = '\u2069';
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it('names an unnamed supplier in Arabic and isolates the minimum order amount', async () => {
     await open({ id: 's1', min_order_amount: 12500.5 });

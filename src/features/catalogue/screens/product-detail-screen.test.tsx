@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { activateLanguage } from '@/core/i18n/language';
 import { messageBar } from '@/core/widgets/message-bar';
 import type { Product } from '@/core/models/product';
 import { setSearchParams } from '@/testing/expo-router-fake';
 import { renderScreen, settle, tier, type ScreenKit } from '@/testing/catalogue-screen-kit';
 import { product } from '@/testing/screen-harness';
+import { FSI, PDI, showArabicInEachTest } from '@/testing/in-arabic';
 
 import ProductDetailScreen from './product-detail-screen';
 
@@ -177,14 +177,7 @@ describe('ProductDetailScreen purchase panel', () => {
 });
 
 describe('ProductDetailScreen in Arabic', () => {
-  const FSI = '\u2068';
-  const PDI = '\u2069';
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it.each([
     [0, 'نفد المخزون'],

@@ -8,6 +8,7 @@ import { HomeState } from '@/features/home/providers/home-state';
 import { setPageFocused } from '@/testing/expo-router-fake';
 import { order, renderHome, supplier, type HomeKit } from '@/testing/home-screen-kit';
 import { product, refreshControl, retailer, settle } from '@/testing/screen-harness';
+import { FSI, PDI, showArabicInEachTest } from '@/testing/in-arabic';
 
 import HomeTab from './home-tab';
 
@@ -293,14 +294,7 @@ describe('HomeTab session', () => {
 });
 
 describe('HomeTab in Arabic', () => {
-  const FSI = '\u2068';
-  const PDI = '\u2069';
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   const shop = {
     user: retailer({ name: 'Amine Khelifi', unpaidBalance: 15000.6 }),

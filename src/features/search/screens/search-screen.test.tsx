@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TestInstance } from 'test-renderer';
 
-import { activateLanguage } from '@/core/i18n/language';
 import type { Sourced } from '@/core/network/network-then-cache';
 import { overrideWithValue } from '@/core/state/provider-container';
 import type { JsonObject } from '@/core/utils/json';
@@ -16,6 +15,7 @@ import { supplier } from '@/testing/home-screen-kit';
 import { fakeRouter } from '@/testing/fake-router';
 import { Gate, hiveStorage, product, renderInContainer, retailer, screenContainer, SessionStub, settle, unusedClient } from '@/testing/screen-harness';
 import { appRouterProvider } from '@/router/app-router';
+import { FSI, PDI, showArabicInEachTest } from '@/testing/in-arabic';
 
 import { SearchNotifier } from '../providers/search-notifier';
 import { searchProvider } from '../providers/search-providers';
@@ -177,14 +177,7 @@ describe('SearchScreen', () => {
 });
 
 describe('SearchScreen in Arabic', () => {
-  const FSI = '\u2068';
-  const PDI = '\u2069';
-  beforeEach(async () => {
-    await activateLanguage('ar');
-  });
-  afterEach(async () => {
-    await activateLanguage('fr');
-  });
+  showArabicInEachTest();
 
   it('names its field and heads its groups in Arabic', async () => {
     await renderSearch(marketFixture());
